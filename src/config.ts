@@ -35,6 +35,4 @@ export const config = {
   requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')),
   firebase: setting('VITE_FIREBASE_CONFIG', ''),
   firebaseVapidKey: setting('VITE_FIREBASE_VAPID_KEY', ''),
-  // End-to-end runs turn Ionic's animations off so waits depend on content, not transitions.
-  animated: setting('VITE_ANIMATED', 'true') !== 'false',
 };

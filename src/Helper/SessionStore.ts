@@ -20,7 +20,7 @@ let preferenceStore: KeyValueStore = new MemoryKeyValueStore();
 const mirror = new Map<SessionKey, string | null>();
 
 /** Chooses where the session lives; called once at start-up (and by tests). */
-export function useSessionStores(secure: KeyValueStore, preferences: KeyValueStore): void {
+export function installSessionStores(secure: KeyValueStore, preferences: KeyValueStore): void {
   secureStore = secure;
   preferenceStore = preferences;
   mirror.clear();

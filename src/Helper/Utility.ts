@@ -1,6 +1,23 @@
+import {
+  type CountryCodeEntry,
+  getAllLangData,
+  load,
+  localisation,
+  translate,
+} from './Localisation';
+import { MainNormalTextWithFont } from './MainNormalTextWithFont';
+import {
+  DARK_BLUE,
+  type DeviceClass,
+  getDeviceType,
+  getTextDisplay,
+  LIGHT_BLUE,
+} from './Presentation';
 import { readSession, removeSession, type SessionKey, writeSession } from './SessionStore';
+import { TopToolBar } from './TopToolBar';
+import { type DialogKey, ui } from './Ui';
 
-/** The operations that every screen shares. */
+/** The operations that every screen shares: session, localisation and presentation. */
 export class Utility {
   static readAccessToken(key: SessionKey): Promise<string> {
     return readSession(key);
@@ -16,5 +33,65 @@ export class Utility {
 
   static removeSession(key: SessionKey): Promise<void> {
     return removeSession(key);
+  }
+
+  static get jsonLanguageMap(): Record<string, unknown> {
+    return localisation.jsonLanguageMap;
+  }
+
+  static get CountryCode(): CountryCodeEntry[] {
+    return localisation.CountryCode;
+  }
+
+  static set CountryCode(entries: CountryCodeEntry[]) {
+    localisation.CountryCode = entries;
+  }
+
+  static getAllLangData(): Promise<string> {
+    return getAllLangData();
+  }
+
+  static load(): Promise<void> {
+    return load();
+  }
+
+  static translate(key: string): string {
+    return translate(key);
+  }
+
+  static getDeviceType(): DeviceClass {
+    return getDeviceType();
+  }
+
+  static getTextDisplay(text: string): string {
+    return getTextDisplay(text);
+  }
+
+  static PutDarkBlueColor(): string {
+    return DARK_BLUE;
+  }
+
+  static PutLightBlueColor(): string {
+    return LIGHT_BLUE;
+  }
+
+  static readonly TopToolBar = TopToolBar;
+
+  static readonly MainNormalTextWithFont = MainNormalTextWithFont;
+
+  static WholeAppSnackbar(message: string): void {
+    ui().snackbar(message);
+  }
+
+  static ToastMessage(message: string): void {
+    ui().toast(message);
+  }
+
+  static async showLoadingDialog(key: DialogKey): Promise<void> {
+    ui().openLoading(key);
+  }
+
+  static closeLoadingDialog(key: DialogKey): void {
+    ui().closeLoading(key);
   }
 }

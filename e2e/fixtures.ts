@@ -1,0 +1,63 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { type Sandbox, startSandbox } from '../sandbox/server';
+
+interface Guard {
+  problems: string[];
+}
+
+/**
+ * Every journey runs against its worker's own sandbox, which also serves the built app. A page
+ * error, an unhandled rejection or a request to any other host fails the journey.
+ */
+export const test = base.extend<{ guard: Guard }, { sandbox: Sandbox }>({
+  sandbox: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
+    async ({}, use) => {
+      const sandbox = await startSandbox({ port: 0, staticDir: 'dist', quiet: true });
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url);
+  },
+  guard: [
+    async ({ page, sandbox }, use) => {
+      sandbox.control.reset();
+      const guard: Guard = { problems: [] };
+      const origin = new URL(sandbox.url).origin;
+      page.on('pageerror', (error) => guard.problems.push(`page error: ${error.message}`));
+      await page.addInitScript(() => {
+        window.addEventListener('unhandledrejection', (event) => {
+          console.error(`unhandled rejection: ${String(event.reason)}`);
+        });
+      });
+      page.on('console', (message) => {
+        if (message.text().startsWith('unhandled rejection')) guard.problems.push(message.text());
+      });
+      await page.context().route('**/*', (route) => {
+        const url = route.request().url();
+        if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:')) {
+          return route.fallback();
+        }
+        guard.problems.push(`request to another host: ${url}`);
+        return route.abort();
+      });
+      await use(guard);
+      expect(guard.problems, 'page errors and outside requests').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Keeps a screenshot of a key screen under test-results/screens/<project>/. */
+export async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const folder = join('test-results', 'screens', testInfo.project.name);
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: join(folder, `${name}.png`) });
+}

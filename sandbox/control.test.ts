@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FaultInput, RecordedRequest } from './control';
+import { DEMO_MOBILE } from './seed';
+import { type Sandbox, startSandbox } from './server';
+import { postForm, postJson } from './testing';
+
+const OTP_PATH = '/user/api/token/cellphoneotp';
+const HOSPITAL_PATH = '/businessaccountservice/api/businessaccount/any';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.control.reset());
+
+const askOtp = () => postForm(sandbox.url + OTP_PATH, { cellnumber: DEMO_MOBILE });
+const lookUpHospital = () => fetch(sandbox.url + HOSPITAL_PATH);
+
+async function inject(fault: FaultInput): Promise<void> {
+  const response = await postJson(`${sandbox.url}/__sandbox/faults`, fault);
+  expect(response.status).toBe(201);
+}
+
+async function recorded(): Promise<RecordedRequest[]> {
+  return (await (await fetch(`${sandbox.url}/__sandbox/requests`)).json()) as RecordedRequest[];
+}
+
+describe('recording', () => {
+  it('keeps what arrived, in order, as sent, and not its own requests', async () => {
+    await postForm(`${sandbox.url}/user/api/token/verifycellphoneotp`, {
+      cellnumber: DEMO_MOBILE,
+      otp: 'José 1&2',
+    });
+    await fetch(
+      `${sandbox.url}/generalmasterodata/facilities?%24Filter=Status%20eq%20%27ACTIVE%27&%24top=1000`,
+      {
+        headers: { Authorization: 'Bearer null', Accept: 'application/json' },
+      },
+    );
+    await fetch(`${sandbox.url}/__sandbox/faults`);
+
+    const [form, read, ...rest] = await recorded();
+    expect(rest).toEqual([]);
+    expect(form).toMatchObject({
+      method: 'POST',
+      path: '/user/api/token/verifycellphoneotp',
+      query: '',
+      body: `cellnumber=${DEMO_MOBILE}&otp=Jos%C3%A9+1%262`,
+    });
+    expect(form.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(form.headers.authorization).toBeUndefined();
+    expect(read).toMatchObject({
+      method: 'GET',
+      path: '/generalmasterodata/facilities',
+      query: '%24Filter=Status%20eq%20%27ACTIVE%27&%24top=1000',
+      body: '',
+      headers: { authorization: 'Bearer null', accept: 'application/json' },
+    });
+    expect(sandbox.control.requests()).toEqual([form, read]);
+
+    expect((await fetch(`${sandbox.url}/__sandbox/requests`, { method: 'DELETE' })).status).toBe(
+      204,
+    );
+    expect(await recorded()).toEqual([]);
+  });
+});
+
+describe('faults', () => {
+  it('answers a one-off fault once, a standing one every time, the newest first', async () => {
+    await inject({ path: '/businessaccountservice/*', method: 'get', status: 500, body: 'busy' });
+    await inject({ path: HOSPITAL_PATH, status: 503, times: 1 });
+
+    const first = await lookUpHospital();
+    expect(first.status).toBe(503);
+    for (let i = 0; i < 2; i++) {
+      const later = await lookUpHospital();
+      expect(later.status).toBe(500);
+      expect(later.headers.get('content-type')).toMatch(/^text\/plain/);
+      expect(await later.text()).toBe('busy');
+    }
+    // Other paths and methods are untouched.
+    expect((await askOtp()).status).toBe(200);
+    expect((await fetch(sandbox.url + HOSPITAL_PATH, { method: 'POST' })).status).toBe(404);
+
+    expect((await fetch(`${sandbox.url}/__sandbox/faults`, { method: 'DELETE' })).status).toBe(204);
+    expect((await lookUpHospital()).status).toBe(401);
+  });
+
+  it('answers 200 with a body that is not JSON', async () => {
+    await inject({ path: OTP_PATH, brokenBody: true });
+    const response = await askOtp();
+    expect(response.status).toBe(200);
+    await expect(response.json()).rejects.toThrow(SyntaxError);
+  });
+
+  it('delays the real answer', async () => {
+    await inject({ path: OTP_PATH, delayMs: 300, times: 1 });
+    const started = Date.now();
+    const response = await askOtp();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(response.status).toBe(200);
+  });
+
+  it.each([
+    ['drops the connection', { drop: true }, 'TypeError'],
+    ['never answers', { hang: true }, 'TimeoutError'],
+  ])('%s', async (_name, fault, errorName) => {
+    await inject({ path: OTP_PATH, times: 1, ...fault });
+    const failed = fetch(sandbox.url + OTP_PATH, {
+      method: 'POST',
+      body: new URLSearchParams({ cellnumber: DEMO_MOBILE }),
+      signal: AbortSignal.timeout(500),
+    });
+    await expect(failed).rejects.toMatchObject({ name: errorName });
+    // The request was still seen, and the next one is served.
+    expect((await recorded()).map((r) => r.body)).toEqual([`cellnumber=${DEMO_MOBILE}`]);
+    expect((await askOtp()).status).toBe(200);
+  });
+
+  it.each([
+    [{ method: 'GET' }],
+    [{ path: 'user/api' }],
+    [{ path: '/x', status: 42 }],
+    [{ path: '/x', times: 0 }],
+    [{ path: '/x', drop: 'yes' }],
+  ])('refuses the fault %j', async (fault) => {
+    expect((await postJson(`${sandbox.url}/__sandbox/faults`, fault)).status).toBe(400);
+  });
+});
+
+it('resets data, faults and records to the initial seed', async () => {
+  sandbox.control.data.families.length = 0;
+  sandbox.control.addFault({ path: '/pages/*', status: 500 });
+  expect((await askOtp()).status).toBe(404);
+  expect((await fetch(`${sandbox.url}/pages/terms.html`)).status).toBe(500);
+
+  expect((await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })).status).toBe(204);
+
+  expect(sandbox.control.faults()).toEqual([]);
+  expect(await recorded()).toEqual([]);
+  expect((await askOtp()).status).toBe(200);
+  expect((await fetch(`${sandbox.url}/pages/terms.html`)).status).toBe(200);
+});

@@ -1,0 +1,281 @@
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { JSON_TYPE, sendError, sendJson } from './http';
+import { createSeed, type SandboxData } from './seed';
+
+/** The real backend has nothing under this prefix, so it cannot clash with an app request. */
+export const CONTROL_PREFIX = '/__sandbox';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** The query text as sent, without the "?"; "" when there is none. */
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The body text as sent (UTF-8), "" when there is none. */
+  body: string;
+  receivedAt: string;
+}
+
+export interface FaultInput {
+  /** An exact path, or a prefix followed by "*". */
+  path: string;
+  method?: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  /** A 200 whose body is not valid JSON. */
+  brokenBody?: boolean;
+  /** Destroy the socket without answering. */
+  drop?: boolean;
+  /** Never answer. */
+  hang?: boolean;
+  /** How many requests it applies to; omitted, every one. */
+  times?: number;
+}
+
+export interface Fault extends FaultInput {
+  id: number;
+}
+
+export interface SandboxControl {
+  /** The live data the routes answer from; tests may change it in place. */
+  readonly data: SandboxData;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+  addFault(fields: FaultInput): Fault;
+  faults(): Fault[];
+  clearFaults(): void;
+  /** Back to the initial seed, no faults, nothing recorded. */
+  reset(): void;
+}
+
+export class SandboxState implements SandboxControl {
+  data: SandboxData = createSeed();
+  private recorded: RecordedRequest[] = [];
+  private active: Fault[] = [];
+  private nextId = 1;
+
+  requests(): RecordedRequest[] {
+    return structuredClone(this.recorded);
+  }
+
+  clearRequests(): void {
+    this.recorded = [];
+  }
+
+  record(entry: RecordedRequest): RecordedRequest {
+    this.recorded.push(entry);
+    return entry;
+  }
+
+  addFault(fields: FaultInput): Fault {
+    const problem = faultProblem(fields);
+    if (problem) throw new Error(problem);
+    const fault: Fault = { ...fields, id: this.nextId++ };
+    this.active.push(fault);
+    return { ...fault };
+  }
+
+  faults(): Fault[] {
+    return this.active.map((fault) => ({ ...fault }));
+  }
+
+  clearFaults(): void {
+    this.active = [];
+  }
+
+  /**
+   * The fault for this request, counted as used. The newest match wins, so a test can lay a
+   * one-off fault over a standing one.
+   */
+  takeFault(method: string, path: string): Fault | undefined {
+    for (let i = this.active.length - 1; i >= 0; i--) {
+      const fault = this.active[i];
+      if (!faultMatches(fault, method, path)) continue;
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) this.active.splice(i, 1);
+      }
+      return fault;
+    }
+    return undefined;
+  }
+
+  reset(): void {
+    this.data = createSeed();
+    this.clearFaults();
+    this.clearRequests();
+  }
+}
+
+function faultMatches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method && fault.method.toUpperCase() !== method) return false;
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+}
+
+/** Why a fault description cannot be used, or undefined when it can. */
+export function faultProblem(input: unknown): string | undefined {
+  if (typeof input !== 'object' || input === null) return 'A fault is a JSON object';
+  const fields = input as Record<string, unknown>;
+  if (typeof fields.path !== 'string' || !fields.path.startsWith('/')) {
+    return '"path" must be a path starting with "/"';
+  }
+  const types: Record<string, string> = {
+    method: 'string',
+    status: 'number',
+    body: 'string',
+    delayMs: 'number',
+    brokenBody: 'boolean',
+    drop: 'boolean',
+    hang: 'boolean',
+    times: 'number',
+  };
+  for (const [name, type] of Object.entries(types)) {
+    if (fields[name] !== undefined && typeof fields[name] !== type)
+      return `"${name}" must be a ${type}`;
+  }
+  const status = fields.status as number | undefined;
+  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
+    return '"status" must be an HTTP status code';
+  }
+  const times = fields.times as number | undefined;
+  if (times !== undefined && !(Number.isInteger(times) && times >= 1)) {
+    return '"times" must be a whole number of at least 1';
+  }
+  const delayMs = fields.delayMs as number | undefined;
+  if (delayMs !== undefined && !(delayMs >= 0)) return '"delayMs" must not be negative';
+  return undefined;
+}
+
+function splitUrl(url: string): { path: string; query: string } {
+  const mark = url.indexOf('?');
+  return mark < 0
+    ? { path: url, query: '' }
+    : { path: url.slice(0, mark), query: url.slice(mark + 1) };
+}
+
+function isControl(path: string): boolean {
+  return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+const BROKEN_JSON = '{"status": 200, "item1": [{"name": "Jos';
+
+/** Carries out a fault; true when it answered (or chose never to). */
+async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.hang) {
+    // Held until the client gives up or the server closes.
+    reply.hijack();
+    return true;
+  }
+  const answers =
+    fault.brokenBody || fault.status !== undefined || fault.body !== undefined || !fault.delayMs;
+  if (!answers) return false;
+  let body: string;
+  let type = JSON_TYPE;
+  if (fault.brokenBody) {
+    body = BROKEN_JSON;
+  } else if (fault.body !== undefined) {
+    body = fault.body;
+    if (!isJson(body)) type = 'text/plain; charset=utf-8';
+  } else {
+    body = JSON.stringify({ status: fault.status ?? 500, message: 'Injected fault' });
+  }
+  // Written raw so no later hook can tidy the answer up.
+  reply.hijack();
+  reply.raw.writeHead(fault.status ?? (fault.brokenBody ? 200 : 500), {
+    'content-type': type,
+    'content-length': Buffer.byteLength(body),
+  });
+  reply.raw.end(body);
+  return true;
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Records and faults every request that is not itself a control request. */
+export function controlHooks(app: FastifyInstance, state: SandboxState): void {
+  const entries = new WeakMap<FastifyRequest['raw'], RecordedRequest>();
+
+  app.addHook('onRequest', async (request) => {
+    const { path, query } = splitUrl(request.url);
+    if (isControl(path)) return;
+    entries.set(
+      request.raw,
+      state.record({
+        method: request.method,
+        path,
+        query,
+        headers: { ...request.headers },
+        body: '',
+        receivedAt: new Date().toISOString(),
+      }),
+    );
+  });
+
+  // Before parsing, so the raw text is kept and a fault hits even a body the parser refuses.
+  app.addHook('preParsing', async (request, reply, payload) => {
+    const entry = entries.get(request.raw);
+    if (!entry) return payload;
+    const chunks: Buffer[] = [];
+    for await (const chunk of payload) chunks.push(Buffer.from(chunk));
+    const raw = Buffer.concat(chunks);
+    entry.body = raw.toString('utf8');
+
+    const fault = state.takeFault(request.method, entry.path);
+    if (fault && (await applyFault(fault, request, reply))) return undefined;
+
+    const replay = Readable.from([raw]) as Readable & { receivedEncodedLength?: number };
+    replay.receivedEncodedLength = raw.length;
+    return replay;
+  });
+}
+
+export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
+  app.get(`${CONTROL_PREFIX}/requests`, async (_request, reply) =>
+    sendJson(reply, 200, state.requests()),
+  );
+  app.delete(`${CONTROL_PREFIX}/requests`, async (_request, reply) => {
+    state.clearRequests();
+    return reply.code(204).send();
+  });
+
+  app.get(`${CONTROL_PREFIX}/faults`, async (_request, reply) =>
+    sendJson(reply, 200, state.faults()),
+  );
+  app.post(`${CONTROL_PREFIX}/faults`, async (request, reply) => {
+    const problem = faultProblem(request.body);
+    if (problem) return sendError(reply, 400, problem);
+    return sendJson(reply, 201, state.addFault(request.body as FaultInput));
+  });
+  app.delete(`${CONTROL_PREFIX}/faults`, async (_request, reply) => {
+    state.clearFaults();
+    return reply.code(204).send();
+  });
+
+  app.post(`${CONTROL_PREFIX}/reset`, async (_request, reply) => {
+    state.reset();
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,38 @@
+import { parseArgs } from 'node:util';
+import { DEMO_MOBILE } from './seed';
+import { startSandbox } from './server';
+import { resolveSettings } from './settings';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string' },
+    static: { type: 'string' },
+    quiet: { type: 'boolean', default: false },
+  },
+});
+
+const portText = values.port ?? process.env.PORT ?? '8080';
+const port = Number(portText);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Not a port: ${portText}`);
+  process.exit(2);
+}
+
+const sandbox = await startSandbox({
+  port,
+  host: values.host,
+  staticDir: values.static,
+  quiet: values.quiet,
+});
+
+console.log(`Sandbox backend at ${sandbox.url}`);
+if (values.static) console.log(`Serving the app from ${values.static}`);
+// The demo's whole point is that anyone can sign in, so its fixed OTP is shown up front.
+console.log(`Demo sign-in: mobile number ${DEMO_MOBILE}, OTP ${resolveSettings().otp}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void sandbox.close().then(() => process.exit(0));
+  });
+}

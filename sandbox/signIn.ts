@@ -1,0 +1,116 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { authorise, formFields, type SandboxContext, sendError, sendJson } from './http';
+import { type FamilyMember, findFamily, findHospital, findRegistration } from './seed';
+import type { ClientCredentials } from './settings';
+import { signToken } from './tokens';
+
+function memberJson(member: FamilyMember) {
+  return {
+    name: member.name,
+    code: member.code,
+    appPatientIdTenants: member.registrations.map((r) =>
+      // A registration without a number has no "crNumber" member at all.
+      r.crNumber === undefined
+        ? { patientId: r.patientId, tenantId: r.tenantId }
+        : { patientId: r.patientId, tenantId: r.tenantId, crNumber: r.crNumber },
+    ),
+  };
+}
+
+function sameClient(fields: Record<string, string>, client: ClientCredentials): boolean {
+  return fields.client_id === client.client_id && fields.client_secret === client.client_secret;
+}
+
+function missing(fields: Record<string, string>, names: string[], reply: FastifyReply): boolean {
+  const absent = names.filter((name) => fields[name] === undefined);
+  if (absent.length === 0) return false;
+  sendError(reply, 400, `Missing form field: ${absent.join(', ')}`);
+  return true;
+}
+
+export function signInRoutes(app: FastifyInstance, context: SandboxContext): void {
+  const { settings } = context;
+
+  app.post('/user/api/token/cellphoneotp', async (request, reply) => {
+    const fields = formFields(request, reply);
+    if (!fields || missing(fields, ['cellnumber'], reply)) return reply;
+    if (!findFamily(context.data(), fields.cellnumber)) {
+      return sendError(reply, 404, 'Mobile number is not registered');
+    }
+    // No SMS here: the log is how the OTP reaches whoever signs in.
+    context.log(`OTP for ${fields.cellnumber}: ${settings.otp}`);
+    return sendJson(reply, 200, { status: 200, message: 'OTP sent' });
+  });
+
+  app.post('/user/api/token/getmoibletoken', async (request, reply) => {
+    const fields = formFields(request, reply);
+    if (!fields || missing(fields, ['cellnumber', 'otp', 'client_secret', 'client_id'], reply)) {
+      return reply;
+    }
+    if (!sameClient(fields, settings.temporaryClient)) {
+      return sendError(reply, 401, 'Invalid client credentials');
+    }
+    if (!findFamily(context.data(), fields.cellnumber)) {
+      return sendError(reply, 404, 'Mobile number is not registered');
+    }
+    if (fields.otp !== settings.otp) return sendError(reply, 400, 'Incorrect OTP');
+    const token = await signToken(
+      settings.jwtSecret,
+      { kind: 'temporary', cellnumber: fields.cellnumber },
+      settings.tokenLifetimeSeconds,
+    );
+    return sendJson(reply, 200, { Accesstoken: token });
+  });
+
+  app.post('/user/api/token/verifycellphoneotp', async (request, reply) => {
+    const fields = formFields(request, reply);
+    if (!fields || missing(fields, ['cellnumber', 'otp'], reply)) return reply;
+    const family = findFamily(context.data(), fields.cellnumber);
+    if (!family) return sendError(reply, 404, 'Mobile number is not registered');
+    if (fields.otp !== settings.otp) return sendError(reply, 400, 'Incorrect OTP');
+    return sendJson(reply, 200, { item1: family.members.map(memberJson), item2: true });
+  });
+
+  app.post('/user/api/token/getmoibletokenpatientid', async (request, reply) => {
+    const fields = formFields(request, reply);
+    const names = ['cellnumber', 'patientid', 'tenantid', 'client_secret', 'client_id'];
+    if (!fields || missing(fields, names, reply)) return reply;
+    if (!sameClient(fields, settings.finalClient)) {
+      return sendError(reply, 401, 'Invalid client credentials');
+    }
+    const found = findRegistration(
+      context.data(),
+      fields.cellnumber,
+      fields.patientid,
+      fields.tenantid,
+    );
+    if (!found) return sendError(reply, 400, 'Patient is not registered under this number');
+    const token = await signToken(
+      settings.jwtSecret,
+      {
+        kind: 'patient',
+        cellnumber: fields.cellnumber,
+        patientid: found.registration.patientId,
+        tenantid: found.registration.tenantId,
+      },
+      settings.tokenLifetimeSeconds,
+    );
+    return sendJson(reply, 200, { Accesstoken: token });
+  });
+
+  app.get<{ Params: { tenantId: string } }>(
+    '/businessaccountservice/api/businessaccount/:tenantId',
+    async (request, reply) => {
+      if (!(await authorise(context, request, reply, 'temporary'))) return reply;
+      const hospital = findHospital(context.data(), request.params.tenantId);
+      if (!hospital) return sendError(reply, 404, 'Business account not found');
+      return sendJson(reply, 200, {
+        ...hospital,
+        displayName: hospital.name,
+        logoUrl: null,
+        isActive: true,
+        status: 'ACTIVE',
+      });
+    },
+  );
+}

@@ -1,0 +1,56 @@
+import { errors, jwtVerify, SignJWT } from 'jose';
+
+/** A temporary token only opens the hospital-name lookups; a patient token opens the rest. */
+export type TokenClaims =
+  | { kind: 'temporary'; cellnumber: string }
+  | { kind: 'patient'; cellnumber: string; patientid: string; tenantid: string };
+
+export type TokenKind = TokenClaims['kind'];
+
+const ISSUER = 'patient-app-sandbox';
+
+function key(secret: string): Uint8Array {
+  return new TextEncoder().encode(secret);
+}
+
+export async function signToken(
+  secret: string,
+  claims: TokenClaims,
+  lifetimeSeconds: number,
+): Promise<string> {
+  const now = Math.floor(Date.now() / 1000);
+  const subject = claims.kind === 'patient' ? claims.patientid : claims.cellnumber;
+  return new SignJWT({ ...claims })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuer(ISSUER)
+    .setSubject(subject)
+    .setIssuedAt(now)
+    .setExpirationTime(now + lifetimeSeconds)
+    .sign(key(secret));
+}
+
+/** The claims of a valid token of the wanted kind, or undefined for anything else. */
+export async function verifyToken<K extends TokenKind>(
+  secret: string,
+  token: string,
+  kind: K,
+): Promise<Extract<TokenClaims, { kind: K }> | undefined> {
+  try {
+    const { payload } = await jwtVerify(token, key(secret), {
+      algorithms: ['HS256'],
+      issuer: ISSUER,
+      requiredClaims: ['exp'],
+    });
+    if (payload.kind !== kind || typeof payload.cellnumber !== 'string') return undefined;
+    if (
+      kind === 'patient' &&
+      (typeof payload.patientid !== 'string' || typeof payload.tenantid !== 'string')
+    ) {
+      return undefined;
+    }
+    return payload as unknown as Extract<TokenClaims, { kind: K }>;
+  } catch (error) {
+    if (error instanceof errors.JOSEError) return undefined;
+    throw error;
+  }
+}

@@ -1,0 +1,49 @@
+import { platform } from '../platform';
+import { readSession } from './SessionStore';
+
+export type LanguageCode = 'en' | 'sp' | 'fr' | 'hi';
+
+export interface CountryCodeEntry {
+  dial_code: string;
+  name?: string;
+  code?: string;
+}
+
+/** The language table and the country list, shared by every screen. */
+export const localisation = {
+  jsonLanguageMap: {} as Record<string, unknown>,
+  CountryCode: [] as CountryCodeEntry[],
+};
+
+export async function getAllLangData(): Promise<string> {
+  const stored = await readSession('LangName');
+  return stored === 'null' ? 'en' : stored;
+}
+
+async function loadLanguage(): Promise<void> {
+  try {
+    const code = await getAllLangData();
+    const table: unknown = JSON.parse(await platform().readAsset(`lang/${code}.json`));
+    if (table !== null && typeof table === 'object' && !Array.isArray(table)) {
+      localisation.jsonLanguageMap = table as Record<string, unknown>;
+    }
+  } catch {
+    // A missing or unreadable file leaves the earlier table in place.
+  }
+}
+
+/** Starts loading the stored language and returns without waiting for the file. */
+export async function load(): Promise<void> {
+  void loadLanguage();
+}
+
+/** Loads the stored language and waits for it: for start-up code and tests. */
+export function loadAndWait(): Promise<void> {
+  return loadLanguage();
+}
+
+export function translate(key: string): string {
+  if (!Object.hasOwn(localisation.jsonLanguageMap, key)) return 'null';
+  const value = localisation.jsonLanguageMap[key];
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}

@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenState } from './ScreenState';
+
+class Counter extends ScreenState {
+  ticks = 0;
+  fired = false;
+  override initState(): void {
+    this.startPeriodic(1000, () => this.setState(() => (this.ticks += 1)));
+    this.startTimer(5000, () => {
+      this.fired = true;
+    });
+  }
+}
+
+describe('ScreenState', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('redraws only while a view is attached, but always applies the change', () => {
+    const state = new Counter();
+    const redraw = vi.fn();
+    state.subscribe(redraw);
+    state.setState(() => (state.ticks = 10));
+    expect(redraw).not.toHaveBeenCalled();
+    state.attach();
+    vi.advanceTimersByTime(2000);
+    expect(redraw).toHaveBeenCalledTimes(2);
+    state.detach();
+    state.setState(() => (state.ticks = 99));
+    expect(state.ticks).toBe(99);
+    expect(redraw).toHaveBeenCalledTimes(2);
+  });
+
+  it('cancels its timers when disposed', () => {
+    const state = new Counter();
+    state.attach();
+    vi.advanceTimersByTime(1000);
+    state.detach();
+    vi.advanceTimersByTime(10_000);
+    expect(state.ticks).toBe(1);
+    expect(state.fired).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

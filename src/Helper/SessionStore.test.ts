@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../platform/KeyValueStore';
+import { installSessionStores, readSession, removeSession, writeSession } from './SessionStore';
+
+/** A store whose writes stay pending until released, like a slow device store. */
+class SlowStore extends MemoryKeyValueStore {
+  private pending: (() => void)[] = [];
+  override async set(key: string, value: string): Promise<void> {
+    await new Promise<void>((resolve) => this.pending.push(resolve));
+    await super.set(key, value);
+  }
+  release(): void {
+    for (const resolve of this.pending.splice(0)) resolve();
+  }
+}
+
+describe('session store', () => {
+  let secure: MemoryKeyValueStore;
+  let preferences: MemoryKeyValueStore;
+
+  beforeEach(() => {
+    secure = new MemoryKeyValueStore();
+    preferences = new MemoryKeyValueStore();
+    installSessionStores(secure, preferences);
+  });
+
+  it('reads "null" for a key never written and "" for a key written empty', async () => {
+    expect(await readSession('MobileNo')).toBe('null');
+    await writeSession('MobileNo', '');
+    expect(await readSession('MobileNo')).toBe('');
+  });
+
+  it('keeps the tokens and the one-time password in the secure store only', async () => {
+    const all = [
+      ['Token', 'jwt'],
+      ['TokenTemporary', 'temp'],
+      ['PinNo', '123456'],
+      ['PatientID', 'p1'],
+      ['HospitalTenantID', 't1'],
+      ['MobileNo', '9876543210'],
+      ['OTPVerifyResponse', '{}'],
+      ['LangName', 'fr'],
+    ] as const;
+    await Promise.all(all.map(([key, value]) => writeSession(key, value)));
+    expect([...secure.values.keys()].sort()).toEqual(['PinNo', 'Token', 'TokenTemporary']);
+    expect([...preferences.values.keys()].sort()).toEqual([
+      'HospitalTenantID',
+      'LangName',
+      'MobileNo',
+      'OTPVerifyResponse',
+      'PatientID',
+    ]);
+  });
+
+  it('logout removes exactly the two tokens', async () => {
+    for (const key of ['Token', 'TokenTemporary', 'MobileNo', 'PinNo', 'PatientID'] as const) {
+      await writeSession(key, `${key}-value`);
+    }
+    await Promise.all([removeSession('Token'), removeSession('TokenTemporary')]);
+    installSessionStores(secure, preferences); // a restart reads from the stores again
+    expect(await readSession('Token')).toBe('null');
+    expect(await readSession('TokenTemporary')).toBe('null');
+    expect(await readSession('MobileNo')).toBe('MobileNo-value');
+    expect(await readSession('PinNo')).toBe('PinNo-value');
+    expect(await readSession('PatientID')).toBe('PatientID-value');
+  });
+
+  it('shows a write to every later read while persisting is still under way', async () => {
+    const slow = new SlowStore();
+    installSessionStores(slow, preferences);
+    void writeSession('Token', 'fresh');
+    expect(await readSession('Token')).toBe('fresh');
+    expect(slow.values.has('Token')).toBe(false);
+    slow.release();
+  });
+
+  it('lets a write win over a read of the old value that was still in flight', async () => {
+    await secure.set('Token', 'old');
+    const reading = readSession('Token');
+    void writeSession('Token', 'new');
+    await reading;
+    expect(await readSession('Token')).toBe('new');
+  });
+
+  it('never rejects when the device store fails', async () => {
+    const broken = new MemoryKeyValueStore();
+    broken.get = () => Promise.reject(new Error('locked'));
+    broken.set = () => Promise.reject(new Error('locked'));
+    installSessionStores(broken, preferences);
+    expect(await readSession('PinNo')).toBe('null');
+    await expect(writeSession('PinNo', '111111')).resolves.toBeUndefined();
+    expect(await readSession('PinNo')).toBe('111111');
+  });
+});

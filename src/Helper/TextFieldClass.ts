@@ -1,0 +1,9 @@
+/** One recorded vital sign as the vitals screen lists it. */
+export class TextFieldClass {
+  constructor(
+    readonly parameterId: string,
+    readonly name: string,
+    readonly unit: string,
+    readonly value: string,
+  ) {}
+}

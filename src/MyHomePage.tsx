@@ -1,0 +1,15 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useScreenState } from './Helper/Screen/useScreenState';
+import { _MyHomePageState } from './MyHomePageState';
+
+/** The splash screen: one picture filling the screen while the gate waits two ticks. */
+export function MyHomePage() {
+  useScreenState(() => new _MyHomePageState());
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <img className="splash-image" src="Images/splash_screen.png" alt="Patient App" />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,38 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/fonts.css';
+import './theme/app.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { openCapacitorDatabase } from './Helper/Database/CapacitorSqlDriver';
+import { SQLHelper } from './Helper/Database/SQLHelper';
+import { installSessionStores } from './Helper/SessionStore';
+import { installUi } from './Helper/Ui';
+import { UiStore } from './Helper/UiStore';
+import { MyApp } from './MyApp';
+import { platform } from './platform';
+
+/** Background push messages take no action: the platform shows their notifications. */
+export function _messageHandler(_message: unknown): void {}
+
+async function main(): Promise<void> {
+  // Under automation the journeys wait on content, not on transitions.
+  setupIonicReact({ animated: !navigator.webdriver });
+  const services = platform();
+  installSessionStores(services.secureStore, services.preferences);
+  SQLHelper.installOpener(openCapacitorDatabase);
+  try {
+    await services.push.initialise();
+  } catch {
+    console.warn('Push messaging could not be initialised');
+  }
+  services.push.onBackgroundMessage(_messageHandler);
+  const uiStore = new UiStore();
+  installUi(uiStore);
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<MyApp ui={uiStore} />);
+}
+
+void main();

@@ -1,0 +1,66 @@
+import { config } from '../config';
+import { getPlatform } from './platform';
+
+export type PushMessageHandler = (message: unknown) => void;
+
+export interface PushMessaging {
+  initialise(): Promise<void>;
+  /** Handler for messages that arrive while the app is in the background. */
+  onBackgroundMessage(handler: PushMessageHandler): void;
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string | null>;
+  deleteToken(): Promise<void>;
+}
+
+/** Used where push messaging is not configured: the browser demo and the tests. */
+export class NoPushMessaging implements PushMessaging {
+  async initialise(): Promise<void> {}
+  onBackgroundMessage(): void {}
+  async requestPermission(): Promise<boolean> {
+    return false;
+  }
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+  async deleteToken(): Promise<void> {}
+}
+
+/** Firebase Cloud Messaging through the Capacitor plugin (its web build on the web). */
+class FirebasePushMessaging implements PushMessaging {
+  private ready: Promise<void> | undefined;
+  private plugin = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+
+  initialise(): Promise<void> {
+    this.ready ??= (async () => {
+      if (getPlatform() !== 'web') return; // native builds initialise from their Firebase files
+      const { initializeApp, getApps } = await import('firebase/app');
+      if (getApps().length === 0) initializeApp(JSON.parse(config.firebase));
+    })();
+    return this.ready;
+  }
+
+  onBackgroundMessage(): void {
+    // The platform shows background notifications itself; the app takes no action on them.
+  }
+
+  async requestPermission(): Promise<boolean> {
+    await this.initialise();
+    return (await (await this.plugin()).requestPermissions()).receive === 'granted';
+  }
+
+  async getToken(): Promise<string | null> {
+    await this.initialise();
+    const options = config.firebaseVapidKey ? { vapidKey: config.firebaseVapidKey } : {};
+    return (await (await this.plugin()).getToken(options)).token;
+  }
+
+  async deleteToken(): Promise<void> {
+    await this.initialise();
+    await (await this.plugin()).deleteToken();
+  }
+}
+
+export function createPushMessaging(): PushMessaging {
+  const configured = getPlatform() !== 'web' || config.firebase !== '';
+  return configured ? new FirebasePushMessaging() : new NoPushMessaging();
+}

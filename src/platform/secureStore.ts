@@ -1,0 +1,82 @@
+import { openIdbStore } from './idb';
+import type { KeyValueStore } from './KeyValueStore';
+import { getPlatform } from './platform';
+
+/** Keychain (iOS) and Keystore (Android) through the secure storage plugin. */
+class DeviceSecureStore implements KeyValueStore {
+  private plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
+  async get(key: string): Promise<string | null> {
+    return (await this.plugin).getItem(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await (await this.plugin).setItem(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.plugin).removeItem(key);
+  }
+}
+
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+const KEY_ENTRY = 'aes-key';
+
+/**
+ * The browser has no key store, so secrets are sealed with AES-GCM under a key that cannot be
+ * exported: script can use it while it lives in IndexedDB, but never read its bytes.
+ */
+export class WebCryptoSecureStore implements KeyValueStore {
+  private store = openIdbStore('patient-app-secure', 'entries');
+  private key: Promise<CryptoKey> | undefined;
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const existing = await this.store.get<CryptoKey>(KEY_ENTRY);
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await this.store.put(KEY_ENTRY, created);
+      return created;
+    })().catch((error: unknown) => {
+      this.key = undefined;
+      throw error;
+    });
+    return this.key;
+  }
+
+  async get(key: string): Promise<string | null> {
+    const sealed = await this.store.get<SealedValue>(`value:${key}`);
+    if (!sealed) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv },
+      await this.cryptoKey(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    await this.store.put(`value:${key}`, { iv, data } satisfies SealedValue);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.store.delete(`value:${key}`);
+  }
+}
+
+export function createSecureStore(): KeyValueStore {
+  return getPlatform() === 'web' ? new WebCryptoSecureStore() : new DeviceSecureStore();
+}

@@ -1,0 +1,30 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { openNodeDatabase, resetNodeDatabases } from '../Helper/Database/NodeSqlDriver';
+import { SQLHelper } from '../Helper/Database/SQLHelper';
+import { installSessionStores } from '../Helper/SessionStore';
+import { installPlatform } from '../platform';
+import { MemoryKeyValueStore } from '../platform/KeyValueStore';
+import { NoPushMessaging } from '../platform/push';
+
+export interface TestDevice {
+  secure: MemoryKeyValueStore;
+  preferences: MemoryKeyValueStore;
+}
+
+/** A device as after installation: empty stores, an empty cache on real SQLite, the app's assets. */
+export function freshDevice(): TestDevice {
+  const secure = new MemoryKeyValueStore();
+  const preferences = new MemoryKeyValueStore();
+  installPlatform({
+    secureStore: secure,
+    preferences,
+    push: new NoPushMessaging(),
+    appVersion: async () => '1.2.3',
+    readAsset: (path) => readFile(join(import.meta.dirname, '../../public', path), 'utf8'),
+  });
+  installSessionStores(secure, preferences);
+  resetNodeDatabases();
+  SQLHelper.installOpener(openNodeDatabase);
+  return { secure, preferences };
+}
