@@ -9,6 +9,7 @@ const step = (title, command, args, env = {}) => {
 };
 step('Typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('Lint and format', 'npx', ['biome', 'ci', '.']);
+step('Artwork rendered from its sources', 'node', ['scripts/render-images.mjs', '--check']);
 step('Unit tests', 'npx', ['vitest', 'run']);
 step('Build', 'npm', ['run', 'build', '--silent']);
 step('End-to-end tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

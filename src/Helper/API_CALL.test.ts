@@ -1,0 +1,92 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { config } from '../config';
+import { RecordingServer } from '../test/RecordingServer';
+import { API_CALL, readAccessTokenAnswer } from './API_CALL';
+
+let server: RecordingServer;
+const saved = {
+  BaseUrl: config.BaseUrl,
+  temporaryClient: config.temporaryClient,
+  finalClient: config.finalClient,
+};
+
+beforeAll(async () => {
+  server = await RecordingServer.start();
+  config.BaseUrl = server.url;
+  config.temporaryClient = { client_id: 'temp-id', client_secret: 'temp-secret' };
+  config.finalClient = { client_id: 'final-id', client_secret: 'final-secret' };
+});
+afterEach(() => server.reset());
+afterAll(async () => {
+  Object.assign(config, saved);
+  await server.close();
+});
+
+const calls: Array<[string, (api: API_CALL) => Promise<string>, string, string]> = [
+  [
+    'MobileOTPCall',
+    (api) => api.MobileOTPCall('+91 98765 43210'),
+    '/user/api/token/cellphoneotp',
+    'cellnumber=%2B91+98765+43210',
+  ],
+  [
+    'VerifyMobileOTPCall_TemporaryToken',
+    (api) => api.VerifyMobileOTPCall_TemporaryToken('9876543210', '123456'),
+    '/user/api/token/getmoibletoken',
+    'cellnumber=9876543210&otp=123456&client_secret=temp-secret&client_id=temp-id',
+  ],
+  [
+    'VerifyMobileOTPCall',
+    (api) => api.VerifyMobileOTPCall('9876543210', '123456'),
+    '/user/api/token/verifycellphoneotp',
+    'cellnumber=9876543210&otp=123456',
+  ],
+  [
+    'VerifyMobileOTPCall_FinalToken',
+    (api) => api.VerifyMobileOTPCall_FinalToken('9876543210', 'P-1', 'T 2'),
+    '/user/api/token/getmoibletokenpatientid',
+    'cellnumber=9876543210&patientid=P-1&tenantid=T+2&client_secret=final-secret&client_id=final-id',
+  ],
+];
+
+describe('API_CALL', () => {
+  it.each(calls)(
+    '%s posts its fields form-encoded, in order, unauthorised',
+    async (_, call, path, body) => {
+      server.answer({ status: 200, body: '{"Accesstoken":"abc"}' });
+      expect(await call(new API_CALL())).toBe('{"Accesstoken":"abc"}');
+      const request = server.last();
+      expect(request).toMatchObject({ method: 'POST', path, query: '', bodyText: body });
+      expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded\b/);
+      expect(request.headers).not.toHaveProperty('authorization');
+    },
+  );
+
+  it.each([401, 500, 201])(
+    'yields exactly "Error" for status %i, whatever the body',
+    async (status) => {
+      server.answer({ status, body: '{"Accesstoken":"abc"}' });
+      for (const [, call] of calls) expect(await call(new API_CALL())).toBe('Error');
+    },
+  );
+
+  it('yields "Error" when the connection drops', async () => {
+    server.answer('destroy');
+    for (const [, call] of calls) expect(await call(new API_CALL())).toBe('Error');
+  });
+});
+
+describe('readAccessTokenAnswer', () => {
+  it.each<[string, string | null]>([
+    ['{"Accesstoken":"eyJ.a.b","other":1}', 'eyJ.a.b'],
+    ['{"Accesstoken":5}', null],
+    ['{"Accesstoken":null}', null],
+    ['{"accesstoken":"eyJ.a.b"}', null],
+    ['[{"Accesstoken":"eyJ.a.b"}]', null],
+    ['"eyJ.a.b"', null],
+    ['Error', null],
+    ['', null],
+  ])('%s gives %s', (text, expected) => {
+    expect(readAccessTokenAnswer(text)).toBe(expected);
+  });
+});

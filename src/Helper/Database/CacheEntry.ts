@@ -1,0 +1,81 @@
+import { SQLHelper } from './SQLHelper';
+import type { Row } from './SqlDriver';
+
+/** One key of one cache table: how to read its rows and store its answer text. */
+export interface CacheEntry {
+  read(): Promise<Row[]>;
+  /** The stored text of the first row whose compared columns equal the key; "" when none. */
+  storedText(rows: Row[]): string;
+  insert(text: string): Promise<number>;
+  update(text: string): Promise<number>;
+}
+
+function firstMatch(rows: Row[], key: Record<string, string>, responseColumn: string): string {
+  const row = rows.find((candidate) =>
+    Object.entries(key).every(([column, value]) => candidate[column] === value),
+  );
+  const text = row?.[responseColumn];
+  return typeof text === 'string' ? text : '';
+}
+
+function entry(
+  read: () => Promise<Row[]>,
+  compared: Record<string, string>,
+  responseColumn: string,
+  insert: (text: string) => Promise<number>,
+  update: (text: string) => Promise<number>,
+): CacheEntry {
+  return { read, storedText: (rows) => firstMatch(rows, compared, responseColumn), insert, update };
+}
+
+/** The keys in use, one factory per table. */
+export const cacheEntries = {
+  patientDetails: (patientId: string, method: string) =>
+    entry(
+      () => SQLHelper.getAllPatientDetails(patientId, method),
+      { PatientID: patientId, PatientMethod: method },
+      'PatientResponse',
+      (text) => SQLHelper.insert_PatientAdd(patientId, method, text),
+      (text) => SQLHelper.UpdateAllPatientDetails(patientId, method, text),
+    ),
+  appointmentList: (patientId: string, kind: string) =>
+    entry(
+      () => SQLHelper.getAll_AppointmentList(patientId, kind),
+      { PatientID: patientId },
+      'AppointmentResponse',
+      (text) => SQLHelper.insert_Appointment_Details(patientId, text, kind),
+      (text) => SQLHelper.update_Appointment_response(patientId, text, kind),
+    ),
+  facility: (facilityId: string) =>
+    entry(
+      () => SQLHelper.getAll_Facility_Response(facilityId),
+      { FacilityID: facilityId },
+      'FacilityResponse',
+      (text) => SQLHelper.insertName_Facility(facilityId, text),
+      (text) => SQLHelper.update_facility_response(facilityId, text),
+    ),
+  profile: (profileId: string) =>
+    entry(
+      () => SQLHelper.getAll_ProfileDetails(profileId),
+      { profile_id: profileId },
+      'profile_response',
+      (text) => SQLHelper.insert_Profile_Details(profileId, text),
+      (text) => SQLHelper.update_Profile_response(profileId, text),
+    ),
+  document: (documentId: string, category: string) =>
+    entry(
+      () => SQLHelper.getAll_PDF_Response(documentId, category),
+      { invoiceID: documentId },
+      'invoiceResponse',
+      (text) => SQLHelper.insert_PDF_Details(documentId, text, category),
+      (text) => SQLHelper.update_invoice_response(documentId, text, category),
+    ),
+  appointmentStatuses: (today: { date: string; time: string }) =>
+    entry(
+      () => SQLHelper.getNoChangeDetails(),
+      { APIName: 'GetAll_AppointmentStatus' },
+      'APIResponse',
+      (text) => SQLHelper.insertMainCommonData(text, today.date, today.time),
+      (text) => SQLHelper.updateNoChangeDetails(text),
+    ),
+};

@@ -1,0 +1,50 @@
+// What RFC 3986 lets stand unescaped after the authority: unreserved, sub-delims, ":", "@",
+// "/" and "?". "#" and "%" are handled on their own.
+const ALLOWED = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/?]$/;
+const HEX_PAIR = /^[0-9A-Fa-f]{2}$/;
+// Scheme and authority are kept as written: an IPv6 host needs its brackets.
+const SCHEME_AND_AUTHORITY = /^[A-Za-z][A-Za-z0-9+.-]*:(\/\/[^/?#]*)?/;
+
+const utf8 = new TextEncoder();
+
+function escapeBytes(text: string): string {
+  let escaped = '';
+  for (const byte of utf8.encode(text)) {
+    escaped += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return escaped;
+}
+
+/**
+ * The URL text of a request: base, path and query appended as they are, then every character
+ * that a URI cannot hold percent-encoded (UTF-8). Escapes already present are kept, so stored
+ * query templates are never encoded twice.
+ */
+export function composeUrl(baseUrl: string, path: string, query = ''): string {
+  const text = baseUrl + path + query;
+  const head = SCHEME_AND_AUTHORITY.exec(text)?.[0] ?? '';
+  let result = head;
+  let inFragment = false;
+  const rest = Array.from(text.slice(head.length));
+  for (let i = 0; i < rest.length; i++) {
+    const ch = rest[i];
+    if (ch === '%') {
+      const pair = (rest[i + 1] ?? '') + (rest[i + 2] ?? '');
+      if (HEX_PAIR.test(pair)) {
+        result += `%${pair}`;
+        i += 2;
+      } else {
+        result += '%25';
+      }
+    } else if (ch === '#' && !inFragment) {
+      // The first "#" opens the fragment; a URI has room for only one.
+      inFragment = true;
+      result += ch;
+    } else if (ALLOWED.test(ch)) {
+      result += ch;
+    } else {
+      result += escapeBytes(ch);
+    }
+  }
+  return result;
+}

@@ -1,0 +1,54 @@
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** A decoded answer that does not have the shape its record needs. */
+export class RecordError extends Error {
+  override name = 'RecordError';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The JSON object that a text holds, or null for any other text. */
+export function jsonObjectOf(text: string): JsonObject | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function member(map: JsonObject, key: string): JsonValue | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+export function requireObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new RecordError(`${what} is not a JSON object`);
+  return value;
+}
+
+export function requireArray(map: JsonObject, key: string): JsonValue[] {
+  const value = member(map, key);
+  if (!Array.isArray(value)) throw new RecordError(`"${key}" is not an array`);
+  return value;
+}
+
+/** Any value written as text; a missing key or null gives the four letters "null". */
+export function recordText(map: JsonObject, key: string): string {
+  const value = member(map, key);
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A text member; missing or null gives "", any other type makes the record invalid. */
+export function optionalText(map: JsonObject, key: string): string {
+  const value = member(map, key);
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new RecordError(`"${key}" is not a text`);
+  return value;
+}

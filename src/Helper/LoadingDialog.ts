@@ -1,0 +1,15 @@
+import type { DialogKey } from './Ui';
+import { Utility } from './Utility';
+
+/**
+ * Covers one wait for the backend with the modal loading dialog and closes it on every path,
+ * a failed or timed-out request included, so the patient is never left behind it.
+ */
+export async function whileLoading<T>(key: DialogKey, work: () => Promise<T>): Promise<T> {
+  await Utility.showLoadingDialog(key);
+  try {
+    return await work();
+  } finally {
+    Utility.closeLoadingDialog(key);
+  }
+}

@@ -1,0 +1,74 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { config } from '../../config';
+import { TransportError } from '../../Helper/Http/send';
+import { Utility } from '../../Helper/Utility';
+import { RecordingServer } from '../../test/RecordingServer';
+import { API_LoginAPI, hospitalNameFrom } from './API_LoginAPI';
+
+let server: RecordingServer;
+const savedBaseUrl = config.BaseUrl;
+
+beforeAll(async () => {
+  server = await RecordingServer.start();
+  config.BaseUrl = server.url;
+});
+afterEach(() => server.reset());
+afterAll(async () => {
+  config.BaseUrl = savedBaseUrl;
+  await server.close();
+});
+
+describe('API_LoginAPI.MainHospitalName', () => {
+  it.each<[string, string | null, string]>([
+    ['the temporary token, not the patient token', 'temp-1', 'Bearer temp-1'],
+    ['"Bearer null" without a temporary token', null, 'Bearer null'],
+  ])('is authorised by %s', async (_, temporary, authorization) => {
+    await Utility.writeSession('Token', 'final-9');
+    await (temporary === null
+      ? Utility.removeSession('TokenTemporary')
+      : Utility.writeSession('TokenTemporary', temporary));
+    await new API_LoginAPI().MainHospitalName('T-1');
+    expect(server.last()).toMatchObject({
+      method: 'GET',
+      path: '/businessaccountservice/api/businessaccount/T-1',
+      headers: { 'content-type': 'application/json', accept: 'application/json', authorization },
+    });
+  });
+
+  it.each([200, 401, 500])('yields the body and the status %i', async (status) => {
+    server.answer({ status, body: `{"name":"body ${status}"}` });
+    expect(await new API_LoginAPI().MainHospitalName('T-1')).toEqual({
+      status,
+      body: `{"name":"body ${status}"}`,
+    });
+  });
+
+  it('keeps a UTF-8 name of a JSON answer without charset', async () => {
+    server.answer({
+      body: '{"id":"T-1","name":"Clínica São José"}',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const answer = await new API_LoginAPI().MainHospitalName('T-1');
+    expect(hospitalNameFrom(answer.body)).toBe('Clínica São José');
+  });
+
+  it('rejects when the connection drops', async () => {
+    server.answer('destroy');
+    await expect(new API_LoginAPI().MainHospitalName('T-1')).rejects.toBeInstanceOf(TransportError);
+  });
+});
+
+describe('hospitalNameFrom', () => {
+  it.each<[string, string | null]>([
+    ['{"name":"City Hospital","id":"T-1"}', 'City Hospital'],
+    ['{"name":""}', ''],
+    ['{"name":null}', null],
+    ['{"name":12}', null],
+    ['{"displayName":"City Hospital"}', null],
+    ['[{"name":"City Hospital"}]', null],
+    ['Error', null],
+    ['', null],
+  ])('%s gives %s', (text, expected) => {
+    expect(hospitalNameFrom(text)).toBe(expected);
+  });
+});

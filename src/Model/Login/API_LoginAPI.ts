@@ -1,0 +1,30 @@
+import { backendUrl } from '../../Helper/Http/backendUrl';
+import { jsonObjectOf } from '../../Helper/Http/jsonRecord';
+import { send, type WholeResponse } from '../../Helper/Http/send';
+import { Utility } from '../../Helper/Utility';
+
+const BUSINESS_ACCOUNT_PATH = '/businessaccountservice/api/businessaccount/';
+
+/** The hospital-name lookup of patient selection. Holds no state: create one per call. */
+export class API_LoginAPI {
+  /**
+   * The business account of a tenant with its status: the body is used whatever the status, and
+   * the status tells the cache whether to keep it. Authorised by the temporary token, which
+   * only these lookups use.
+   * @throws TransportError when no complete answer arrives.
+   */
+  async MainHospitalName(tenantId: string): Promise<WholeResponse> {
+    const token = await Utility.readAccessToken('TokenTemporary');
+    return send(
+      backendUrl(BUSINESS_ACCOUNT_PATH + tenantId),
+      { kind: 'authorisedRead', token },
+      'response',
+    );
+  }
+}
+
+/** The hospital's display name in a business-account answer; null when there is no text "name". */
+export function hospitalNameFrom(text: string): string | null {
+  const name = jsonObjectOf(text)?.name;
+  return typeof name === 'string' ? name : null;
+}
