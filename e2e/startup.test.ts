@@ -1,7 +1,10 @@
+import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './fixtures';
 import { storeSecret, tokenExpiringAt } from './session';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
+const loginScreen = (page: Page) => page.getByRole('button', { name: 'Log In' });
+const mainScreen = (page: Page) => page.getByRole('heading', { name: 'Main screen' });
 
 test('a fresh start shows the splash, then the login screen after about two seconds', async ({
   page,
@@ -14,8 +17,9 @@ test('a fresh start shows the splash, then the login screen after about two seco
 
   await page.clock.runFor(1500);
   await expect(splash).toBeVisible();
+  await expect(loginScreen(page)).toBeHidden();
   await page.clock.runFor(700);
-  await expect(page.getByRole('heading', { name: 'Login screen' })).toBeVisible();
+  await expect(loginScreen(page)).toBeVisible();
 });
 
 test.describe('the session gate', () => {
@@ -23,26 +27,26 @@ test.describe('the session gate', () => {
     {
       name: 'a valid token opens the main screen',
       token: () => tokenExpiringAt(nowSeconds() + 3600),
-      target: 'Main screen',
+      target: mainScreen,
     },
     {
       name: 'an expired token opens the login screen',
       token: () => tokenExpiringAt(nowSeconds() - 60),
-      target: 'Login screen',
+      target: loginScreen,
     },
     {
       name: 'a malformed token opens the login screen',
       token: () => 'not-a-token',
-      target: 'Login screen',
+      target: loginScreen,
     },
   ]) {
     test(name, async ({ page }, testInfo) => {
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Login screen' })).toBeVisible();
+      await expect(loginScreen(page)).toBeVisible();
       await storeSecret(page, 'Token', token());
       await page.reload();
-      await expect(page.getByRole('heading', { name: target })).toBeVisible();
-      await screenshot(page, testInfo, `gate-${target.toLowerCase().replace(' ', '-')}`);
+      await expect(target(page)).toBeVisible();
+      await screenshot(page, testInfo, `gate-${name.split(' ')[1]}`);
     });
   }
 });

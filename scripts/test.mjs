@@ -8,7 +8,7 @@ const step = (title, command, args, env = {}) => {
   run(command, args, { env: { ...process.env, ...env } });
 };
 step('Typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-step('Lint and format', 'npx', ['biome', 'ci', '.']);
+step('Lint and format', 'npx', ['biome', 'ci', '--error-on-warnings', '.']);
 step('Artwork rendered from its sources', 'node', ['scripts/render-images.mjs', '--check']);
 step('Unit tests', 'npx', ['vitest', 'run']);
 step('Build', 'npm', ['run', 'build', '--silent']);

@@ -5,9 +5,14 @@ import { Route } from 'react-router-dom';
 import { installNavigator } from './Helper/Navigation';
 import { UiHost } from './Helper/UiHost';
 import type { UiStore } from './Helper/UiStore';
+import { enrolBiometrics } from './Login/enrolBiometrics';
+import { Login } from './Login/Login';
+import { OTPVerifyPage } from './Login/OTPVerifyPage';
 import { MyHomePage } from './MyHomePage';
 import { PlaceholderPage } from './PlaceholderPage';
 import { routes } from './routes';
+import { FamilymemberPage } from './Setting/FamilymemberPage';
+import { WebViewContainer } from './Website_Display/WebViewContainer';
 
 /** Lets state classes move through Ionic's stack without holding React objects. */
 function NavigatorBridge() {
@@ -35,8 +40,14 @@ export function MyApp({ ui }: { ui: UiStore }) {
         <NavigatorBridge />
         <IonRouterOutlet>
           <Route path={routes.splash} element={<MyHomePage />} />
-          <Route path={routes.login} element={<PlaceholderPage title="Login screen" />} />
-          <Route path={routes.main} element={<PlaceholderPage title="Main screen" />} />
+          <Route path={routes.login} element={<Login />} />
+          <Route path={routes.otp} element={<OTPVerifyPage />} />
+          <Route
+            path={routes.familyMember}
+            element={<FamilymemberPage onSignedIn={() => void enrolBiometrics()} />}
+          />
+          <Route path={routes.webPage} element={<WebViewContainer />} />
+          <Route path={routes.main} element={<PlaceholderPage title="Main screen" withLogout />} />
           <Route path={routes.home} element={<PlaceholderPage title="Dashboard" />} />
         </IonRouterOutlet>
       </IonReactMemoryRouter>

@@ -1,60 +1,55 @@
 import type { DialogKey, UiBackend } from './Ui';
 
 export interface UiMessage {
-  id: number;
   kind: 'snackbar' | 'toast';
   text: string;
 }
 
-export interface UiSnapshot {
-  messages: UiMessage[];
-  loading: boolean;
-}
-
-/** The app's presentation backend: what is on screen, for the overlay host to draw. */
+/** The app's presentation backend: hands messages to the overlay host and tracks open dialogs. */
 export class UiStore implements UiBackend {
-  private listeners = new Set<() => void>();
+  private loadingListeners = new Set<() => void>();
+  private messageListeners = new Set<(message: UiMessage) => void>();
   private openDialogs = new Set<number>();
-  private nextId = 1;
-  private snapshot: UiSnapshot = { messages: [], loading: false };
-
-  private update(change: Partial<UiSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of this.listeners) listener();
-  }
-
-  private show(kind: UiMessage['kind'], text: string): void {
-    // A new message replaces a shown one of its kind, as a message bar does.
-    const others = this.snapshot.messages.filter((message) => message.kind !== kind);
-    this.update({ messages: [...others, { id: this.nextId++, kind, text }] });
-  }
+  private loading = false;
 
   snackbar(message: string): void {
-    this.show('snackbar', message);
+    this.emit({ kind: 'snackbar', text: message });
   }
 
   toast(message: string): void {
-    this.show('toast', message);
+    this.emit({ kind: 'toast', text: message });
   }
 
-  dismiss(id: number): void {
-    this.update({ messages: this.snapshot.messages.filter((message) => message.id !== id) });
+  private emit(message: UiMessage): void {
+    for (const listener of this.messageListeners) listener(message);
   }
 
   openLoading(key: DialogKey): void {
     this.openDialogs.add(key.id);
-    this.update({ loading: true });
+    this.setLoading();
   }
 
   closeLoading(key: DialogKey): void {
     this.openDialogs.delete(key.id);
-    this.update({ loading: this.openDialogs.size > 0 });
+    this.setLoading();
+  }
+
+  private setLoading(): void {
+    const loading = this.openDialogs.size > 0;
+    if (loading === this.loading) return;
+    this.loading = loading;
+    for (const listener of this.loadingListeners) listener();
+  }
+
+  onMessage(listener: (message: UiMessage) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.loadingListeners.add(listener);
+    return () => this.loadingListeners.delete(listener);
   };
 
-  readonly getSnapshot = (): UiSnapshot => this.snapshot;
+  readonly getSnapshot = (): boolean => this.loading;
 }

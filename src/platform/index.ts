@@ -1,5 +1,6 @@
 import { readAppVersion } from './appInfo';
 import { readBundledAsset } from './assets';
+import { type Biometrics, createBiometrics } from './biometrics';
 import type { KeyValueStore } from './KeyValueStore';
 import { createPreferenceStore } from './preferences';
 import { createPushMessaging, type PushMessaging } from './push';
@@ -9,6 +10,7 @@ export interface Platform {
   secureStore: KeyValueStore;
   preferences: KeyValueStore;
   push: PushMessaging;
+  biometrics: Biometrics;
   appVersion(): Promise<string>;
   readAsset(path: string): Promise<string>;
 }
@@ -21,6 +23,7 @@ export function platform(): Platform {
     secureStore: createSecureStore(),
     preferences: createPreferenceStore(),
     push: createPushMessaging(),
+    biometrics: createBiometrics(),
     appVersion: readAppVersion,
     readAsset: readBundledAsset,
   };

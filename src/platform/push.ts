@@ -28,7 +28,8 @@ export class NoPushMessaging implements PushMessaging {
 /** Firebase Cloud Messaging through the Capacitor plugin (its web build on the web). */
 class FirebasePushMessaging implements PushMessaging {
   private ready: Promise<void> | undefined;
-  private plugin = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+  // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
+  private module = () => import('@capacitor-firebase/messaging');
 
   initialise(): Promise<void> {
     this.ready ??= (async () => {
@@ -45,18 +46,20 @@ class FirebasePushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<boolean> {
     await this.initialise();
-    return (await (await this.plugin()).requestPermissions()).receive === 'granted';
+    return (
+      (await (await this.module()).FirebaseMessaging.requestPermissions()).receive === 'granted'
+    );
   }
 
   async getToken(): Promise<string | null> {
     await this.initialise();
     const options = config.firebaseVapidKey ? { vapidKey: config.firebaseVapidKey } : {};
-    return (await (await this.plugin()).getToken(options)).token;
+    return (await (await this.module()).FirebaseMessaging.getToken(options)).token;
   }
 
   async deleteToken(): Promise<void> {
     await this.initialise();
-    await (await this.plugin()).deleteToken();
+    await (await this.module()).FirebaseMessaging.deleteToken();
   }
 }
 

@@ -4,18 +4,19 @@ import { getPlatform } from './platform';
 
 /** Keychain (iOS) and Keystore (Android) through the secure storage plugin. */
 class DeviceSecureStore implements KeyValueStore {
-  private plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
+  private module = import('@aparajita/capacitor-secure-storage');
 
   async get(key: string): Promise<string | null> {
-    return (await this.plugin).getItem(key);
+    return (await this.module).SecureStorage.getItem(key);
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).setItem(key, value);
+    await (await this.module).SecureStorage.setItem(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.plugin).removeItem(key);
+    await (await this.module).SecureStorage.removeItem(key);
   }
 }
 

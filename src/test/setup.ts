@@ -6,25 +6,29 @@ import { installSessionStores } from '../Helper/SessionStore';
 import { installPlatform } from '../platform';
 import { MemoryKeyValueStore } from '../platform/KeyValueStore';
 import { NoPushMessaging } from '../platform/push';
+import { FakeBiometrics } from './FakeBiometrics';
 
 export interface TestDevice {
   secure: MemoryKeyValueStore;
   preferences: MemoryKeyValueStore;
+  biometrics: FakeBiometrics;
 }
 
 /** A device as after installation: empty stores, an empty cache on real SQLite, the app's assets. */
 export function freshDevice(): TestDevice {
   const secure = new MemoryKeyValueStore();
   const preferences = new MemoryKeyValueStore();
+  const biometrics = new FakeBiometrics();
   installPlatform({
     secureStore: secure,
     preferences,
     push: new NoPushMessaging(),
+    biometrics,
     appVersion: async () => '1.2.3',
     readAsset: (path) => readFile(join(import.meta.dirname, '../../public', path), 'utf8'),
   });
   installSessionStores(secure, preferences);
   resetNodeDatabases();
   SQLHelper.installOpener(openNodeDatabase);
-  return { secure, preferences };
+  return { secure, preferences, biometrics };
 }

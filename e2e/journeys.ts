@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const DEMO_MOBILE = '9876543210';
+export const SECOND_MOBILE = '9123456780';
+export const OTP = '123456';
+
+/** Opens the app and waits for the login screen that follows the splash. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+}
+
+export function mobileInput(page: Page) {
+  return page.getByRole('textbox', { name: 'Enter your mobile number' });
+}
+
+export async function requestOtp(page: Page, mobile: string): Promise<void> {
+  await mobileInput(page).fill(mobile);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+export async function enterOtp(page: Page, otp: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Digit 1 of 6' }).click();
+  await page.keyboard.type(otp);
+}
+
+export function familyRows(page: Page) {
+  return page.getByRole('button', { name: /Núñez|O'Neil|Raman/ });
+}
+
+/** A first sign-in from the login screen to the main screen, choosing the first row. */
+export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
+  await requestOtp(page, mobile);
+  await enterOtp(page, OTP);
+  await familyRows(page).first().click();
+  await expect(page.getByRole('heading', { name: 'Main screen' })).toBeVisible();
+}
+
+/** Lets the stored patient token run out, so the next start opens the login screen again. */
+export async function logOutFromMainScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+}

@@ -1,0 +1,154 @@
+import { addVirtualAuthenticator } from './authenticator';
+import { expect, expectAccessible, screenshot, test } from './fixtures';
+import {
+  DEMO_MOBILE,
+  enterOtp,
+  familyRows,
+  logOutFromMainScreen,
+  mobileInput,
+  OTP,
+  openLogin,
+  requestOtp,
+  SECOND_MOBILE,
+  signIn,
+} from './journeys';
+
+const incorrectOtp = (page: import('@playwright/test').Page) => page.getByText('Incorrect OTP');
+
+test('a first sign-in goes from the number to the main screen', async ({ page }, testInfo) => {
+  await openLogin(page);
+  await screenshot(page, testInfo, 'login');
+  await expectAccessible(page);
+  await requestOtp(page, DEMO_MOBILE);
+  await expect(page.getByText('OTP Send Sucessfully')).toBeVisible();
+  await expect(page.getByText('OTP sent to 987XXXXX10')).toBeVisible();
+  await screenshot(page, testInfo, 'otp');
+  await expect(page.getByText('OTP Send Sucessfully')).toBeHidden();
+  await expectAccessible(page);
+  await enterOtp(page, OTP);
+  await expect(familyRows(page)).toHaveCount(3);
+  await expect(page.getByText('Select Family Member')).toBeVisible();
+  await screenshot(page, testInfo, 'family-list');
+  await expectAccessible(page);
+  await familyRows(page).filter({ hasText: "Siobhán O'Neil" }).click();
+  await expect(page.getByRole('heading', { name: 'Main screen' })).toBeVisible();
+});
+
+test('the login screen says what is missing or wrong with the number', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Please Enter your Mobile No')).toBeVisible();
+  await requestOtp(page, '5550001111');
+  await expect(page.getByText('Mobile Number is not Register')).toBeVisible();
+  await expect(mobileInput(page)).toHaveValue('5550001111');
+});
+
+test('a wrong OTP is refused and the stored pair stays', async ({ page }, testInfo) => {
+  await openLogin(page);
+  await signIn(page);
+  await logOutFromMainScreen(page);
+  await requestOtp(page, SECOND_MOBILE);
+  await enterOtp(page, '000000');
+  await expect(incorrectOtp(page)).toBeVisible();
+  await screenshot(page, testInfo, 'otp-incorrect');
+  await page.reload();
+  await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
+});
+
+test('the countdown runs from 60 to the resend link, and a resend restarts it', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.clock.install();
+  await requestOtp(page, DEMO_MOBILE);
+  await expect(page.getByText('Resend code in 60 seconds')).toBeVisible();
+  await page.clock.runFor(30_000);
+  await expect(page.getByText('Resend code in 30 seconds')).toBeVisible();
+  await page.clock.runFor(30_000);
+  const resend = page.getByRole('button', { name: 'Request again' });
+  await expect(resend).toBeVisible();
+  await resend.click();
+  await expect(page.getByText('Resend code in 60 seconds')).toBeVisible();
+});
+
+test.describe('a returning user with a fingerprint', () => {
+  test('signs in about a second after the login screen opens', async ({ page }, testInfo) => {
+    await addVirtualAuthenticator(page);
+    await openLogin(page);
+    await signIn(page);
+    await logOutFromMainScreen(page);
+    // A new start of the app: the login screen prompts by itself.
+    await page.reload();
+    await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
+    await screenshot(page, testInfo, 'login-returning');
+    await expect(familyRows(page)).toHaveCount(3);
+  });
+
+  test('after a logout, nothing starts by itself and the button press needs the check', async ({
+    page,
+  }) => {
+    const authenticator = await addVirtualAuthenticator(page);
+    await openLogin(page);
+    await signIn(page);
+    await logOutFromMainScreen(page);
+    await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
+    await page.waitForTimeout(1500); // the automatic prompt would have come by now
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+
+    await authenticator.setUserVerified(false);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page.getByText('OTP Send Sucessfully')).toBeVisible();
+    await page.getByRole('button', { name: 'Change Number' }).click();
+
+    await authenticator.setUserVerified(true);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(familyRows(page)).toHaveCount(3);
+  });
+});
+
+test('the family search filters by hospital, member and registration number', async ({
+  page,
+}, testInfo) => {
+  await openLogin(page);
+  await requestOtp(page, DEMO_MOBILE);
+  await enterOtp(page, OTP);
+  await expect(familyRows(page)).toHaveCount(3);
+  const search = page.getByRole('searchbox', { name: 'Search family member' });
+  for (const [text, rows] of [
+    ['ma', 3],
+    ['mar', 2],
+    ['MAR', 2],
+    ['smh/', 1],
+    ['zzz', 0],
+    ['zz', 3],
+  ] as const) {
+    await search.fill(text);
+    await expect(familyRows(page)).toHaveCount(rows);
+  }
+  await search.fill('MAR');
+  await screenshot(page, testInfo, 'family-search');
+});
+
+test('the terms page opens and closes back to the login screen as it was', async ({
+  page,
+}, testInfo) => {
+  await openLogin(page);
+  await mobileInput(page).fill('98765');
+  await page.getByRole('button', { name: 'Terms & Privacy Policy' }).click();
+  const frame = page.frameLocator('iframe[title="Patient App"]');
+  await expect(frame.getByRole('heading').first()).toBeVisible();
+  await screenshot(page, testInfo, 'terms');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(mobileInput(page)).toHaveValue('98765');
+  await page.getByRole('button', { name: 'Disclaimer' }).click();
+  await expect(frame.getByRole('heading').first()).toBeVisible();
+});
+
+test('the back action on the login screen leaves the app', async ({ page }) => {
+  await openLogin(page);
+  await requestOtp(page, DEMO_MOBILE);
+  await page.getByRole('button', { name: 'Change Number' }).click();
+  // The stack lives in the app, not in the browser's history: back leaves the app.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});

@@ -1,0 +1,94 @@
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { AppValues } from '../Helper/AppValues';
+import { navigation } from '../Helper/Navigation';
+import { useScreenState } from '../Helper/Screen/useScreenState';
+import { Utility } from '../Helper/Utility';
+import { type LoginArgs, routes } from '../routes';
+import { LoginState } from './LoginState';
+import './Login.css';
+
+/** The first screen of a signed-out user. */
+export function Login() {
+  const args = navigation.argumentsOf<LoginArgs>(routes.login);
+  const state = useScreenState(() => new LoginState(args?.fromLogout ?? false));
+  const t = Utility.translate;
+  const size = state.deviceClass === '2' ? 'tablet' : 'phone';
+  const codes = state.countryCodes;
+
+  return (
+    <IonPage>
+      <IonContent>
+        <main className={`login login-${size}`}>
+          <img className="login-logo" src="Images/tavrino_logo.png" alt="Patient App" />
+          <div className="login-number-row">
+            <label className="login-dial-code">
+              <span className="login-dial-code-text" aria-hidden="true">
+                {state.selectedDialCode}
+              </span>
+              <img className="login-down-arrow" src="Images/down-arrow.svg" alt="" />
+              <select
+                aria-label="Country dial code"
+                value={state.selectedDialCode}
+                onChange={(event) => state.chooseDialCode(event.target.value)}
+              >
+                {codes.length === 0 && (
+                  <option value={state.selectedDialCode}>{state.selectedDialCode}</option>
+                )}
+                {codes.map((entry, index) => (
+                  <option key={`${entry.code ?? index}-${entry.dial_code}`} value={entry.dial_code}>
+                    {entry.name ? `${entry.name} (${entry.dial_code})` : entry.dial_code}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <span className="login-separator" aria-hidden="true" />
+            <IonInput
+              className="login-mobile"
+              type="tel"
+              inputmode="numeric"
+              autocomplete="tel-national"
+              aria-label={t('your_mob_hint')}
+              placeholder={t('your_mob_hint')}
+              value={state.mobileInput}
+              onIonInput={(event) => state.setMobileInput(String(event.detail.value ?? ''))}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') void state.LoginClick();
+              }}
+            />
+          </div>
+          <IonButton
+            className="login-button"
+            expand="block"
+            shape="round"
+            onClick={() => void state.LoginClick()}
+          >
+            {t('login')}
+          </IonButton>
+          {!state.hideBiometric && (
+            <div className="login-biometric">
+              <p className="login-or">or</p>
+              <button
+                type="button"
+                className="login-biometric-button"
+                aria-label="Sign in with biometrics"
+                onClick={() => void state._authenticateWithBiometrics()}
+              >
+                <img src="Images/face_id.png" alt="" />
+              </button>
+            </div>
+          )}
+          <p className="login-terms">
+            <button type="button" className="login-link" onClick={() => state.openTerms()}>
+              {t('terms2')}
+            </button>
+            <span>{t('terms_and')}</span>
+            <button type="button" className="login-link" onClick={() => state.openDisclaimer()}>
+              {t('terms4')}
+            </button>
+          </p>
+          <p className="login-version">Version {AppValues.appVersion}</p>
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,314 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FaultInput } from '../../sandbox/control';
+import { DEMO_MOBILE, SECOND_MOBILE } from '../../sandbox/seed';
+import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { config } from '../config';
+import { devSettings } from '../devSettings';
+import { loadAndWait } from '../Helper/Localisation';
+import { navigation } from '../Helper/Navigation';
+import { Utility } from '../Helper/Utility';
+import type { OTP_Verify } from '../Model/Login/OTP_Verify';
+import { type NavigationStep, recordNavigation } from '../test/RecordingNavigator';
+import { type RecordingUi, recordUi } from '../test/RecordingUi';
+import { freshDevice } from '../test/setup';
+import { maskedNumber, OTPVerifyPageState } from './OTPVerifyPageState';
+
+const OTP = devSettings.otp;
+const paths = {
+  otp: '/user/api/token/cellphoneotp',
+  temporaryToken: '/user/api/token/getmoibletoken',
+  verify: '/user/api/token/verifycellphoneotp',
+};
+
+let sandbox: Sandbox;
+const savedBaseUrl = config.BaseUrl;
+let ui: RecordingUi;
+let steps: NavigationStep[];
+const opened: OTPVerifyPageState[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+  config.BaseUrl = sandbox.url;
+});
+afterAll(async () => {
+  config.BaseUrl = savedBaseUrl;
+  await sandbox.close();
+});
+beforeEach(async () => {
+  sandbox.control.reset();
+  freshDevice();
+  await loadAndWait();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  ui = recordUi();
+  steps = recordNavigation();
+});
+afterEach(() => {
+  for (const screen of opened.splice(0)) screen.detach();
+  vi.useRealTimers();
+});
+
+function open(mobile = DEMO_MOBILE): OTPVerifyPageState {
+  const screen = new OTPVerifyPageState(mobile);
+  screen.attach();
+  opened.push(screen);
+  return screen;
+}
+
+function typeDigits(screen: OTPVerifyPageState, digits: string, from = 0): void {
+  [...digits].forEach((digit, offset) => {
+    screen.enterText(from + offset, digit);
+  });
+}
+
+const requested = () =>
+  sandbox.control.requests().map((request) => {
+    const form = new URLSearchParams(request.body);
+    return [request.path, form.get('cellnumber'), form.get('otp')];
+  });
+
+const stored = async (...keys: Parameters<typeof Utility.readAccessToken>[0][]) =>
+  Promise.all(keys.map((key) => Utility.readAccessToken(key)));
+
+const memberNames = (record: OTP_Verify) => record.item1.map((member) => member.name);
+
+describe('the masked number', () => {
+  it.each([
+    ['ten digits', '9876543210', '987XXXXX10'],
+    ['eleven digits: characters 9 and 10, not the last two', '98765432109', '987XXXXX10'],
+    ['five digits: what exists', '12345', '123XXXXX'],
+    ['nothing', '', 'XXXXX'],
+  ])('%s', (_, mobile, masked) => {
+    expect(maskedNumber(mobile)).toBe(masked);
+  });
+
+  it('follows the sent-to text', () => {
+    expect(open('9876543210').sentToLine).toBe('OTP sent to 987XXXXX10');
+  });
+});
+
+describe('the countdown', () => {
+  it('counts 60 down to 0 once a second, shows the resend link, then stops', () => {
+    const screen = open();
+    let redraws = 0;
+    screen.subscribe(() => redraws++);
+    expect(screen.resendLine).toEqual({ kind: 'waiting', text: 'Resend code in 60 seconds' });
+
+    vi.advanceTimersByTime(59_000);
+    expect(screen.secondsLeft).toBe(1);
+    expect(screen.resendLine.kind).toBe('waiting');
+
+    vi.advanceTimersByTime(1000);
+    expect(screen.secondsLeft).toBe(0);
+    expect(redraws).toBe(60);
+    expect(screen.resendLine).toEqual({
+      kind: 'ready',
+      prompt: "Didn't receive the code? ",
+      link: 'Request again',
+    });
+
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(screen.secondsLeft).toBe(0);
+  });
+
+  it('stops when the screen closes', () => {
+    open().detach();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops at the sixth digit, not before', async () => {
+    const screen = open();
+    vi.advanceTimersByTime(10_000);
+    typeDigits(screen, '65432');
+    vi.advanceTimersByTime(1000);
+    expect(screen.secondsLeft).toBe(49);
+
+    screen.enterText(5, '1');
+    expect(screen.secondsLeft).toBe(0);
+    expect(screen.resendLine.kind).toBe('ready');
+    await expect.poll(() => ui.messages).toEqual(['Incorrect OTP']);
+    vi.advanceTimersByTime(5000);
+    expect(screen.secondsLeft).toBe(0);
+  });
+});
+
+describe('a refused verification', () => {
+  it.each<[string, string, FaultInput | undefined]>([
+    ['a wrong OTP', '654321', undefined],
+    ['a refused family list', OTP, { path: paths.verify, status: 500 }],
+    ['a dropped temporary-token request', OTP, { path: paths.temporaryToken, drop: true }],
+    ['a dropped family-list request', OTP, { path: paths.verify, drop: true }],
+  ])(
+    '%s: closes the dialog, then says "Incorrect OTP"; pair and digits stay',
+    async (_, otp, fault) => {
+      if (fault) sandbox.control.addFault(fault);
+      void Utility.writeSession('MobileNo', '9000000001');
+      void Utility.writeSession('PinNo', '111111');
+      const screen = open();
+
+      typeDigits(screen, otp);
+      await expect.poll(() => ui.messages).toEqual(['Incorrect OTP']);
+
+      expect(ui.events.map((event) => event.kind)).toEqual([
+        'loading-open',
+        'loading-close',
+        'toast',
+      ]);
+      expect(ui.openDialogs).toBe(0);
+      expect(await stored('MobileNo', 'PinNo', 'OTPVerifyResponse')).toEqual([
+        '9000000001',
+        '111111',
+        'null',
+      ]);
+      expect(screen.otp).toBe(otp);
+      expect(steps).toEqual([]);
+    },
+  );
+
+  it('verifies again when a digit is corrected', async () => {
+    const screen = open();
+    typeDigits(screen, '120456');
+    await expect.poll(() => ui.messages).toEqual(['Incorrect OTP']);
+
+    screen.enterText(2, '');
+    expect(screen.otp).toBe('12456');
+    screen.enterText(2, '3');
+    await expect.poll(() => steps.length).toBe(1);
+
+    expect(requested()).toEqual([
+      [paths.temporaryToken, DEMO_MOBILE, '120456'],
+      [paths.temporaryToken, DEMO_MOBILE, OTP],
+      [paths.verify, DEMO_MOBILE, OTP],
+    ]);
+  });
+});
+
+describe('a successful verification', () => {
+  it.each([
+    [DEMO_MOBILE, ['José Núñez', "Siobhán O'Neil", 'Aarav Núñez']],
+    [SECOND_MOBILE, ['Priya Raman']],
+  ])('of %s stores the session, then opens the family list', async (mobile, names) => {
+    const writes = vi.spyOn(Utility, 'writeSession');
+    const push = vi.spyOn(navigation, 'push');
+    const close = vi.spyOn(ui, 'closeLoading');
+    const screen = open(mobile);
+
+    typeDigits(screen, OTP);
+    await expect.poll(() => steps.length).toBe(1);
+
+    expect(requested()).toEqual([
+      [paths.temporaryToken, mobile, OTP],
+      [paths.verify, mobile, OTP],
+    ]);
+    const [step] = steps;
+    expect(step.action).toBe('push');
+    expect(step.path).toBe('/familymember');
+    const args = step.args as { record: OTP_Verify; mobile: string };
+    expect(args.mobile).toBe(mobile);
+    expect(memberNames(args.record)).toEqual(names);
+
+    const [mobileNo, pinNo, temporary, answer] = await stored(
+      'MobileNo',
+      'PinNo',
+      'TokenTemporary',
+      'OTPVerifyResponse',
+    );
+    expect([mobileNo, pinNo]).toEqual([mobile, OTP]);
+    expect(temporary.split('.')).toHaveLength(3);
+    expect(JSON.parse(answer).item1.map((member: { name: string }) => member.name)).toEqual(names);
+
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      'TokenTemporary',
+      'MobileNo',
+      'PinNo',
+      'OTPVerifyResponse',
+    ]);
+    const [closed] = close.mock.invocationCallOrder;
+    const [pushed] = push.mock.invocationCallOrder;
+    expect(closed).toBeLessThan(Math.min(...writes.mock.invocationCallOrder.slice(1)));
+    expect(Math.max(...writes.mock.invocationCallOrder)).toBeLessThan(pushed);
+    expect(ui.openDialogs).toBe(0);
+    expect(ui.messages).toEqual([]);
+  });
+
+  it('starts once when six digits are pasted and a key follows while it runs', async () => {
+    const screen = open();
+    expect(screen.pasteText(3, 'Your code: 123-456')).toBe(5);
+    expect(screen.otp).toBe(OTP);
+    screen.enterText(5, '7');
+    await expect.poll(() => steps.length).toBe(1);
+
+    expect(requested()).toEqual([
+      [paths.temporaryToken, DEMO_MOBILE, OTP],
+      [paths.verify, DEMO_MOBILE, OTP],
+    ]);
+    expect(await stored('PinNo')).toEqual([OTP]);
+  });
+});
+
+describe('the six boxes', () => {
+  const boxes = (text: string) => [...text].map((box) => (box === '_' ? '' : box));
+  type Edit = (screen: OTPVerifyPageState) => number | undefined;
+
+  it.each<[string, string, Edit, string, number | undefined]>([
+    ['a digit moves to the next box', '______', (s) => s.enterText(0, '4'), '4_____', 1],
+    ['a non-digit is ignored', '4_____', (s) => s.enterText(1, 'a'), '4_____', undefined],
+    ['typing over a digit replaces it', '45____', (s) => s.enterText(1, '57'), '47____', 2],
+    ['typing the same digit over it', '45____', (s) => s.enterText(1, '55'), '45____', undefined],
+    ['emptying a box clears only it', '456___', (s) => s.enterText(1, ''), '4_6___', 1],
+    [
+      'backspace on an empty box clears the one before',
+      '45____',
+      (s) => s.eraseBefore(2),
+      '4_____',
+      1,
+    ],
+    [
+      'backspace on the first box does nothing',
+      '______',
+      (s) => s.eraseBefore(0),
+      '______',
+      undefined,
+    ],
+    ['a short paste spreads from its box', '4_____', (s) => s.pasteText(1, '7 8'), '478___', 3],
+    ['a paste stops at the last box', '______', (s) => s.pasteText(4, '789'), '____78', 5],
+    [
+      'a paste without digits is ignored',
+      '4_____',
+      (s) => s.pasteText(1, 'abc'),
+      '4_____',
+      undefined,
+    ],
+  ])('%s', (_, before, edit, after, focus) => {
+    const screen = open();
+    screen.digits = boxes(before);
+    let redraws = 0;
+    screen.subscribe(() => redraws++);
+
+    expect(edit(screen)).toBe(focus);
+    expect(screen.digits).toEqual(boxes(after));
+    expect(redraws).toBe(before === after ? 0 : 1);
+    expect(ui.events).toEqual([]);
+  });
+});
+
+describe('requesting the OTP again', () => {
+  it.each<[string, FaultInput | undefined, number, number]>([
+    ['sent: counts from 60 again', undefined, 60, 59],
+    ['refused: stays ready to resend', { path: paths.otp, status: 500 }, 0, 0],
+    ['dropped: stays ready to resend', { path: paths.otp, drop: true }, 0, 0],
+  ])('%s', async (_, fault, afterResend, aSecondLater) => {
+    if (fault) sandbox.control.addFault(fault);
+    const screen = open();
+    vi.advanceTimersByTime(61_000);
+
+    await screen.requestAgain();
+    expect(screen.secondsLeft).toBe(afterResend);
+    expect(ui.openDialogs).toBe(0);
+    expect(ui.messages).toEqual([]);
+    expect(requested()).toEqual([[paths.otp, DEMO_MOBILE, null]]);
+
+    vi.advanceTimersByTime(1000);
+    expect(screen.secondsLeft).toBe(aSecondLater);
+  });
+});

@@ -1,0 +1,95 @@
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { navigation } from '../Helper/Navigation';
+import { useScreenState } from '../Helper/Screen/useScreenState';
+import { Utility } from '../Helper/Utility';
+import { OTP_Verify } from '../Model/Login/OTP_Verify';
+import { type FamilyMemberArgs, routes } from '../routes';
+import { FamilymemberPageState, rowInitials, rowTitle } from './FamilymemberPageState';
+import './FamilymemberPage.css';
+
+/** Patient selection, the last step of sign-in and the target of switch member. */
+export function FamilymemberPage({ onSignedIn }: { onSignedIn?: () => void }) {
+  const state = useScreenState(() => {
+    const args = navigation.argumentsOf<FamilyMemberArgs>(routes.familyMember);
+    return new FamilymemberPageState({
+      record: args?.record ?? new OTP_Verify([]),
+      mobile: args?.mobile ?? '',
+      onSignedIn,
+    });
+  });
+  const sizeClass = state.deviceType === '2' ? 'familymember-tablet' : 'familymember-phone';
+  const hint = Utility.translate('search_family_member');
+
+  return (
+    <IonPage className={`familymember-page ${sizeClass}`}>
+      <IonHeader className="ion-no-border">
+        {/* No back arrow: the system back action is the way out. */}
+        <IonToolbar className="top-tool-bar">
+          <IonTitle className="top-tool-bar-title familymember-title">
+            {Utility.translate('family_title')}
+          </IonTitle>
+        </IonToolbar>
+        <IonToolbar className="familymember-search-bar">
+          {/* The icon sits beside the input: a child of IonInput is moved by Ionic, which
+              breaks React's next redraw of it. */}
+          <div className="familymember-search">
+            <IonIcon className="familymember-search-icon" icon={search} aria-hidden="true" />
+            <IonInput
+              className="familymember-search-input"
+              type="search"
+              inputmode="search"
+              enterkeyhint="search"
+              aria-label={hint}
+              placeholder={hint}
+              value={state.searchText}
+              clearInput
+              onIonInput={(event) => state._onSearchChanged(event.detail.value ?? '')}
+            />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void state._pullRefresh();
+            event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <ul className="familymember-list">
+          {state.visibleRows.map((row) => (
+            <li key={`${row.tenantId}/${row.patientId}`}>
+              <button
+                type="button"
+                className="familymember-card"
+                onClick={() => void state.chooseRow(row)}
+              >
+                <span className="familymember-initials" aria-hidden="true">
+                  {rowInitials(row)}
+                </span>
+                <span className="familymember-lines">
+                  <span className="familymember-member">{rowTitle(row)}</span>
+                  <span className="familymember-hospital">{row.name}</span>
+                </span>
+                <img className="familymember-open" src="Images/GroupBack.svg" alt="" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </IonPage>
+  );
+}

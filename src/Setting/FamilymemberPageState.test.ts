@@ -1,0 +1,286 @@
+import { jwtDecode } from 'jwt-decode';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import { type FaultInput, type Sandbox, startSandbox } from '../../sandbox/server';
+import { config } from '../config';
+import { devSettings } from '../devSettings';
+import { AppValues } from '../Helper/AppValues';
+import { SQLHelper } from '../Helper/Database/SQLHelper';
+import { Utility } from '../Helper/Utility';
+import { verifyPair } from '../Login/verifyPair';
+import { familyMemberListing } from '../Model/Login/familyMemberListing';
+import type { OTP_Verify } from '../Model/Login/OTP_Verify';
+import { type NavigationStep, recordNavigation } from '../test/RecordingNavigator';
+import { type RecordingUi, recordUi } from '../test/RecordingUi';
+import { freshDevice } from '../test/setup';
+import { FamilymemberPageState, SEARCH_DELAY_MS } from './FamilymemberPageState';
+
+const BUSINESS = '/businessaccountservice/api/businessaccount/';
+const FINAL_TOKEN = '/user/api/token/getmoibletokenpatientid';
+
+const JOSE_SUNRISE = new familyMemberListing(
+  TENANT_IDS.sunrise,
+  'Sunrise Multicare Hospital',
+  'José Núñez',
+  PATIENT_IDS.joseAtSunrise,
+  'SMH/2023/004512',
+);
+const JOSE_SANTA_MARIA = new familyMemberListing(
+  TENANT_IDS.santaMaria,
+  'Clínica Santa María',
+  'José Núñez',
+  PATIENT_IDS.joseAtSantaMaria,
+  '',
+);
+const SIOBHAN = new familyMemberListing(
+  TENANT_IDS.stMarys,
+  "St. Mary's General Hospital",
+  "Siobhán O'Neil",
+  PATIENT_IDS.siobhanAtStMarys,
+  'SMGH-88213',
+);
+const ALL = [JOSE_SUNRISE, JOSE_SANTA_MARIA, SIOBHAN];
+
+let sandbox: Sandbox;
+const savedBaseUrl = config.BaseUrl;
+let record: OTP_Verify;
+let ui: RecordingUi;
+let steps: NavigationStep[];
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+  config.BaseUrl = sandbox.url;
+});
+
+afterAll(async () => {
+  config.BaseUrl = savedBaseUrl;
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  freshDevice();
+  ui = recordUi();
+  steps = recordNavigation();
+  sandbox.control.reset();
+  const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
+  if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
+  record = verified.record;
+  sandbox.control.clearRequests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const screen = (onSignedIn?: () => void) =>
+  new FamilymemberPageState({ record, mobile: DEMO_MOBILE, onSignedIn });
+
+const hospitalRequests = () =>
+  sandbox.control
+    .requests()
+    .filter((request) => request.path.startsWith(BUSINESS))
+    .map((request) => request.path.slice(BUSINESS.length));
+
+const stored = async (tenantId: string) =>
+  (await SQLHelper.getAll_Facility_Response(tenantId)).map((row) => row.FacilityResponse);
+
+// Rows arrive in the order their names do, so compare without order.
+const sorted = (rows: readonly familyMemberListing[]) =>
+  [...rows].sort((a, b) =>
+    `${a.tenantId}${a.patientId}`.localeCompare(`${b.tenantId}${b.patientId}`),
+  );
+
+async function opened(): Promise<FamilymemberPageState> {
+  const state = screen();
+  await state.HospitalNameDetails();
+  return state;
+}
+
+describe('the rows', () => {
+  it('lists one row per member and hospital, and a second opening asks nothing', async () => {
+    const first = await opened();
+    expect(sorted(first.allRows)).toEqual(sorted(ALL));
+    expect(first.visibleRows).toBe(first.allRows);
+    expect(hospitalRequests().sort()).toEqual(
+      [TENANT_IDS.sunrise, TENANT_IDS.santaMaria, TENANT_IDS.stMarys].sort(),
+    );
+
+    sandbox.control.clearRequests();
+    const second = await opened();
+    expect(sorted(second.allRows)).toEqual(sorted(ALL));
+    expect(sandbox.control.requests()).toEqual([]);
+  });
+
+  it('fetches a stored empty answer again and updates that row', async () => {
+    await SQLHelper.insertName_Facility(TENANT_IDS.sunrise, '');
+    const state = await opened();
+    expect(state.allRows).toContainEqual(JOSE_SUNRISE);
+    const rows = await stored(TENANT_IDS.sunrise);
+    expect(rows).toHaveLength(1);
+    expect(JSON.parse(String(rows[0]))).toMatchObject({ name: 'Sunrise Multicare Hospital' });
+  });
+
+  it.each<[string, Omit<FaultInput, 'path'>, string | null, boolean]>([
+    ['a body that is not JSON', { brokenBody: true }, null, true],
+    ['a plain-text 200 answer', { status: 200, body: 'x' }, null, true],
+    ['a 500 answer', { status: 500 }, null, false],
+    [
+      'a 404 answer that names the hospital',
+      { status: 404, body: '{"name":"Elsewhere"}' },
+      'Elsewhere',
+      false,
+    ],
+    ['a dropped connection', { drop: true }, null, false],
+  ])('with %s for one hospital', async (_, fault, name, kept) => {
+    sandbox.control.addFault({ path: BUSINESS + TENANT_IDS.santaMaria, times: 1, ...fault });
+    const state = await opened();
+    const expected = name === null ? [] : [{ ...JOSE_SANTA_MARIA, name }];
+    expect(sorted(state.allRows)).toEqual(sorted([JOSE_SUNRISE, SIOBHAN, ...expected]));
+    expect((await stored(TENANT_IDS.santaMaria)).length).toBe(kept ? 1 : 0);
+
+    // A kept answer is served again; one that was not kept is asked for again.
+    sandbox.control.clearRequests();
+    const next = await opened();
+    expect(hospitalRequests()).toEqual(kept ? [] : [TENANT_IDS.santaMaria]);
+    expect(next.allRows.some((row) => row.tenantId === TENANT_IDS.santaMaria)).toBe(!kept);
+  });
+
+  it('refreshes every name from the backend and replaces the stored answers', async () => {
+    const state = await opened();
+    sandbox.control.clearRequests();
+    const sunrise = sandbox.control.data.hospitals.find((h) => h.id === TENANT_IDS.sunrise);
+    if (sunrise) sunrise.name = 'Sunrise Hospital';
+
+    const refreshed = state._pullRefresh();
+    // The refresh indicator ends here, before any answer.
+    expect(state.allRows).toEqual([]);
+    await refreshed;
+
+    expect(hospitalRequests()).toHaveLength(3);
+    expect(sorted(state.allRows)).toEqual(
+      sorted([{ ...JOSE_SUNRISE, name: 'Sunrise Hospital' }, JOSE_SANTA_MARIA, SIOBHAN]),
+    );
+    const rows = await stored(TENANT_IDS.sunrise);
+    expect(rows).toHaveLength(1);
+    expect(JSON.parse(String(rows[0]))).toMatchObject({ name: 'Sunrise Hospital' });
+  });
+
+  it('does not list a row twice when a refresh starts while the lookups run', async () => {
+    sandbox.control.addFault({ path: `${BUSINESS}*`, delayMs: 200 });
+    const state = screen();
+    const opening = state.HospitalNameDetails();
+    await vi.waitFor(() => expect(hospitalRequests()).toHaveLength(3));
+    const refresh = state._pullRefresh();
+    await Promise.all([opening, refresh]);
+    expect(hospitalRequests()).toHaveLength(6);
+    expect(sorted(state.allRows)).toEqual(sorted(ALL));
+  });
+});
+
+describe('the search', () => {
+  let state: FamilymemberPageState;
+  const shown = () => state.visibleRows.map((row) => `${row.memberName} @ ${row.name}`).sort();
+  const labels = (rows: familyMemberListing[]) =>
+    rows.map((row) => `${row.memberName} @ ${row.name}`).sort();
+
+  beforeEach(async () => {
+    state = await opened();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  });
+
+  const type = async (text: string) => {
+    state._onSearchChanged(text);
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+  };
+
+  it.each<[string, familyMemberListing[]]>([
+    ['ab', ALL],
+    ['núñ', [JOSE_SUNRISE, JOSE_SANTA_MARIA]],
+    ['NÚÑEZ', [JOSE_SUNRISE, JOSE_SANTA_MARIA]],
+    ['smh', [JOSE_SUNRISE]],
+    ['CLÍNICA', [JOSE_SANTA_MARIA]],
+    ['Hospital', [JOSE_SUNRISE, SIOBHAN]],
+    ["o'neil", [SIOBHAN]],
+    ['zzz', []],
+  ])('"%s" shows the rows that contain it in any letter case', async (text, rows) => {
+    await type(text);
+    expect(shown()).toEqual(labels(rows));
+  });
+
+  it('shows every row again when deleted back to two characters', async () => {
+    await type('zzz');
+    expect(shown()).toEqual([]);
+    await type('zz');
+    expect(state.searchRows).toEqual([]);
+    expect(shown()).toEqual(labels(ALL));
+  });
+
+  it('searches only the text present 50 ms after the last change', async () => {
+    const search = vi.spyOn(state, 'SearchAPICall');
+    state._onSearchChanged('hos');
+    await vi.advanceTimersByTimeAsync(30);
+    state._onSearchChanged('núñ');
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS - 1);
+    expect(search).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(search.mock.calls).toEqual([['núñ']]);
+    expect(shown()).toEqual(labels([JOSE_SUNRISE, JOSE_SANTA_MARIA]));
+  });
+
+  it('drops a pending search when the screen closes', async () => {
+    const search = vi.spyOn(state, 'SearchAPICall');
+    state._onSearchChanged('núñ');
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+    expect(search).not.toHaveBeenCalled();
+  });
+});
+
+describe('choosing a row', () => {
+  beforeEach(() => {
+    AppValues.selectedFacilityName = '';
+    void Utility.writeSession('Token', 'earlier-token');
+  });
+
+  it('stores the patient and its token, then opens the main screen alone', async () => {
+    const onSignedIn = vi.fn();
+    const state = screen(onSignedIn);
+    await state.chooseRow(JOSE_SANTA_MARIA);
+
+    expect(AppValues.selectedFacilityName).toBe('Clínica Santa María');
+    expect(await Utility.readAccessToken('PatientID')).toBe(PATIENT_IDS.joseAtSantaMaria);
+    expect(await Utility.readAccessToken('HospitalTenantID')).toBe(TENANT_IDS.santaMaria);
+    const token = await Utility.readAccessToken('Token');
+    expect(jwtDecode(token)).toMatchObject({
+      patientid: PATIENT_IDS.joseAtSantaMaria,
+      tenantid: TENANT_IDS.santaMaria,
+    });
+    expect(steps).toEqual([{ action: 'replaceStack', path: '/main', args: undefined }]);
+    expect(onSignedIn).toHaveBeenCalledOnce();
+    expect(ui.events.map((event) => event.kind)).toEqual(['loading-open', 'loading-close']);
+    expect(ui.messages).toEqual([]);
+  });
+
+  it.each<[string, Omit<FaultInput, 'path'>]>([
+    ['an error status', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['an answer without a token', { status: 200, body: '{"token":"abc"}' }],
+  ])('after %s closes the dialog, then says so and stays', async (_, fault) => {
+    sandbox.control.addFault({ path: FINAL_TOKEN, ...fault });
+    const onSignedIn = vi.fn();
+    await screen(onSignedIn).chooseRow(SIOBHAN);
+
+    expect(ui.events.map((event) => event.kind)).toEqual([
+      'loading-open',
+      'loading-close',
+      'snackbar',
+    ]);
+    expect(ui.messages).toEqual(['Error coming from API Side']);
+    expect(ui.openDialogs).toBe(0);
+    expect(await Utility.readAccessToken('Token')).toBe('earlier-token');
+    expect(await Utility.readAccessToken('PatientID')).toBe(PATIENT_IDS.siobhanAtStMarys);
+    expect(await Utility.readAccessToken('HospitalTenantID')).toBe(TENANT_IDS.stMarys);
+    expect(steps).toEqual([]);
+    expect(onSignedIn).not.toHaveBeenCalled();
+  });
+});

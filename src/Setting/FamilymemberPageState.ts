@@ -1,0 +1,233 @@
+import { API_CALL, readAccessTokenAnswer } from '../Helper/API_CALL';
+import { AppValues } from '../Helper/AppValues';
+import { type CachedFetch, cachedLoad, refreshLoad } from '../Helper/CachedFetch';
+import { cacheEntries } from '../Helper/Database/CacheEntry';
+import { whileLoading } from '../Helper/LoadingDialog';
+import { navigation } from '../Helper/Navigation';
+import type { DeviceClass } from '../Helper/Presentation';
+import { type Cancellable, ScreenState } from '../Helper/Screen/ScreenState';
+import { DialogKey } from '../Helper/Ui';
+import { Utility } from '../Helper/Utility';
+import { API_LoginAPI, hospitalNameFrom } from '../Model/Login/API_LoginAPI';
+import { familyMemberListing } from '../Model/Login/familyMemberListing';
+import type { OTP_Verify } from '../Model/Login/OTP_Verify';
+import { routes } from '../routes';
+
+export interface FamilymemberPageArgs {
+  record: OTP_Verify;
+  /** As typed on the login screen or as stored under "MobileNo". */
+  mobile: string;
+  /** Runs after the final token has been stored and the main screen opened. */
+  onSignedIn?: () => void;
+}
+
+export const SEARCH_DELAY_MS = 50;
+const SEARCH_MIN_CHARACTERS = 3;
+export const FINAL_TOKEN_ERROR = 'Error coming from API Side';
+
+// Code points, so a name with characters outside the BMP is not counted twice.
+function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+// NFC as well as lower case: a typed "ñ" may arrive decomposed while the backend sends it whole.
+function folded(text: string): string {
+  return text.normalize('NFC').toLowerCase();
+}
+
+/** The first line of a row. */
+export function rowTitle(row: familyMemberListing): string {
+  return `${row.memberName} ( ${row.crNumber} )`;
+}
+
+/** The capital initials on the row's tile. */
+export function rowInitials(row: familyMemberListing): string {
+  return Utility.getTextDisplay(row.memberName).toUpperCase();
+}
+
+/** Patient selection: one row per member and hospital, a search, and the final token. */
+export class FamilymemberPageState extends ScreenState {
+  deviceType: DeviceClass | '' = '';
+  readonly dialogKey = new DialogKey();
+  allRows: familyMemberListing[] = [];
+  searchRows: familyMemberListing[] = [];
+  searchText = '';
+  private searchTimer: Cancellable | undefined;
+  // Bumped by every rebuild of allRows; answers of an older rebuild are dropped, so a refresh
+  // during the lookups cannot list a row twice.
+  private generation = 0;
+  private readonly record: OTP_Verify;
+  private readonly mobile: string;
+  private readonly onSignedIn: (() => void) | undefined;
+
+  constructor({ record, mobile, onSignedIn }: FamilymemberPageArgs) {
+    super();
+    this.record = record;
+    this.mobile = mobile;
+    this.onSignedIn = onSignedIn;
+  }
+
+  override initState(): void {
+    this.deviceType = Utility.getDeviceType();
+    void this.HospitalNameDetails();
+  }
+
+  /** The rows on screen: every row until a search of 3 or more characters has run. */
+  get visibleRows(): readonly familyMemberListing[] {
+    return this.searchRows.length === 0 && characterCount(this.searchText) < SEARCH_MIN_CHARACTERS
+      ? this.allRows
+      : this.searchRows;
+  }
+
+  /**
+   * Starts one lookup per member and hospital and returns at once; the promise settles when
+   * every lookup has finished.
+   */
+  HospitalNameDetails(): Promise<void> {
+    return this.rebuild((tenantId, patientId, memberName, crNumber) =>
+      this.getAllFacilityDetails(tenantId, patientId, memberName, crNumber),
+    );
+  }
+
+  /** The hospital's name from the cache, else from the backend; then its row. */
+  async getAllFacilityDetails(
+    tenantId: string,
+    patientId: string,
+    memberName: string,
+    crNumber: string,
+  ): Promise<void> {
+    await cachedLoad(this.hospitalLoad(tenantId, patientId, memberName, crNumber));
+  }
+
+  /** Reads "name" from a hospital answer and appends the row; no usable name, no row. */
+  GetAllFacilityDetails(
+    text: string,
+    tenantId: string,
+    patientId: string,
+    memberName: string,
+    crNumber: string,
+  ): void {
+    const name = hospitalNameFrom(text);
+    if (name === null) return;
+    this.setState(() => {
+      this.allRows.push(new familyMemberListing(tenantId, name, memberName, patientId, crNumber));
+    });
+  }
+
+  /**
+   * Rebuilds the rows asking the backend for every name. Returns once every lookup has started
+   * (the refresh indicator ends then); the promise settles when they have all finished.
+   */
+  _pullRefresh(): Promise<void> {
+    return this.rebuild((tenantId, patientId, memberName, crNumber) =>
+      this.getAllPullRefreshDetails(tenantId, patientId, memberName, crNumber),
+    );
+  }
+
+  async getAllPullRefreshDetails(
+    tenantId: string,
+    patientId: string,
+    memberName: string,
+    crNumber: string,
+  ): Promise<void> {
+    await refreshLoad(this.hospitalLoad(tenantId, patientId, memberName, crNumber));
+  }
+
+  /** Called on every change of the search input; searches 50 ms after the last change. */
+  _onSearchChanged(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+    this.searchTimer?.cancel();
+    this.searchTimer = this.startTimer(SEARCH_DELAY_MS, () => {
+      this.searchTimer = undefined;
+      if (characterCount(this.searchText) < SEARCH_MIN_CHARACTERS) {
+        this.setState(() => {
+          this.searchRows = [];
+        });
+      } else {
+        this.SearchAPICall(this.searchText);
+      }
+    });
+  }
+
+  /** The rows whose hospital name, member name or registration number contain the text. */
+  SearchAPICall(text: string): void {
+    const wanted = folded(text);
+    this.setState(() => {
+      this.searchRows = this.allRows.filter((row) =>
+        [row.name, row.memberName, row.crNumber].some((field) => folded(field).includes(wanted)),
+      );
+    });
+  }
+
+  /** A tap on a row's card. */
+  async chooseRow(row: familyMemberListing): Promise<void> {
+    AppValues.selectedFacilityName = row.name;
+    await this.FinalAccessToken(row.patientId, row.tenantId, this.mobile);
+  }
+
+  /** Stores the chosen patient, obtains the final token and opens the main screen alone. */
+  async FinalAccessToken(patientId: string, tenantId: string, mobile: string): Promise<void> {
+    const token = await whileLoading(this.dialogKey, async () => {
+      void Utility.writeSession('PatientID', patientId);
+      void Utility.writeSession('HospitalTenantID', tenantId);
+      const answer = await new API_CALL().VerifyMobileOTPCall_FinalToken(
+        mobile,
+        patientId,
+        tenantId,
+      );
+      // An answer without a token is as unusable as "Error".
+      const accessToken = answer === 'Error' ? null : readAccessTokenAnswer(answer);
+      if (accessToken !== null) void Utility.writeSession('Token', accessToken);
+      return accessToken;
+    });
+    // The dialog is closed by now, so the message shows on the screen itself.
+    if (token === null) {
+      Utility.WholeAppSnackbar(FINAL_TOKEN_ERROR);
+      return;
+    }
+    navigation.replaceStack(routes.main);
+    this.onSignedIn?.();
+  }
+
+  private rebuild(
+    lookup: (
+      tenantId: string,
+      patientId: string,
+      memberName: string,
+      crNumber: string,
+    ) => Promise<void>,
+  ): Promise<void> {
+    this.generation += 1;
+    this.setState(() => {
+      this.allRows = [];
+    });
+    const started = this.record
+      .registrations()
+      .map(({ member, hospital }) =>
+        lookup(hospital.tenantId, hospital.patientId, member.name, hospital.crNumber),
+      );
+    return Promise.all(started).then(() => undefined);
+  }
+
+  private hospitalLoad(
+    tenantId: string,
+    patientId: string,
+    memberName: string,
+    crNumber: string,
+  ): CachedFetch {
+    const generation = this.generation;
+    return {
+      entry: cacheEntries.facility(tenantId),
+      fetch: async () => {
+        const { status, body } = await new API_LoginAPI().MainHospitalName(tenantId);
+        return { text: body, storable: status === 200 };
+      },
+      handle: (text) => {
+        if (generation !== this.generation) return;
+        this.GetAllFacilityDetails(text, tenantId, patientId, memberName, crNumber);
+      },
+    };
+  }
+}
