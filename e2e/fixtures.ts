@@ -9,7 +9,7 @@ interface Guard {
 
 /**
  * Every journey runs against its worker's own sandbox, which also serves the built app. A page
- * error, an unhandled rejection or a request to any other host fails the journey.
+ * error, an unhandled rejection, a missing asset or a request to any other host fails it.
  */
 export const test = base.extend<{ guard: Guard }, { sandbox: Sandbox }>({
   sandbox: [
@@ -34,6 +34,15 @@ export const test = base.extend<{ guard: Guard }, { sandbox: Sandbox }>({
         window.addEventListener('unhandledrejection', (event) => {
           console.error(`unhandled rejection: ${String(event.reason)}`);
         });
+      });
+      page.on('response', (response) => {
+        const { pathname } = new URL(response.url());
+        const asset = /^\/(Images|lang|fonts|assets)\/|\.(png|svg|ico|js|css|json|woff2)$/.test(
+          pathname,
+        );
+        if (asset && response.status() >= 400) {
+          guard.problems.push(`missing asset: ${pathname} (${response.status()})`);
+        }
       });
       page.on('console', (message) => {
         if (message.text().startsWith('unhandled rejection')) guard.problems.push(message.text());

@@ -60,6 +60,7 @@ test('the countdown runs from 60 to the resend link, and a resend restarts it', 
 }) => {
   await openLogin(page);
   await page.clock.install();
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
   await requestOtp(page, DEMO_MOBILE);
   await expect(page.getByText('Resend code in 60 seconds')).toBeVisible();
   await page.clock.runFor(30_000);
@@ -86,14 +87,22 @@ test.describe('a returning user with a fingerprint', () => {
 
   test('after a logout, nothing starts by itself and the button press needs the check', async ({
     page,
+    sandbox,
   }) => {
     const authenticator = await addVirtualAuthenticator(page);
     await openLogin(page);
     await signIn(page);
+    await page.clock.install();
+    const signCount = async () => (await authenticator.credentials())[0]?.signCount;
+    const countBefore = await signCount();
+    sandbox.control.clearRequests();
     await logOutFromMainScreen(page);
     await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
-    await page.waitForTimeout(1500); // the automatic prompt would have come by now
-    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    // Well past the moment the automatic prompt would come.
+    await page.clock.runFor(5000);
+    const signInCalls = sandbox.control.requests().filter((r) => r.path.startsWith('/user/api'));
+    expect(signInCalls).toEqual([]);
+    expect(await signCount()).toBe(countBefore);
 
     await authenticator.setUserVerified(false);
     await page.getByRole('button', { name: 'Log In' }).click();

@@ -9,7 +9,9 @@ const mainScreen = (page: Page) => page.getByRole('heading', { name: 'Main scree
 test('a fresh start shows the splash, then the login screen after about two seconds', async ({
   page,
 }, testInfo) => {
-  await page.clock.install();
+  // Paused, so a slow first load cannot let real time tick the splash on.
+  await page.clock.install({ time: new Date('2026-06-01T08:00:00') });
+  await page.clock.pauseAt(new Date('2026-06-01T08:00:01'));
   await page.goto('/');
   const splash = page.getByRole('img', { name: 'Patient App' });
   await expect(splash).toBeVisible();
@@ -19,6 +21,7 @@ test('a fresh start shows the splash, then the login screen after about two seco
   await expect(splash).toBeVisible();
   await expect(loginScreen(page)).toBeHidden();
   await page.clock.runFor(700);
+  await page.clock.resume();
   await expect(loginScreen(page)).toBeVisible();
 });
 
