@@ -1,32 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MOBILE } from '../../sandbox/seed';
-import { type Sandbox, startSandbox } from '../../sandbox/server';
-import { config } from '../config';
+import type { Sandbox } from '../../sandbox/server';
 import { devSettings } from '../devSettings';
 import { Utility } from '../Helper/Utility';
 import { type NavigationStep, recordNavigation } from '../test/RecordingNavigator';
 import type { RecordingUi } from '../test/RecordingUi';
 import { recordUi } from '../test/RecordingUi';
+import { withSandboxBackend } from '../test/sandboxBackend';
 import { freshDevice, type TestDevice } from '../test/setup';
 import { LoginState } from './LoginState';
 
+const backend = withSandboxBackend();
 let sandbox: Sandbox;
-const savedBaseUrl = config.BaseUrl;
 let device: TestDevice;
 let ui: RecordingUi;
 let steps: NavigationStep[];
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-  config.BaseUrl = sandbox.url;
-});
-afterAll(async () => {
-  config.BaseUrl = savedBaseUrl;
-  await sandbox.close();
-});
 beforeEach(() => {
+  sandbox = backend.sandbox;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  sandbox.control.reset();
   device = freshDevice();
   ui = recordUi();
   steps = recordNavigation();

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultInput } from '../../sandbox/control';
 import { DEMO_MOBILE, SECOND_MOBILE } from '../../sandbox/seed';
-import { type Sandbox, startSandbox } from '../../sandbox/server';
-import { config } from '../config';
+import type { Sandbox } from '../../sandbox/server';
 import { devSettings } from '../devSettings';
 import { loadAndWait } from '../Helper/Localisation';
 import { navigation } from '../Helper/Navigation';
@@ -10,6 +9,7 @@ import { Utility } from '../Helper/Utility';
 import type { OTP_Verify } from '../Model/Login/OTP_Verify';
 import { type NavigationStep, recordNavigation } from '../test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '../test/RecordingUi';
+import { withSandboxBackend } from '../test/sandboxBackend';
 import { freshDevice } from '../test/setup';
 import { maskedNumber, OTPVerifyPageState } from './OTPVerifyPageState';
 
@@ -20,22 +20,14 @@ const paths = {
   verify: '/user/api/token/verifycellphoneotp',
 };
 
+const backend = withSandboxBackend();
 let sandbox: Sandbox;
-const savedBaseUrl = config.BaseUrl;
 let ui: RecordingUi;
 let steps: NavigationStep[];
 const opened: OTPVerifyPageState[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-  config.BaseUrl = sandbox.url;
-});
-afterAll(async () => {
-  config.BaseUrl = savedBaseUrl;
-  await sandbox.close();
-});
 beforeEach(async () => {
-  sandbox.control.reset();
+  sandbox = backend.sandbox;
   freshDevice();
   await loadAndWait();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -1,8 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
-import { type FaultInput, type Sandbox, startSandbox } from '../../sandbox/server';
-import { config } from '../config';
+import type { FaultInput, Sandbox } from '../../sandbox/server';
 import { devSettings } from '../devSettings';
 import { AppValues } from '../Helper/AppValues';
 import { SQLHelper } from '../Helper/Database/SQLHelper';
@@ -12,6 +11,7 @@ import { familyMemberListing } from '../Model/Login/familyMemberListing';
 import type { OTP_Verify } from '../Model/Login/OTP_Verify';
 import { type NavigationStep, recordNavigation } from '../test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '../test/RecordingUi';
+import { withSandboxBackend } from '../test/sandboxBackend';
 import { freshDevice } from '../test/setup';
 import { FamilymemberPageState, SEARCH_DELAY_MS } from './FamilymemberPageState';
 
@@ -41,23 +41,14 @@ const SIOBHAN = new familyMemberListing(
 );
 const ALL = [JOSE_SUNRISE, JOSE_SANTA_MARIA, SIOBHAN];
 
+const backend = withSandboxBackend();
 let sandbox: Sandbox;
-const savedBaseUrl = config.BaseUrl;
 let record: OTP_Verify;
 let ui: RecordingUi;
 let steps: NavigationStep[];
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-  config.BaseUrl = sandbox.url;
-});
-
-afterAll(async () => {
-  config.BaseUrl = savedBaseUrl;
-  await sandbox.close();
-});
-
 beforeEach(async () => {
+  sandbox = backend.sandbox;
   freshDevice();
   ui = recordUi();
   steps = recordNavigation();
