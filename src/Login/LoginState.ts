@@ -73,7 +73,7 @@ export class LoginState extends ScreenState {
       this.directSignIn = true;
     });
     if (!this.fromLogout) {
-      this.startTimer(1000, () => {
+      this.startDelay(1000, () => {
         this.setState();
         void this._authenticateWithBiometrics();
       });

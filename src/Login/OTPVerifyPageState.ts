@@ -47,11 +47,8 @@ export class OTPVerifyPageState extends ScreenState {
     this.startTimer();
   }
 
-  /**
-   * The countdown's 1-second periodic timer. This screen has no one-shot timers, so it takes
-   * over the base class's name.
-   */
-  override startTimer(): Cancellable {
+  /** The countdown's 1-second periodic timer. */
+  startTimer(): Cancellable {
     this.timer?.cancel();
     const timer = this.startPeriodic(1000, () => {
       if (this.secondsLeft !== 0) {

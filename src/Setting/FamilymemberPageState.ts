@@ -139,7 +139,7 @@ export class FamilymemberPageState extends ScreenState {
       this.searchText = text;
     });
     this.searchTimer?.cancel();
-    this.searchTimer = this.startTimer(SEARCH_DELAY_MS, () => {
+    this.searchTimer = this.startDelay(SEARCH_DELAY_MS, () => {
       this.searchTimer = undefined;
       if (characterCount(this.searchText) < SEARCH_MIN_CHARACTERS) {
         this.setState(() => {

@@ -6,7 +6,7 @@ class Counter extends ScreenState {
   fired = false;
   override initState(): void {
     this.startPeriodic(1000, () => this.setState(() => (this.ticks += 1)));
-    this.startTimer(5000, () => {
+    this.startDelay(5000, () => {
       this.fired = true;
     });
   }

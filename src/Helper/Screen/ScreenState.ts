@@ -35,7 +35,7 @@ export abstract class ScreenState {
     return { cancel: () => this.cleanups.delete(cleanup) };
   }
 
-  protected startTimer(milliseconds: number, action: () => void): Cancellable {
+  protected startDelay(milliseconds: number, action: () => void): Cancellable {
     const id = setTimeout(() => {
       registration.cancel();
       action();
