@@ -43,6 +43,21 @@ test('the login screen says what is missing or wrong with the number', async ({ 
   await expect(mobileInput(page)).toHaveValue('5550001111');
 });
 
+test('the loading dialog covers a slow answer and closes when it is refused', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  sandbox.control.addFault({ path: '/user/api/token/cellphoneotp', status: 500, delayMs: 1500 });
+  await openLogin(page);
+  await requestOtp(page, DEMO_MOBILE);
+  const dialog = page.getByText('Please Wait....');
+  await expect(dialog).toBeVisible();
+  await screenshot(page, testInfo, 'loading');
+  await expect(page.getByText('Mobile Number is not Register')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
+});
+
 test('a wrong OTP is refused and the stored pair stays', async ({ page }, testInfo) => {
   await openLogin(page);
   await signIn(page);
