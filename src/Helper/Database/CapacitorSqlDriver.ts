@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { Row, SqlDriver, SqlOpener, SqlValue } from './SqlDriver';
 
@@ -17,10 +18,7 @@ function toError(reason: unknown): Error {
 
 async function loadPlugin(): Promise<Plugin> {
   // Loaded on demand so that unit tests and the first paint never pull the plugin in.
-  const [{ Capacitor }, { CapacitorSQLite, SQLiteConnection }] = await Promise.all([
-    import('@capacitor/core'),
-    import('@capacitor-community/sqlite'),
-  ]);
+  const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const web = Capacitor.getPlatform() === 'web';
   if (web) {
