@@ -1,25 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { config } from '../config';
-import { RecordingServer } from '../test/RecordingServer';
+import { describe, expect, it } from 'vitest';
+import { withRecordingServer } from '../test/testBackend';
 import { API_CALL, readAccessTokenAnswer } from './API_CALL';
 
-let server: RecordingServer;
-const saved = {
-  BaseUrl: config.BaseUrl,
-  temporaryClient: config.temporaryClient,
-  finalClient: config.finalClient,
-};
-
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  config.BaseUrl = server.url;
-  config.temporaryClient = { client_id: 'temp-id', client_secret: 'temp-secret' };
-  config.finalClient = { client_id: 'final-id', client_secret: 'final-secret' };
-});
-afterEach(() => server.reset());
-afterAll(async () => {
-  Object.assign(config, saved);
-  await server.close();
+const backend = withRecordingServer({
+  temporaryClient: { client_id: 'temp-id', client_secret: 'temp-secret' },
+  finalClient: { client_id: 'final-id', client_secret: 'final-secret' },
 });
 
 const calls: Array<[string, (api: API_CALL) => Promise<string>, string, string]> = [
@@ -53,9 +38,9 @@ describe('API_CALL', () => {
   it.each(calls)(
     '%s posts its fields form-encoded, in order, unauthorised',
     async (_, call, path, body) => {
-      server.answer({ status: 200, body: '{"Accesstoken":"abc"}' });
+      backend.server.answer({ status: 200, body: '{"Accesstoken":"abc"}' });
       expect(await call(new API_CALL())).toBe('{"Accesstoken":"abc"}');
-      const request = server.last();
+      const request = backend.server.last();
       expect(request).toMatchObject({ method: 'POST', path, query: '', bodyText: body });
       expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded\b/);
       expect(request.headers).not.toHaveProperty('authorization');
@@ -65,13 +50,13 @@ describe('API_CALL', () => {
   it.each([401, 500, 201])(
     'yields exactly "Error" for status %i, whatever the body',
     async (status) => {
-      server.answer({ status, body: '{"Accesstoken":"abc"}' });
+      backend.server.answer({ status, body: '{"Accesstoken":"abc"}' });
       for (const [, call] of calls) expect(await call(new API_CALL())).toBe('Error');
     },
   );
 
   it('yields "Error" when the connection drops', async () => {
-    server.answer('destroy');
+    backend.server.answer('destroy');
     for (const [, call] of calls) expect(await call(new API_CALL())).toBe('Error');
   });
 });

@@ -1,27 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { API_LoginAPI } from '../Model/Login/API_LoginAPI';
-import { RecordingServer } from '../test/RecordingServer';
 import { recordUi } from '../test/RecordingUi';
 import { freshDevice } from '../test/setup';
+import { withRecordingServer } from '../test/testBackend';
 import { API_CALL } from './API_CALL';
 import { whileLoading } from './LoadingDialog';
 import { DialogKey } from './Ui';
 
-let server: RecordingServer;
-const saved = { BaseUrl: config.BaseUrl, requestTimeoutMs: config.requestTimeoutMs };
-
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  Object.assign(config, { BaseUrl: server.url, requestTimeoutMs: 150 });
-});
+const backend = withRecordingServer({ requestTimeoutMs: 150 });
 beforeEach(() => {
   freshDevice();
-  server.reset();
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await server.close();
 });
 
 describe('the loading dialog around a request', () => {
@@ -32,7 +20,7 @@ describe('the loading dialog around a request', () => {
     ['no answer within the time limit', 'never' as const, 'Error'],
   ])('closes after %s', async (_, answer, result) => {
     const ui = recordUi();
-    server.answer(answer);
+    backend.server.answer(answer);
     const outcome = await whileLoading(new DialogKey(), () => new API_CALL().MobileOTPCall('1'));
     expect(outcome).toBe(result);
     expect(ui.openDialogs).toBe(0);
@@ -41,7 +29,7 @@ describe('the loading dialog around a request', () => {
 
   it('closes when the work rejects, and passes the rejection on', async () => {
     const ui = recordUi();
-    server.answer('destroy');
+    backend.server.answer('destroy');
     await expect(
       whileLoading(new DialogKey(), () => new API_LoginAPI().MainHospitalName('T-1')),
     ).rejects.toThrow();

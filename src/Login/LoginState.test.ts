@@ -6,8 +6,8 @@ import { Utility } from '../Helper/Utility';
 import { type NavigationStep, recordNavigation } from '../test/RecordingNavigator';
 import type { RecordingUi } from '../test/RecordingUi';
 import { recordUi } from '../test/RecordingUi';
-import { withSandboxBackend } from '../test/sandboxBackend';
 import { freshDevice, type TestDevice } from '../test/setup';
+import { withSandboxBackend } from '../test/testBackend';
 import { LoginState } from './LoginState';
 
 const backend = withSandboxBackend();

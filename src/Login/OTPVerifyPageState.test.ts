@@ -9,8 +9,8 @@ import { Utility } from '../Helper/Utility';
 import type { OTP_Verify } from '../Model/Login/OTP_Verify';
 import { type NavigationStep, recordNavigation } from '../test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '../test/RecordingUi';
-import { withSandboxBackend } from '../test/sandboxBackend';
 import { freshDevice } from '../test/setup';
+import { withSandboxBackend } from '../test/testBackend';
 import { maskedNumber, OTPVerifyPageState } from './OTPVerifyPageState';
 
 const OTP = devSettings.otp;

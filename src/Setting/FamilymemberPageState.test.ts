@@ -11,8 +11,8 @@ import { familyMemberListing } from '../Model/Login/familyMemberListing';
 import type { OTP_Verify } from '../Model/Login/OTP_Verify';
 import { type NavigationStep, recordNavigation } from '../test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '../test/RecordingUi';
-import { withSandboxBackend } from '../test/sandboxBackend';
 import { freshDevice } from '../test/setup';
+import { withSandboxBackend } from '../test/testBackend';
 import { FamilymemberPageState, SEARCH_DELAY_MS } from './FamilymemberPageState';
 
 const BUSINESS = '/businessaccountservice/api/businessaccount/';

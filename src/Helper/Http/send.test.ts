@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { type Answer, RecordingServer } from '../../test/RecordingServer';
+import { withRecordingServer } from '../../test/testBackend';
 import { backendUrl } from './backendUrl';
 import {
   type BackendRequest,
@@ -10,21 +11,7 @@ import {
   TransportError,
 } from './send';
 
-let server: RecordingServer;
-const saved = { BaseUrl: config.BaseUrl, requestTimeoutMs: config.requestTimeoutMs };
-
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  config.BaseUrl = server.url;
-});
-afterEach(() => {
-  server.reset();
-  config.requestTimeoutMs = saved.requestTimeoutMs;
-});
-afterAll(async () => {
-  Object.assign(config, saved);
-  await server.close();
-});
+const backend = withRecordingServer();
 
 const read: BackendRequest = { kind: 'authorisedRead', token: 'tok' };
 const FORM_TYPE = /^application\/x-www-form-urlencoded;\s*charset=UTF-8$/i;
@@ -101,8 +88,8 @@ describe('request kinds', () => {
     ],
   ])('%s', async (_, request, expected, absent) => {
     await send(backendUrl('/x'), request, 'bodyText');
-    expect(server.last()).toMatchObject(expected);
-    for (const header of absent) expect(server.last().headers).not.toHaveProperty(header);
+    expect(backend.server.last()).toMatchObject(expected);
+    for (const header of absent) expect(backend.server.last().headers).not.toHaveProperty(header);
   });
 });
 
@@ -129,7 +116,7 @@ describe('URLs on the wire', () => {
     ['non-ASCII', '/x?', 'name=José', '/x?name=Jos%C3%A9'],
   ])('%s', async (_, path, query, target) => {
     await send(backendUrl(path, query), read, 'bodyText');
-    expect(server.last().target).toBe(target);
+    expect(backend.server.last().target).toBe(target);
   });
 });
 
@@ -147,12 +134,12 @@ describe('result forms', () => {
     ['jsonOrError', 200, 'not json', 'Error'],
     ['response', 404, 'missing', { status: 404, body: 'missing' }],
   ])('%s for status %i and body %s', async (form, status, body, expected) => {
-    server.answer({ status, body, headers: { 'Content-Type': 'application/json' } });
+    backend.server.answer({ status, body, headers: { 'Content-Type': 'application/json' } });
     expect(await send(backendUrl('/x'), read, form)).toEqual(expected);
   });
 
   it('rejects an unparsable body for parsed JSON', async () => {
-    server.answer({ status: 200, body: 'not json' });
+    backend.server.answer({ status: 200, body: 'not json' });
     await expect(send(backendUrl('/x'), read, 'json')).rejects.toBeInstanceOf(ResponseParseError);
   });
 });
@@ -185,7 +172,7 @@ describe('body decoding', () => {
     ['an unknown label on JSON', 'application/json; charset=no-such', utf8(name), name],
     ['an unknown label on text', 'text/plain; charset=no-such', latin1(name), name],
   ])('%s', async (_, contentType, body, expected) => {
-    server.answer({
+    backend.server.answer({
       body,
       headers: contentType === undefined ? {} : { 'Content-Type': contentType },
     });
@@ -212,7 +199,7 @@ describe('transport failures', () => {
     ],
   ])('%s', async (_, answer, reason) => {
     config.requestTimeoutMs = 200;
-    server.answer(answer);
+    backend.server.answer(answer);
     await Promise.all(
       forms.map(async (form) => {
         const result = send(backendUrl('/x'), read, form);
@@ -227,7 +214,7 @@ describe('transport failures', () => {
 
   it('ends an unanswered request at the time limit', async () => {
     config.requestTimeoutMs = 200;
-    server.answer('never');
+    backend.server.answer('never');
     const started = performance.now();
     await expect(send(backendUrl('/x'), read, 'bodyText')).rejects.toBeInstanceOf(TransportError);
     const elapsed = performance.now() - started;

@@ -1,22 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { config } from '../../config';
+import { describe, expect, it } from 'vitest';
 import { TransportError } from '../../Helper/Http/send';
 import { Utility } from '../../Helper/Utility';
-import { RecordingServer } from '../../test/RecordingServer';
+import { withRecordingServer } from '../../test/testBackend';
 import { API_LoginAPI, hospitalNameFrom } from './API_LoginAPI';
 
-let server: RecordingServer;
-const savedBaseUrl = config.BaseUrl;
-
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  config.BaseUrl = server.url;
-});
-afterEach(() => server.reset());
-afterAll(async () => {
-  config.BaseUrl = savedBaseUrl;
-  await server.close();
-});
+const backend = withRecordingServer();
 
 describe('API_LoginAPI.MainHospitalName', () => {
   it.each<[string, string | null, string]>([
@@ -28,7 +16,7 @@ describe('API_LoginAPI.MainHospitalName', () => {
       ? Utility.removeSession('TokenTemporary')
       : Utility.writeSession('TokenTemporary', temporary));
     await new API_LoginAPI().MainHospitalName('T-1');
-    expect(server.last()).toMatchObject({
+    expect(backend.server.last()).toMatchObject({
       method: 'GET',
       path: '/businessaccountservice/api/businessaccount/T-1',
       headers: { 'content-type': 'application/json', accept: 'application/json', authorization },
@@ -36,7 +24,7 @@ describe('API_LoginAPI.MainHospitalName', () => {
   });
 
   it.each([200, 401, 500])('yields the body and the status %i', async (status) => {
-    server.answer({ status, body: `{"name":"body ${status}"}` });
+    backend.server.answer({ status, body: `{"name":"body ${status}"}` });
     expect(await new API_LoginAPI().MainHospitalName('T-1')).toEqual({
       status,
       body: `{"name":"body ${status}"}`,
@@ -44,7 +32,7 @@ describe('API_LoginAPI.MainHospitalName', () => {
   });
 
   it('keeps a UTF-8 name of a JSON answer without charset', async () => {
-    server.answer({
+    backend.server.answer({
       body: '{"id":"T-1","name":"Clínica São José"}',
       headers: { 'Content-Type': 'application/json' },
     });
@@ -53,7 +41,7 @@ describe('API_LoginAPI.MainHospitalName', () => {
   });
 
   it('rejects when the connection drops', async () => {
-    server.answer('destroy');
+    backend.server.answer('destroy');
     await expect(new API_LoginAPI().MainHospitalName('T-1')).rejects.toBeInstanceOf(TransportError);
   });
 });

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { config } from '../config';
+import { RecordingServer } from './RecordingServer';
+
+type Settings = Partial<typeof config>;
+
+interface Server {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts a server for a test file and points the app's settings at it. Every test starts with
+ * the file's settings and a reset server; the settings are restored after the file.
+ */
+function withServer<S extends Server>(
+  start: () => Promise<S>,
+  reset: (server: S) => void,
+  settings: Settings,
+): { readonly server: S } {
+  const started = {} as { server: S };
+  const saved = { ...config };
+  beforeAll(async () => {
+    started.server = await start();
+  });
+  beforeEach(() => {
+    Object.assign(config, saved, { BaseUrl: started.server.url }, settings);
+    reset(started.server);
+  });
+  afterAll(async () => {
+    Object.assign(config, saved);
+    await started.server.close();
+  });
+  return started;
+}
+
+/** The sandbox backend, from its seed, with no faults and nothing recorded in each test. */
+export function withSandboxBackend(settings: Settings = {}): { readonly sandbox: Sandbox } {
+  const started = withServer(
+    () => startSandbox({ port: 0, quiet: true }),
+    (sandbox) => sandbox.control.reset(),
+    settings,
+  );
+  return {
+    get sandbox() {
+      return started.server;
+    },
+  };
+}
+
+/** A local server that records what arrives and answers as each test tells it. */
+export function withRecordingServer(settings: Settings = {}): { readonly server: RecordingServer } {
+  return withServer(
+    () => RecordingServer.start(),
+    (server) => server.reset(),
+    settings,
+  );
+}
