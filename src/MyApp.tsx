@@ -5,7 +5,6 @@ import { Route } from 'react-router-dom';
 import { installNavigator } from './Helper/Navigation';
 import { UiHost } from './Helper/UiHost';
 import type { UiStore } from './Helper/UiStore';
-import { enrolBiometrics } from './Login/enrolBiometrics';
 import { Login } from './Login/Login';
 import { OTPVerifyPage } from './Login/OTPVerifyPage';
 import { MyHomePage } from './MyHomePage';
@@ -42,10 +41,7 @@ export function MyApp({ ui }: { ui: UiStore }) {
           <Route path={routes.splash} element={<MyHomePage />} />
           <Route path={routes.login} element={<Login />} />
           <Route path={routes.otp} element={<OTPVerifyPage />} />
-          <Route
-            path={routes.familyMember}
-            element={<FamilymemberPage onSignedIn={() => void enrolBiometrics()} />}
-          />
+          <Route path={routes.familyMember} element={<FamilymemberPage />} />
           <Route path={routes.webPage} element={<WebViewContainer />} />
           <Route path={routes.main} element={<PlaceholderPage title="Main screen" withLogout />} />
           <Route path={routes.home} element={<PlaceholderPage title="Dashboard" />} />

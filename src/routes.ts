@@ -24,6 +24,7 @@ export interface OTPVerifyArgs {
 /** Patient selection: the family of the number and the number itself. */
 export interface FamilyMemberArgs {
   record: OTP_Verify;
+  /** As typed on the login screen or as stored under "MobileNo". */
   mobile: string;
 }
 

@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { API_CALL } from '../Helper/API_CALL';
 import { whileLoading } from '../Helper/LoadingDialog';
-import { type CountryCodeEntry, localisation } from '../Helper/Localisation';
+import type { CountryCodeEntry } from '../Helper/Localisation';
 import { navigation } from '../Helper/Navigation';
 import type { DeviceClass } from '../Helper/Presentation';
 import { ScreenState } from '../Helper/Screen/ScreenState';
@@ -50,7 +50,7 @@ export class LoginState extends ScreenState {
   async getSWData(): Promise<void> {
     try {
       const list: unknown = JSON.parse(await platform().readAsset('lang/CountryCodes.json'));
-      if (Array.isArray(list)) localisation.CountryCode = list as CountryCodeEntry[];
+      if (Array.isArray(list)) Utility.CountryCode = list as CountryCodeEntry[];
     } catch {
       // Without the list the dial code stays at its default.
     }

@@ -19,13 +19,12 @@ import { FamilymemberPageState, rowInitials, rowTitle } from './FamilymemberPage
 import './FamilymemberPage.css';
 
 /** Patient selection, the last step of sign-in and the target of switch member. */
-export function FamilymemberPage({ onSignedIn }: { onSignedIn?: () => void }) {
+export function FamilymemberPage() {
   const state = useScreenState(() => {
     const args = navigation.argumentsOf<FamilyMemberArgs>(routes.familyMember);
     return new FamilymemberPageState({
       record: args?.record ?? new OTP_Verify([]),
       mobile: args?.mobile ?? '',
-      onSignedIn,
     });
   });
   const sizeClass = state.deviceType === '2' ? 'familymember-tablet' : 'familymember-phone';

@@ -11,7 +11,7 @@ import { familyMemberListing } from '../Model/Login/familyMemberListing';
 import type { OTP_Verify } from '../Model/Login/OTP_Verify';
 import { type NavigationStep, recordNavigation } from '../test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '../test/RecordingUi';
-import { freshDevice } from '../test/setup';
+import { freshDevice, type TestDevice } from '../test/setup';
 import { withSandboxBackend } from '../test/testBackend';
 import { FamilymemberPageState, SEARCH_DELAY_MS } from './FamilymemberPageState';
 
@@ -46,10 +46,11 @@ let sandbox: Sandbox;
 let record: OTP_Verify;
 let ui: RecordingUi;
 let steps: NavigationStep[];
+let device: TestDevice;
 
 beforeEach(async () => {
   sandbox = backend.sandbox;
-  freshDevice();
+  device = freshDevice();
   ui = recordUi();
   steps = recordNavigation();
   sandbox.control.reset();
@@ -63,8 +64,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const screen = (onSignedIn?: () => void) =>
-  new FamilymemberPageState({ record, mobile: DEMO_MOBILE, onSignedIn });
+const screen = () => new FamilymemberPageState({ record, mobile: DEMO_MOBILE });
 
 const hospitalRequests = () =>
   sandbox.control
@@ -234,8 +234,7 @@ describe('choosing a row', () => {
   });
 
   it('stores the patient and its token, then opens the main screen alone', async () => {
-    const onSignedIn = vi.fn();
-    const state = screen(onSignedIn);
+    const state = screen();
     await state.chooseRow(JOSE_SANTA_MARIA);
 
     expect(AppValues.selectedFacilityName).toBe('Clínica Santa María');
@@ -247,7 +246,7 @@ describe('choosing a row', () => {
       tenantid: TENANT_IDS.santaMaria,
     });
     expect(steps).toEqual([{ action: 'replaceStack', path: '/main', args: undefined }]);
-    expect(onSignedIn).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(device.biometrics.enrolments).toBe(1));
     expect(ui.events.map((event) => event.kind)).toEqual(['loading-open', 'loading-close']);
     expect(ui.messages).toEqual([]);
   });
@@ -258,8 +257,7 @@ describe('choosing a row', () => {
     ['an answer without a token', { status: 200, body: '{"token":"abc"}' }],
   ])('after %s closes the dialog, then says so and stays', async (_, fault) => {
     sandbox.control.addFault({ path: FINAL_TOKEN, ...fault });
-    const onSignedIn = vi.fn();
-    await screen(onSignedIn).chooseRow(SIOBHAN);
+    await screen().chooseRow(SIOBHAN);
 
     expect(ui.events.map((event) => event.kind)).toEqual([
       'loading-open',
@@ -272,6 +270,6 @@ describe('choosing a row', () => {
     expect(await Utility.readAccessToken('PatientID')).toBe(PATIENT_IDS.siobhanAtStMarys);
     expect(await Utility.readAccessToken('HospitalTenantID')).toBe(TENANT_IDS.stMarys);
     expect(steps).toEqual([]);
-    expect(onSignedIn).not.toHaveBeenCalled();
+    expect(device.biometrics.enrolments).toBe(0);
   });
 });

@@ -8,18 +8,11 @@ import type { DeviceClass } from '../Helper/Presentation';
 import { type Cancellable, ScreenState } from '../Helper/Screen/ScreenState';
 import { DialogKey } from '../Helper/Ui';
 import { Utility } from '../Helper/Utility';
+import { enrolBiometrics } from '../Login/enrolBiometrics';
 import { API_LoginAPI, hospitalNameFrom } from '../Model/Login/API_LoginAPI';
 import { familyMemberListing } from '../Model/Login/familyMemberListing';
 import type { OTP_Verify } from '../Model/Login/OTP_Verify';
-import { routes } from '../routes';
-
-export interface FamilymemberPageArgs {
-  record: OTP_Verify;
-  /** As typed on the login screen or as stored under "MobileNo". */
-  mobile: string;
-  /** Runs after the final token has been stored and the main screen opened. */
-  onSignedIn?: () => void;
-}
+import { type FamilyMemberArgs, routes } from '../routes';
 
 export const SEARCH_DELAY_MS = 50;
 const SEARCH_MIN_CHARACTERS = 3;
@@ -58,13 +51,11 @@ export class FamilymemberPageState extends ScreenState {
   private generation = 0;
   private readonly record: OTP_Verify;
   private readonly mobile: string;
-  private readonly onSignedIn: (() => void) | undefined;
 
-  constructor({ record, mobile, onSignedIn }: FamilymemberPageArgs) {
+  constructor({ record, mobile }: FamilyMemberArgs) {
     super();
     this.record = record;
     this.mobile = mobile;
-    this.onSignedIn = onSignedIn;
   }
 
   override initState(): void {
@@ -177,8 +168,8 @@ export class FamilymemberPageState extends ScreenState {
         patientId,
         tenantId,
       );
-      // An answer without a token is as unusable as "Error".
-      const accessToken = answer === 'Error' ? null : readAccessTokenAnswer(answer);
+      // "Error" and an answer without a token are equally unusable.
+      const accessToken = readAccessTokenAnswer(answer);
       if (accessToken !== null) void Utility.writeSession('Token', accessToken);
       return accessToken;
     });
@@ -188,7 +179,7 @@ export class FamilymemberPageState extends ScreenState {
       return;
     }
     navigation.replaceStack(routes.main);
-    this.onSignedIn?.();
+    void enrolBiometrics();
   }
 
   private rebuild(
