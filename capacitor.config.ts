@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.patientapp.mobile',
-  appName: process.env.APP_NAME ?? 'Patient App',
+  appName: process.env.VITE_PRODUCT_NAME || 'Patient App',
   webDir: 'dist',
   plugins: {
     CapacitorSQLite: {

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { config } from './config';
 import { useScreenState } from './Helper/Screen/useScreenState';
 import { _MyHomePageState } from './MyHomePageState';
 
@@ -8,7 +9,7 @@ export function MyHomePage() {
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        <img className="splash-image" src="Images/splash_screen.png" alt="Patient App" />
+        <img className="splash-image" src="Images/splash_screen.png" alt={config.productName} />
       </IonContent>
     </IonPage>
   );

@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { config } from '../config';
 import { AppValues } from '../Helper/AppValues';
 import { navigation } from '../Helper/Navigation';
 import { useScreenState } from '../Helper/Screen/useScreenState';
@@ -19,7 +20,7 @@ export function Login() {
     <IonPage>
       <IonContent>
         <main className={`login login-${size}`}>
-          <img className="login-logo" src="Images/tavrino_logo.png" alt="Patient App" />
+          <img className="login-logo" src="Images/tavrino_logo.png" alt={config.productName} />
           <div className="login-number-row">
             <label className="login-dial-code">
               <span className="login-dial-code-text" aria-hidden="true">

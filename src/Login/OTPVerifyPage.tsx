@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { config } from '../config';
 import { navigation } from '../Helper/Navigation';
 import { useScreenState } from '../Helper/Screen/useScreenState';
 import { Utility } from '../Helper/Utility';
@@ -24,7 +25,7 @@ function OTPVerifyContent({ mobile }: { mobile: string }) {
 
   return (
     <main className={`otp-page otp-page-${size}`}>
-      <img className="otp-page-logo" src="Images/tavrino_logo.png" alt="Patient App" />
+      <img className="otp-page-logo" src="Images/tavrino_logo.png" alt={config.productName} />
       <p className="otp-page-sent-to">{state.sentToLine}</p>
       <div className="otp-page-change-row">
         <button

@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { config } from '../config';
 import './TabTopBar.css';
 
 /** The top bar of the notifications and settings tabs: menu, logo, avatar. */
@@ -11,7 +12,7 @@ export function TabTopBar({ onOpenMenu }: { onOpenMenu: () => void }) {
             <img className="tab-top-bar-menu" src="Images/menu.svg" alt="" />
           </IonButton>
         </IonButtons>
-        <img className="tab-top-bar-logo" src="Images/tavrino_logo.png" alt="Patient App" />
+        <img className="tab-top-bar-logo" src="Images/tavrino_logo.png" alt={config.productName} />
         <div slot="end" className="tab-top-bar-avatar">
           <img src="Images/avatar_placeholder.png" alt="" />
         </div>

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import type { Biometrics } from './biometrics';
 import { BiometricError } from './biometricsError';
 import { type IdbStore, openIdbStore } from './idb';
@@ -112,7 +113,7 @@ export class WebAuthnBiometrics implements Biometrics {
       const credential = await navigator.credentials.create({
         publicKey: {
           challenge: randomBytes(32),
-          rp: { name: 'Patient App', id: location.hostname },
+          rp: { name: config.productName, id: location.hostname },
           user: { id: randomBytes(16), name: userName, displayName: userName },
           pubKeyCredParams: [
             { type: 'public-key', alg: -7 }, // ES256
