@@ -15,9 +15,15 @@ test('a fresh start shows the splash, then the login screen after about two seco
   await page.goto('/');
   const splash = page.getByRole('img', { name: 'Patient App' });
   await expect(splash).toBeVisible();
+  // Ionic reveals the first page on an animation frame: let a few pass, well before a tick.
+  await page.clock.runFor(100);
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+  await expect
+    .poll(() => splash.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
   await screenshot(page, testInfo, 'splash');
 
-  await page.clock.runFor(1500);
+  await page.clock.runFor(1400);
   await expect(splash).toBeVisible();
   await expect(loginScreen(page)).toBeHidden();
   await page.clock.runFor(700);

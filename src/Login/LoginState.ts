@@ -3,7 +3,6 @@ import { API_CALL } from '../Helper/API_CALL';
 import { whileLoading } from '../Helper/LoadingDialog';
 import type { CountryCodeEntry } from '../Helper/Localisation';
 import { navigation } from '../Helper/Navigation';
-import type { DeviceClass } from '../Helper/Presentation';
 import { ScreenState } from '../Helper/Screen/ScreenState';
 import { DialogKey } from '../Helper/Ui';
 import { Utility } from '../Helper/Utility';
@@ -23,7 +22,6 @@ function isStoredNumber(value: string): boolean {
 /** The login screen: a number for a new OTP, or the stored pair after a biometric check. */
 export class LoginState extends ScreenState {
   mobileInput = '';
-  deviceClass: DeviceClass | '' = '';
   selectedDialCode = '+91';
   storedMobileNo = '';
   storedPinNo = '';
@@ -42,7 +40,6 @@ export class LoginState extends ScreenState {
   }
 
   override initState(): void {
-    this.deviceClass = Utility.getDeviceType();
     void this.getSWData();
     void this.MobileAndOTPSave();
   }

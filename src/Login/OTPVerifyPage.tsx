@@ -20,7 +20,7 @@ export function OTPVerifyPage() {
 
 function OTPVerifyContent({ mobile }: { mobile: string }) {
   const state = useScreenState(() => new OTPVerifyPageState(mobile));
-  const size = state.deviceType === '2' ? 'tablet' : 'phone';
+  const size = state.deviceClass === '2' ? 'tablet' : 'phone';
   const resend = state.resendLine;
 
   return (

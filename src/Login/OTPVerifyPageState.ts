@@ -2,7 +2,6 @@ import { API_CALL } from '../Helper/API_CALL';
 import { ERROR } from '../Helper/Http/send';
 import { whileLoading } from '../Helper/LoadingDialog';
 import { navigation } from '../Helper/Navigation';
-import type { DeviceClass } from '../Helper/Presentation';
 import { type Cancellable, ScreenState } from '../Helper/Screen/ScreenState';
 import { DialogKey } from '../Helper/Ui';
 import { Utility } from '../Helper/Utility';
@@ -30,7 +29,6 @@ export type ResendLine =
 /** The OTP screen: countdown, six-digit input, verification and resend. */
 export class OTPVerifyPageState extends ScreenState {
   readonly dialogKey = new DialogKey();
-  deviceType: DeviceClass | '' = '';
   secondsLeft = RESEND_SECONDS;
   timer: Cancellable | undefined;
   /** One entry per box, each "" or a single digit. */
@@ -43,7 +41,6 @@ export class OTPVerifyPageState extends ScreenState {
   }
 
   override initState(): void {
-    this.deviceType = Utility.getDeviceType();
     this.startTimer();
   }
 

@@ -27,7 +27,7 @@ export function FamilymemberPage() {
       mobile: args?.mobile ?? '',
     });
   });
-  const sizeClass = state.deviceType === '2' ? 'familymember-tablet' : 'familymember-phone';
+  const sizeClass = state.deviceClass === '2' ? 'familymember-tablet' : 'familymember-phone';
   const hint = Utility.translate('search_family_member');
 
   return (

@@ -4,7 +4,6 @@ import { type CachedFetch, cachedLoad, refreshLoad } from '../Helper/CachedFetch
 import { cacheEntries } from '../Helper/Database/CacheEntry';
 import { whileLoading } from '../Helper/LoadingDialog';
 import { navigation } from '../Helper/Navigation';
-import type { DeviceClass } from '../Helper/Presentation';
 import { type Cancellable, ScreenState } from '../Helper/Screen/ScreenState';
 import { DialogKey } from '../Helper/Ui';
 import { Utility } from '../Helper/Utility';
@@ -40,7 +39,6 @@ export function rowInitials(row: familyMemberListing): string {
 
 /** Patient selection: one row per member and hospital, a search, and the final token. */
 export class FamilymemberPageState extends ScreenState {
-  deviceType: DeviceClass | '' = '';
   readonly dialogKey = new DialogKey();
   allRows: familyMemberListing[] = [];
   searchRows: familyMemberListing[] = [];
@@ -59,7 +57,6 @@ export class FamilymemberPageState extends ScreenState {
   }
 
   override initState(): void {
-    this.deviceType = Utility.getDeviceType();
     void this.HospitalNameDetails();
   }
 

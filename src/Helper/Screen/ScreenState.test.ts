@@ -23,12 +23,14 @@ describe('ScreenState', () => {
     state.setState(() => (state.ticks = 10));
     expect(redraw).not.toHaveBeenCalled();
     state.attach();
+    // Once for the device class taken at opening, then once per tick.
+    expect(redraw).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(2000);
-    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(redraw).toHaveBeenCalledTimes(3);
     state.detach();
     state.setState(() => (state.ticks = 99));
     expect(state.ticks).toBe(99);
-    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(redraw).toHaveBeenCalledTimes(3);
   });
 
   it('cancels its timers when disposed', () => {

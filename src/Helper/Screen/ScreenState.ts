@@ -1,3 +1,5 @@
+import { type DeviceClass, getDeviceType } from '../Presentation';
+
 export interface Cancellable {
   cancel(): void;
 }
@@ -12,6 +14,8 @@ export abstract class ScreenState {
   private revision = 0;
   private cleanups = new Set<() => void>();
   mounted = false;
+  /** Phone or tablet, taken when the screen opens; "" before. */
+  deviceClass: DeviceClass | '' = '';
 
   /** Applies a change and redraws the view, but only while the screen is mounted. */
   setState(change?: () => void): void {
@@ -62,6 +66,9 @@ export abstract class ScreenState {
 
   attach(): void {
     this.mounted = true;
+    this.setState(() => {
+      this.deviceClass = getDeviceType();
+    });
     this.initState();
   }
 
