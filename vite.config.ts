@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
+import { sourceAlias } from './scripts/sourceAlias';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production') checkBaseUrl(loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL);
   return {
     plugins: [react()],
+    resolve: { alias: sourceAlias },
     define: {
       __APP_VERSION__: JSON.stringify(packageJson.version),
     },

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { sourceAlias } from './scripts/sourceAlias';
 
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify('0.0.0-test'),
   },
+  resolve: { alias: sourceAlias },
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -2,16 +2,16 @@ import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
-import { installNavigator } from './Helper/Navigation';
-import { UiHost } from './Helper/UiHost';
-import type { UiStore } from './Helper/UiStore';
-import { Login } from './Login/Login';
-import { OTPVerifyPage } from './Login/OTPVerifyPage';
+import { UiHost } from '#/Helper/Presentation/UiHost';
+import type { UiStore } from '#/Helper/Presentation/UiStore';
+import { installNavigator } from '#/Helper/Screen/Navigation';
+import { Login } from '#/Login/Login';
+import { OTPVerifyPage } from '#/Login/OTPVerifyPage';
+import { FamilymemberPage } from '#/Setting/FamilymemberPage';
+import { WebViewContainer } from '#/Website_Display/WebViewContainer';
 import { MyHomePage } from './MyHomePage';
 import { PlaceholderPage } from './PlaceholderPage';
 import { routes } from './routes';
-import { FamilymemberPage } from './Setting/FamilymemberPage';
-import { WebViewContainer } from './Website_Display/WebViewContainer';
 
 /** Lets state classes move through Ionic's stack without holding React objects. */
 function NavigatorBridge() {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { config } from './config';
-import { useScreenState } from './Helper/Screen/useScreenState';
 import { _MyHomePageState } from './MyHomePageState';
 
 /** The splash screen: one picture filling the screen while the gate waits two ticks. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SQLHelper } from './Helper/Database/SQLHelper';
-import { Utility } from './Helper/Utility';
+import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { Utility } from '#/Helper/Utility';
+import { recordNavigation } from '#/test/RecordingNavigator';
+import { freshDevice } from '#/test/setup';
 import { _MyHomePageState, daysBetween, isTokenUsable } from './MyHomePageState';
-import { recordNavigation } from './test/RecordingNavigator';
-import { freshDevice } from './test/setup';
 
 function jwt(claims: object): string {
   const part = (content: object) => Buffer.from(JSON.stringify(content)).toString('base64url');

@@ -1,13 +1,13 @@
 import { jwtDecode } from 'jwt-decode';
-import { AppValues } from './Helper/AppValues';
-import { SQLHelper } from './Helper/Database/SQLHelper';
-import type { Row } from './Helper/Database/SqlDriver';
-import { formatDate, parseDate } from './Helper/DatePatterns';
-import { navigation } from './Helper/Navigation';
-import { type Cancellable, ScreenState } from './Helper/Screen/ScreenState';
-import { Utility } from './Helper/Utility';
+import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import type { Row } from '#/Helper/Database/SqlDriver';
+import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
+import { AppValues } from '#/Helper/Session/AppValues';
+import { Utility } from '#/Helper/Utility';
+import type { PushMessaging } from '#/platform/push';
 import { platform } from './platform';
-import type { PushMessaging } from './platform/push';
 import { type LoginArgs, routes } from './routes';
 
 const HOUR_MS = 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { logout } from './Home/logout';
+import { logout } from '#/Home/logout';
 
 /** Stands in for a screen that a later change builds, saying which screen it is. */
 export function PlaceholderPage({

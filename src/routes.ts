@@ -1,4 +1,4 @@
-import type { OTP_Verify } from './Model/Login/OTP_Verify';
+import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
 
 /** The paths of the navigation stack. */
 export const routes = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withRecordingServer } from '../test/testBackend';
+import { withRecordingServer } from '#/test/testBackend';
 import { API_CALL, readAccessTokenAnswer } from './API_CALL';
 
 const backend = withRecordingServer({

@@ -1,7 +1,7 @@
-import { config } from '../config';
-import { backendUrl } from './Http/backendUrl';
-import { jsonObjectOf } from './Http/jsonRecord';
-import { type FormFields, send } from './Http/send';
+import { config } from '#/config';
+import { backendUrl } from '#/Helper/Http/backendUrl';
+import { jsonObjectOf } from '#/Helper/Http/jsonRecord';
+import { type FormFields, send } from '#/Helper/Http/send';
 
 function signIn(path: string, fields: FormFields): Promise<string> {
   return send(backendUrl(path), { kind: 'signIn', fields }, 'textOrError');

@@ -4,18 +4,23 @@ import {
   load,
   localisation,
   translate,
-} from './Localisation';
-import { MainNormalTextWithFont } from './MainNormalTextWithFont';
+} from '#/Helper/Presentation/Localisation';
+import { MainNormalTextWithFont } from '#/Helper/Presentation/MainNormalTextWithFont';
 import {
   DARK_BLUE,
   type DeviceClass,
   getDeviceType,
   getTextDisplay,
   LIGHT_BLUE,
-} from './Presentation';
-import { readSession, removeSession, type SessionKey, writeSession } from './SessionStore';
-import { TopToolBar } from './TopToolBar';
-import { type DialogKey, ui } from './Ui';
+} from '#/Helper/Presentation/Presentation';
+import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { type DialogKey, ui } from '#/Helper/Presentation/Ui';
+import {
+  readSession,
+  removeSession,
+  type SessionKey,
+  writeSession,
+} from '#/Helper/Session/SessionStore';
 
 /** The operations that every screen shares: session, localisation and presentation. */
 export class Utility {

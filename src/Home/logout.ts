@@ -1,6 +1,6 @@
-import { navigation } from '../Helper/Navigation';
-import { Utility } from '../Helper/Utility';
-import { type LoginArgs, routes } from '../routes';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { Utility } from '#/Helper/Utility';
+import { type LoginArgs, routes } from '#/routes';
 
 /** Forgets both tokens and leaves the login screen as the only screen. */
 export function logout(): void {

@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
-import { config } from '../config';
-import { AppValues } from '../Helper/AppValues';
-import { navigation } from '../Helper/Navigation';
-import { useScreenState } from '../Helper/Screen/useScreenState';
-import { Utility } from '../Helper/Utility';
-import { type LoginArgs, routes } from '../routes';
+import { config } from '#/config';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { AppValues } from '#/Helper/Session/AppValues';
+import { Utility } from '#/Helper/Utility';
+import { type LoginArgs, routes } from '#/routes';
 import { LoginState } from './LoginState';
 import './Login.css';
 

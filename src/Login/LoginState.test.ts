@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { devSettings } from '#/devSettings';
+import { Utility } from '#/Helper/Utility';
+import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
+import type { RecordingUi } from '#/test/RecordingUi';
+import { recordUi } from '#/test/RecordingUi';
+import { freshDevice, type TestDevice } from '#/test/setup';
+import { withSandboxBackend } from '#/test/testBackend';
 import { DEMO_MOBILE } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
-import { devSettings } from '../devSettings';
-import { Utility } from '../Helper/Utility';
-import { type NavigationStep, recordNavigation } from '../test/RecordingNavigator';
-import type { RecordingUi } from '../test/RecordingUi';
-import { recordUi } from '../test/RecordingUi';
-import { freshDevice, type TestDevice } from '../test/setup';
-import { withSandboxBackend } from '../test/testBackend';
 import { LoginState } from './LoginState';
 
 const backend = withSandboxBackend();

@@ -1,14 +1,14 @@
-import { config } from '../config';
-import { API_CALL } from '../Helper/API_CALL';
-import { whileLoading } from '../Helper/LoadingDialog';
-import type { CountryCodeEntry } from '../Helper/Localisation';
-import { navigation } from '../Helper/Navigation';
-import { ScreenState } from '../Helper/Screen/ScreenState';
-import { DialogKey } from '../Helper/Ui';
-import { Utility } from '../Helper/Utility';
-import { platform } from '../platform';
-import { BiometricError } from '../platform/biometrics';
-import { type FamilyMemberArgs, type OTPVerifyArgs, routes, type WebPageArgs } from '../routes';
+import { config } from '#/config';
+import { API_CALL } from '#/Helper/API_CALL';
+import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
+import type { CountryCodeEntry } from '#/Helper/Presentation/Localisation';
+import { DialogKey } from '#/Helper/Presentation/Ui';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { Utility } from '#/Helper/Utility';
+import { platform } from '#/platform';
+import { BiometricError } from '#/platform/biometrics';
+import { type FamilyMemberArgs, type OTPVerifyArgs, routes, type WebPageArgs } from '#/routes';
 import { verifyPair } from './verifyPair';
 
 const BIOMETRIC_REASON = 'Scan your fingerprint (or face or whatever) to authenticate';

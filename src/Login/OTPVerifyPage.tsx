@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { config } from '../config';
-import { navigation } from '../Helper/Navigation';
-import { useScreenState } from '../Helper/Screen/useScreenState';
-import { Utility } from '../Helper/Utility';
-import { type OTPVerifyArgs, routes } from '../routes';
+import { config } from '#/config';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { Utility } from '#/Helper/Utility';
+import { type OTPVerifyArgs, routes } from '#/routes';
 import { OTPVerifyPageState } from './OTPVerifyPageState';
 import { OtpInput } from './OtpInput';
 import './OTPVerifyPage.css';

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { devSettings } from '#/devSettings';
+import { loadAndWait } from '#/Helper/Presentation/Localisation';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { Utility } from '#/Helper/Utility';
+import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
+import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
+import { type RecordingUi, recordUi } from '#/test/RecordingUi';
+import { freshDevice } from '#/test/setup';
+import { withSandboxBackend } from '#/test/testBackend';
 import type { FaultInput } from '../../sandbox/control';
 import { DEMO_MOBILE, SECOND_MOBILE } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
-import { devSettings } from '../devSettings';
-import { loadAndWait } from '../Helper/Localisation';
-import { navigation } from '../Helper/Navigation';
-import { Utility } from '../Helper/Utility';
-import type { OTP_Verify } from '../Model/Login/OTP_Verify';
-import { type NavigationStep, recordNavigation } from '../test/RecordingNavigator';
-import { type RecordingUi, recordUi } from '../test/RecordingUi';
-import { freshDevice } from '../test/setup';
-import { withSandboxBackend } from '../test/testBackend';
 import { maskedNumber, OTPVerifyPageState } from './OTPVerifyPageState';
 
 const OTP = devSettings.otp;

@@ -1,11 +1,11 @@
-import { API_CALL } from '../Helper/API_CALL';
-import { ERROR } from '../Helper/Http/send';
-import { whileLoading } from '../Helper/LoadingDialog';
-import { navigation } from '../Helper/Navigation';
-import { type Cancellable, ScreenState } from '../Helper/Screen/ScreenState';
-import { DialogKey } from '../Helper/Ui';
-import { Utility } from '../Helper/Utility';
-import { type FamilyMemberArgs, routes } from '../routes';
+import { API_CALL } from '#/Helper/API_CALL';
+import { ERROR } from '#/Helper/Http/send';
+import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
+import { DialogKey } from '#/Helper/Presentation/Ui';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
+import { Utility } from '#/Helper/Utility';
+import { type FamilyMemberArgs, routes } from '#/routes';
 import { verifyPair } from './verifyPair';
 
 export const OTP_LENGTH = 6;

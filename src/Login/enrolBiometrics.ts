@@ -1,5 +1,5 @@
-import { Utility } from '../Helper/Utility';
-import { platform } from '../platform';
+import { Utility } from '#/Helper/Utility';
+import { platform } from '#/platform';
 
 /** After a completed sign-in: lets this device's biometric check stand for the user next time. */
 export async function enrolBiometrics(): Promise<void> {

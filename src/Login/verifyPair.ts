@@ -1,7 +1,7 @@
-import { API_CALL, readAccessTokenAnswer } from '../Helper/API_CALL';
-import { RecordError } from '../Helper/Http/jsonRecord';
-import { Utility } from '../Helper/Utility';
-import { OTP_Verify } from '../Model/Login/OTP_Verify';
+import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
+import { RecordError } from '#/Helper/Http/jsonRecord';
+import { Utility } from '#/Helper/Utility';
+import { OTP_Verify } from '#/Model/Login/OTP_Verify';
 
 export type PairVerification =
   /** The temporary-token request was refused (or its answer had no token). */

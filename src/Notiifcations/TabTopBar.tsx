@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { config } from '../config';
+import { config } from '#/config';
 import './TabTopBar.css';
 
 /** The top bar of the notifications and settings tabs: menu, logo, avatar. */

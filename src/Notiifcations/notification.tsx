@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { Utility } from '../Helper/Utility';
+import { Utility } from '#/Helper/Utility';
 import { TabTopBar } from './TabTopBar';
 import './notification.css';
 

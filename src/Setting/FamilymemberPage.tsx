@@ -10,11 +10,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { navigation } from '../Helper/Navigation';
-import { useScreenState } from '../Helper/Screen/useScreenState';
-import { Utility } from '../Helper/Utility';
-import { OTP_Verify } from '../Model/Login/OTP_Verify';
-import { type FamilyMemberArgs, routes } from '../routes';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { Utility } from '#/Helper/Utility';
+import { OTP_Verify } from '#/Model/Login/OTP_Verify';
+import { type FamilyMemberArgs, routes } from '#/routes';
 import { FamilymemberPageState, rowInitials, rowTitle } from './FamilymemberPageState';
 import './FamilymemberPage.css';
 

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { config } from '../config';
-import { navigation } from '../Helper/Navigation';
-import { TopToolBar } from '../Helper/TopToolBar';
-import { Utility } from '../Helper/Utility';
-import { routes, type WebPageArgs } from '../routes';
+import { config } from '#/config';
+import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { Utility } from '#/Helper/Utility';
+import { routes, type WebPageArgs } from '#/routes';
 import './WebViewContainer.css';
 
 /**

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '#/config';
 import type { Biometrics } from './biometrics';
 import { BiometricError } from './biometricsError';
 import { type IdbStore, openIdbStore } from './idb';

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '#/config';
 import { getPlatform } from './platform';
 
 export type PushMessageHandler = (message: unknown) => void;

@@ -1,5 +1,5 @@
-import type { Biometrics } from '../platform/biometrics';
-import { BiometricError } from '../platform/biometrics';
+import type { Biometrics } from '#/platform/biometrics';
+import { BiometricError } from '#/platform/biometrics';
 
 /** A fingerprint sensor whose answer each test decides. */
 export class FakeBiometrics implements Biometrics {

@@ -1,4 +1,4 @@
-import { installNavigator, type Navigator } from '../Helper/Navigation';
+import { installNavigator, type Navigator } from '#/Helper/Screen/Navigation';
 
 export interface NavigationStep {
   action: 'push' | 'replaceStack' | 'pop';

@@ -1,11 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { openNodeDatabase, resetNodeDatabases } from '../Helper/Database/NodeSqlDriver';
-import { SQLHelper } from '../Helper/Database/SQLHelper';
-import { installSessionStores } from '../Helper/SessionStore';
-import { installPlatform } from '../platform';
-import { MemoryKeyValueStore } from '../platform/KeyValueStore';
-import { NoPushMessaging } from '../platform/push';
+import { openNodeDatabase, resetNodeDatabases } from '#/Helper/Database/NodeSqlDriver';
+import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { installSessionStores } from '#/Helper/Session/SessionStore';
+import { installPlatform } from '#/platform';
+import { MemoryKeyValueStore } from '#/platform/KeyValueStore';
+import { NoPushMessaging } from '#/platform/push';
 import { FakeBiometrics } from './FakeBiometrics';
 
 export interface TestDevice {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { config } from '#/config';
 import { type Sandbox, startSandbox } from '../../sandbox/server';
-import { config } from '../config';
 import { RecordingServer } from './RecordingServer';
 
 type Settings = Partial<typeof config>;

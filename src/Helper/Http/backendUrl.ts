@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '#/config';
 import { composeUrl } from './composeUrl';
 
 /** An endpoint's URL under the configured backend, read at call time so tests can repoint it. */

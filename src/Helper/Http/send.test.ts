@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../../config';
-import { type Answer, RecordingServer } from '../../test/RecordingServer';
-import { withRecordingServer } from '../../test/testBackend';
+import { config } from '#/config';
+import { type Answer, RecordingServer } from '#/test/RecordingServer';
+import { withRecordingServer } from '#/test/testBackend';
 import { backendUrl } from './backendUrl';
 import {
   type BackendRequest,

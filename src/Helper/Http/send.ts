@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '#/config';
 import { decodeBody } from './decodeBody';
 import type { JsonValue } from './jsonRecord';
 

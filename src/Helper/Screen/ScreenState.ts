@@ -1,4 +1,4 @@
-import { type DeviceClass, getDeviceType } from '../Presentation';
+import { type DeviceClass, getDeviceType } from '#/Helper/Presentation/Presentation';
 
 export interface Cancellable {
   cancel(): void;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TransportError } from '../../Helper/Http/send';
-import { Utility } from '../../Helper/Utility';
-import { withRecordingServer } from '../../test/testBackend';
+import { TransportError } from '#/Helper/Http/send';
+import { Utility } from '#/Helper/Utility';
+import { withRecordingServer } from '#/test/testBackend';
 import { API_LoginAPI, hospitalNameFrom } from './API_LoginAPI';
 
 const backend = withRecordingServer();

@@ -1,7 +1,7 @@
-import { backendUrl } from '../../Helper/Http/backendUrl';
-import { jsonObjectOf } from '../../Helper/Http/jsonRecord';
-import { send, type WholeResponse } from '../../Helper/Http/send';
-import { Utility } from '../../Helper/Utility';
+import { backendUrl } from '#/Helper/Http/backendUrl';
+import { jsonObjectOf } from '#/Helper/Http/jsonRecord';
+import { send, type WholeResponse } from '#/Helper/Http/send';
+import { Utility } from '#/Helper/Utility';
 
 const BUSINESS_ACCOUNT_PATH = '/businessaccountservice/api/businessaccount/';
 

@@ -1,4 +1,4 @@
-import { recordText, requireArray, requireObject } from '../../Helper/Http/jsonRecord';
+import { recordText, requireArray, requireObject } from '#/Helper/Http/jsonRecord';
 import { HospotalList } from './HospotalList';
 
 /** One family member registered under the mobile number, with the hospitals that know them. */

@@ -1,4 +1,4 @@
-import { optionalText, requireObject } from '../../Helper/Http/jsonRecord';
+import { optionalText, requireObject } from '#/Helper/Http/jsonRecord';
 
 /** One patient registration of a family member at one hospital (tenant). */
 export class HospotalList {

@@ -1,4 +1,4 @@
-import { RecordError, requireArray, requireObject } from '../../Helper/Http/jsonRecord';
+import { RecordError, requireArray, requireObject } from '#/Helper/Http/jsonRecord';
 import { FamilyMemberList } from './FamilyMemberList';
 import type { HospotalList } from './HospotalList';
 

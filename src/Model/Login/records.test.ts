@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '../../Helper/Http/jsonRecord';
+import { RecordError } from '#/Helper/Http/jsonRecord';
 import { FamilyMemberList } from './FamilyMemberList';
 import { familyMemberListing } from './familyMemberListing';
 import { HospotalList } from './HospotalList';

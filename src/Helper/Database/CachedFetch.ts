@@ -1,4 +1,4 @@
-import type { CacheEntry } from './Database/CacheEntry';
+import type { CacheEntry } from './CacheEntry';
 
 /** An answer of the backend and whether it may be kept: only answers with status 200 are. */
 export interface FetchedAnswer {

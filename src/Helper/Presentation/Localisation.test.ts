@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDevice } from '../test/setup';
+import { Utility } from '#/Helper/Utility';
+import { freshDevice } from '#/test/setup';
 import { loadAndWait, localisation } from './Localisation';
-import { Utility } from './Utility';
 
-const srcDir = join(import.meta.dirname, '..');
+const srcDir = join(import.meta.dirname, '../..');
 const langDir = join(srcDir, '../public/lang');
 
 function sourceFiles(folder: string): string[] {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/KeyValueStore';
+import { MemoryKeyValueStore } from '#/platform/KeyValueStore';
 import { installSessionStores, readSession, removeSession, writeSession } from './SessionStore';
 
 /** A store whose writes stay pending until released, like a slow device store. */

@@ -1,4 +1,4 @@
-import { type KeyValueStore, MemoryKeyValueStore } from '../platform/KeyValueStore';
+import { type KeyValueStore, MemoryKeyValueStore } from '#/platform/KeyValueStore';
 
 export type SessionKey =
   | 'Token'

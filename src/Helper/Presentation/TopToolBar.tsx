@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { navigation } from './Navigation';
+import { navigation } from '#/Helper/Screen/Navigation';
 
 /** The inner screens' top bar: a back arrow that closes the screen, and the title. */
 export function TopToolBar({ title, fontSize }: { title: string; fontSize: number }) {

@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import { readSession } from './SessionStore';
+import { readSession } from '#/Helper/Session/SessionStore';
+import { platform } from '#/platform';
 
 export type LanguageCode = 'en' | 'sp' | 'fr' | 'hi';
 

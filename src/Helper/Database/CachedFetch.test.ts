@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDevice } from '../test/setup';
+import { freshDevice } from '#/test/setup';
 import { type CachedFetch, cachedLoad, type FetchedAnswer, refreshLoad } from './CachedFetch';
-import { cacheEntries } from './Database/CacheEntry';
-import { SQLHelper } from './Database/SQLHelper';
+import { cacheEntries } from './CacheEntry';
+import { SQLHelper } from './SQLHelper';
 
 function upcomingLoad(answers: (FetchedAnswer | Error)[]) {
   const shown: string[] = [];

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { API_LoginAPI } from '../Model/Login/API_LoginAPI';
-import { recordUi } from '../test/RecordingUi';
-import { freshDevice } from '../test/setup';
-import { withRecordingServer } from '../test/testBackend';
-import { API_CALL } from './API_CALL';
+import { API_CALL } from '#/Helper/API_CALL';
+import { API_LoginAPI } from '#/Model/Login/API_LoginAPI';
+import { recordUi } from '#/test/RecordingUi';
+import { freshDevice } from '#/test/setup';
+import { withRecordingServer } from '#/test/testBackend';
 import { whileLoading } from './LoadingDialog';
 import { DialogKey } from './Ui';
 

@@ -1,4 +1,4 @@
-import { getPlatform } from '../platform/platform';
+import { getPlatform } from '#/platform/platform';
 
 /** "1" for a phone, "2" for a tablet. */
 export type DeviceClass = '1' | '2';

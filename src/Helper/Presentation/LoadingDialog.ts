@@ -1,5 +1,5 @@
+import { Utility } from '#/Helper/Utility';
 import type { DialogKey } from './Ui';
-import { Utility } from './Utility';
 
 /**
  * Covers one wait for the backend with the modal loading dialog and closes it on every path,
