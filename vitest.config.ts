@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { sourceAlias } from './scripts/sourceAlias';
+import { sourceAlias } from './scripts/sourceAlias.ts';
 
 export default defineConfig({
   define: {
