@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { type Sandbox, startSandbox } from '../sandbox/server';
+import { type SignedInSession, startSignedIn } from './signedIn';
 
 interface Guard {
   problems: string[];
@@ -11,7 +12,7 @@ interface Guard {
  * Every journey runs against its worker's own sandbox, which also serves the built app. A page
  * error, an unhandled rejection, a missing asset or a request to any other host fails it.
  */
-export const test = base.extend<{ guard: Guard }, { sandbox: Sandbox }>({
+export const test = base.extend<{ guard: Guard; signedIn: SignedInSession }, { sandbox: Sandbox }>({
   sandbox: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
     async ({}, use) => {
@@ -60,6 +61,10 @@ export const test = base.extend<{ guard: Guard }, { sandbox: Sandbox }>({
     },
     { auto: true },
   ],
+  /** A journey that asks for it starts on the main screen, already signed in. */
+  signedIn: async ({ page, sandbox, guard: _guard }, use) => {
+    await use(await startSignedIn(page, sandbox));
+  },
 });
 
 export { expect };

@@ -153,19 +153,76 @@ test('the family search filters by hospital, member and registration number', as
   await screenshot(page, testInfo, 'family-search');
 });
 
-test('the terms page opens and closes back to the login screen as it was', async ({
+test('each opening of the web page view loads its own page, and back returns as it was', async ({
   page,
 }, testInfo) => {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/pages/')) loads.push(pathname);
+  });
   await openLogin(page);
   await mobileInput(page).fill('98765');
-  await page.getByRole('button', { name: 'Terms & Privacy Policy' }).click();
   const frame = page.frameLocator('iframe[title="Patient App"]');
-  await expect(frame.getByRole('heading').first()).toBeVisible();
-  await screenshot(page, testInfo, 'terms');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(mobileInput(page)).toHaveValue('98765');
-  await page.getByRole('button', { name: 'Disclaimer' }).click();
-  await expect(frame.getByRole('heading').first()).toBeVisible();
+  const opened = [
+    ['Terms & Privacy Policy', 'Terms and Privacy Policy'],
+    ['Disclaimer', 'Disclaimer'],
+    ['Terms & Privacy Policy', 'Terms and Privacy Policy'],
+  ] as const;
+  for (const [link, heading] of opened) {
+    await page.getByRole('button', { name: link }).click();
+    await expect(frame.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    if (link === 'Disclaimer') await screenshot(page, testInfo, 'disclaimer');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(mobileInput(page)).toHaveValue('98765');
+  }
+  expect(loads).toEqual(['/pages/terms.html', '/pages/disclaimer.html', '/pages/terms.html']);
+  // Closed pages are gone, not hidden behind the login screen.
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a corrected number gets an OTP screen of its own, and its family a fresh selection', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  await openLogin(page);
+  await page.clock.install();
+  await requestOtp(page, DEMO_MOBILE);
+  await expect(page.getByText('OTP sent to 987XXXXX10')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Digit 1 of 6' }).fill('1');
+  await page.clock.runFor(7000);
+  await expect(page.getByText('Resend code in 53 seconds')).toBeVisible();
+  await page.getByRole('button', { name: 'Change Number' }).click();
+
+  sandbox.control.clearRequests();
+  await requestOtp(page, SECOND_MOBILE);
+  await expect(page.getByText('OTP sent to 912XXXXX80')).toBeVisible();
+  await expect(page.getByText('OTP sent to 987XXXXX10')).toHaveCount(0);
+  await expect(page.getByText('Resend code in 60 seconds')).toBeVisible();
+  for (let box = 1; box <= 6; box += 1) {
+    await expect(page.getByRole('textbox', { name: `Digit ${box} of 6` })).toHaveValue('');
+  }
+  await screenshot(page, testInfo, 'otp-second-number');
+  await enterOtp(page, OTP);
+  await expect(familyRows(page)).toHaveCount(1);
+  await expect(familyRows(page)).toContainText('Priya Raman');
+  const verifications = sandbox.control
+    .requests()
+    .filter((request) =>
+      ['/user/api/token/getmoibletoken', '/user/api/token/verifycellphoneotp'].includes(
+        request.path,
+      ),
+    );
+  expect(
+    verifications.map((request) => new URLSearchParams(request.body).get('cellnumber')),
+  ).toEqual([SECOND_MOBILE, SECOND_MOBILE]);
+
+  await familyRows(page).first().click();
+  await logOutFromMainScreen(page);
+  await requestOtp(page, DEMO_MOBILE);
+  await enterOtp(page, OTP);
+  await expect(familyRows(page)).toHaveCount(3);
+  await expect(page.getByText('Priya Raman')).toHaveCount(0);
 });
 
 test('the back action on the login screen leaves the app', async ({ page }) => {

@@ -59,3 +59,15 @@ test.describe('the session gate', () => {
     });
   }
 });
+
+test('a signed-in patient starts on the main screen without signing in again', async ({
+  page,
+  signedIn,
+  sandbox,
+}) => {
+  await expect(mainScreen(page)).toBeVisible();
+  const signInCalls = sandbox.control.requests().filter((r) => r.path.startsWith('/user/api'));
+  // Only the four steps that signed in before the start: the app itself asked nothing.
+  expect(signInCalls).toHaveLength(4);
+  expect(signedIn.mobile).toBe('9876543210');
+});

@@ -1,16 +1,5 @@
 import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
 
-/** The paths of the navigation stack. */
-export const routes = {
-  splash: '/',
-  login: '/login',
-  otp: '/otp',
-  familyMember: '/familymember',
-  webPage: '/webpage',
-  main: '/main',
-  home: '/home',
-} as const;
-
 /** The login screen: whether a logout opened it. */
 export interface LoginArgs {
   fromLogout: boolean;
@@ -32,3 +21,27 @@ export interface FamilyMemberArgs {
 export interface WebPageArgs {
   url: string;
 }
+
+/** Every screen of the stack and the arguments an opening of it carries. */
+export interface RouteArgs {
+  '/splash': undefined;
+  '/login': LoginArgs;
+  '/otp': OTPVerifyArgs;
+  '/familymember': FamilyMemberArgs;
+  '/webpage': WebPageArgs;
+  '/main': undefined;
+}
+
+export type RoutePath = keyof RouteArgs;
+
+/** The arguments to pass when opening `P`: none for a screen without arguments. */
+export type ArgsList<P extends RoutePath> = RouteArgs[P] extends undefined ? [] : [RouteArgs[P]];
+
+export const routes = {
+  splash: '/splash',
+  login: '/login',
+  otp: '/otp',
+  familyMember: '/familymember',
+  webPage: '/webpage',
+  main: '/main',
+} as const satisfies Record<string, RoutePath>;

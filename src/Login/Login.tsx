@@ -1,25 +1,23 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { config } from '#/config';
-import { navigation } from '#/Helper/Screen/Navigation';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
-import { type LoginArgs, routes } from '#/routes';
+import type { LoginArgs } from '#/routes';
 import { LoginState } from './LoginState';
 import './Login.css';
 
 /** The first screen of a signed-out user. */
-export function Login() {
-  const args = navigation.argumentsOf<LoginArgs>(routes.login);
-  const state = useScreenState(() => new LoginState(args?.fromLogout ?? false));
+export function Login({ args }: { args: LoginArgs }) {
+  const state = useScreenState(() => new LoginState(args.fromLogout));
   const t = Utility.translate;
-  const size = state.deviceClass === '2' ? 'tablet' : 'phone';
   const codes = state.countryCodes;
 
   return (
-    <IonPage>
+    <IonPage className={deviceSizeClass(state.deviceClass)}>
       <IonContent>
-        <main className={`login login-${size}`}>
+        <main className="login">
           <img className="login-logo" src="Images/tavrino_logo.png" alt={config.productName} />
           <div className="login-number-row">
             <label className="login-dial-code">

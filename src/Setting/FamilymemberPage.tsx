@@ -10,28 +10,20 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { navigation } from '#/Helper/Screen/Navigation';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
-import { OTP_Verify } from '#/Model/Login/OTP_Verify';
-import { type FamilyMemberArgs, routes } from '#/routes';
+import type { FamilyMemberArgs } from '#/routes';
 import { FamilymemberPageState, rowInitials, rowTitle } from './FamilymemberPageState';
 import './FamilymemberPage.css';
 
 /** Patient selection, the last step of sign-in and the target of switch member. */
-export function FamilymemberPage() {
-  const state = useScreenState(() => {
-    const args = navigation.argumentsOf<FamilyMemberArgs>(routes.familyMember);
-    return new FamilymemberPageState({
-      record: args?.record ?? new OTP_Verify([]),
-      mobile: args?.mobile ?? '',
-    });
-  });
-  const sizeClass = state.deviceClass === '2' ? 'familymember-tablet' : 'familymember-phone';
+export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
+  const state = useScreenState(() => new FamilymemberPageState(args));
   const hint = Utility.translate('search_family_member');
 
   return (
-    <IonPage className={`familymember-page ${sizeClass}`}>
+    <IonPage className={`familymember-page ${deviceSizeClass(state.deviceClass)}`}>
       <IonHeader className="ion-no-border">
         {/* No back arrow: the system back action is the way out. */}
         <IonToolbar className="top-tool-bar">

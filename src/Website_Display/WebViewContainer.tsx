@@ -1,30 +1,27 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { config } from '#/config';
+import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
-import { navigation } from '#/Helper/Screen/Navigation';
-import { Utility } from '#/Helper/Utility';
-import { routes, type WebPageArgs } from '#/routes';
+import { useScreenState } from '#/Helper/Screen/useScreenState';
+import type { WebPageArgs } from '#/routes';
+import { WebViewContainerState } from './WebViewContainerState';
 import './WebViewContainer.css';
 
 /**
  * One web page inside the app. The frame runs the page's scripts without restriction; autoplay
  * is withheld so media waits for the user.
  */
-export function WebViewContainer() {
-  const [url] = useState(() => navigation.argumentsOf<WebPageArgs>(routes.webPage)?.url ?? '');
-  // A fresh key per opening, so each opening loads the page again.
-  const [frameKey] = useState(() => Date.now());
-  const fontSize = Utility.getDeviceType() === '2' ? 24 : 18;
+export function WebViewContainer({ args }: { args: WebPageArgs }) {
+  const state = useScreenState(() => new WebViewContainerState(args.url));
   return (
-    <IonPage>
-      <TopToolBar title={config.productName} fontSize={fontSize} />
+    <IonPage className={deviceSizeClass(state.deviceClass)}>
+      <TopToolBar title={config.productName} fontSize={bySize(state.deviceClass, 18, 24)} />
       <IonContent scrollY={false}>
-        {url !== '' && (
+        {state.url !== '' && (
           <iframe
-            key={frameKey}
+            key={state.frameKey}
             className="web-page-frame"
-            src={url}
+            src={state.url}
             title={config.productName}
             allow="autoplay 'none'"
           />

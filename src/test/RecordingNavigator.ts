@@ -10,8 +10,8 @@ export interface NavigationStep {
 export function recordNavigation(): NavigationStep[] {
   const steps: NavigationStep[] = [];
   const navigator: Navigator = {
-    push: (path, args) => steps.push({ action: 'push', path, args }),
-    replaceStack: (path, args) => steps.push({ action: 'replaceStack', path, args }),
+    push: ({ path, args }) => steps.push({ action: 'push', path, args }),
+    replaceStack: ({ path, args }) => steps.push({ action: 'replaceStack', path, args }),
     pop: () => steps.push({ action: 'pop' }),
   };
   installNavigator(navigator);

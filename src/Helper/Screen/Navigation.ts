@@ -1,39 +1,124 @@
-/** What state classes may do to the navigation stack; the app and the tests supply one. */
+import type { ArgsList, RouteArgs, RoutePath } from '#/routes';
+
+/** One opening of a screen: its own identity and arguments, never shown again once closed. */
+export interface StackEntry<P extends RoutePath = RoutePath> {
+  readonly id: number;
+  readonly path: P;
+  readonly args: RouteArgs[P];
+  /** Where the entry lives in the router: the screen's path and the entry's id. */
+  readonly location: string;
+  /** Whether the entry has left the stack. */
+  readonly closed: boolean;
+  /** Runs `listener` once when the entry leaves the stack; returns a way to stop listening. */
+  onClose(listener: () => void): () => void;
+}
+
+/** What moves the router; the app supplies Ionic's, the tests a recorder. */
 export interface Navigator {
-  /** Opens a screen on top of the current one. */
-  push(path: string, args?: unknown): void;
-  /** Replaces the whole stack with a single screen. */
-  replaceStack(path: string, args?: unknown): void;
-  /** Closes the top screen. */
+  push(entry: StackEntry): void;
+  replaceStack(entry: StackEntry): void;
+  /** Goes back one screen where there is one to go back to. */
   pop(): void;
 }
 
-let current: Navigator | undefined;
-const argumentsByPath = new Map<string, unknown>();
+class Entry<P extends RoutePath> implements StackEntry<P> {
+  closed = false;
+  private listeners = new Set<() => void>();
 
-export function installNavigator(navigator: Navigator): void {
-  current = navigator;
+  constructor(
+    readonly id: number,
+    readonly path: P,
+    readonly args: RouteArgs[P],
+  ) {}
+
+  get location(): string {
+    return `${this.path}/${this.id}`;
+  }
+
+  onClose(listener: () => void): () => void {
+    if (this.closed) {
+      listener();
+      return () => {};
+    }
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const listener of [...this.listeners]) listener();
+    this.listeners.clear();
+  }
 }
+
+let current: Navigator | undefined;
+let nextId = 1;
+let stack: Entry<RoutePath>[] = [];
 
 function navigator(): Navigator {
   if (!current) throw new Error('No navigator in place');
   return current;
 }
 
-/** Screen arguments that are not texts travel beside the path, one set per path. */
+function createEntry<P extends RoutePath>(path: P, args: ArgsList<P>): Entry<P> {
+  return new Entry(nextId++, path, args[0] as RouteArgs[P]);
+}
+
+function closeAbove(index: number): void {
+  const closing = stack.slice(index + 1);
+  stack = stack.slice(0, index + 1);
+  for (const entry of closing.reverse()) entry.close();
+}
+
+/** Lets `replacement` move the router from now on. */
+export function installNavigator(replacement: Navigator): void {
+  current = replacement;
+}
+
+/** Closes every open entry and starts the stack afresh with a single screen. */
+export function startStack<P extends RoutePath>(path: P, ...args: ArgsList<P>): StackEntry<P> {
+  const entry = createEntry(path, args);
+  closeAbove(-1);
+  stack = [entry];
+  return entry;
+}
+
+/**
+ * The screens' way through the stack. Every opening is a new entry, so a screen that is opened
+ * again starts afresh with its new arguments; an entry that leaves the stack is closed, which
+ * disposes its screen's state.
+ */
 export const navigation = {
-  push(path: string, args?: unknown): void {
-    argumentsByPath.set(path, args);
-    navigator().push(path, args);
+  push<P extends RoutePath>(path: P, ...args: ArgsList<P>): void {
+    const entry = createEntry(path, args);
+    stack.push(entry);
+    navigator().push(entry);
   },
-  replaceStack(path: string, args?: unknown): void {
-    argumentsByPath.set(path, args);
-    navigator().replaceStack(path, args);
+
+  replaceStack<P extends RoutePath>(path: P, ...args: ArgsList<P>): void {
+    navigator().replaceStack(startStack(path, ...args));
   },
+
+  /** Closes the top screen; the only screen of the stack stays open. */
   pop(): void {
+    if (stack.length > 1) closeAbove(stack.length - 2);
     navigator().pop();
   },
-  argumentsOf<T>(path: string): T | undefined {
-    return argumentsByPath.get(path) as T | undefined;
+
+  /** The router arrived at `id` by any way (a back gesture too): every entry above it closes. */
+  arrivedAt(id: number): void {
+    const index = stack.findIndex((entry) => entry.id === id);
+    if (index >= 0) closeAbove(index);
+  },
+
+  /** The open entry with this id, if any. */
+  entry(id: number): StackEntry | undefined {
+    return stack.find((entry) => entry.id === id);
+  },
+
+  /** The open entries, bottom first. */
+  entries(): readonly StackEntry[] {
+    return [...stack];
   },
 };

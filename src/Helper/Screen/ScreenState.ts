@@ -73,6 +73,7 @@ export abstract class ScreenState {
   }
 
   detach(): void {
+    if (!this.mounted) return;
     this.mounted = false;
     this.dispose();
   }

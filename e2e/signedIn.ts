@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import type { Sandbox } from '../sandbox/server';
+import { devSettings } from '../src/devSettings';
+import { DEMO_MOBILE } from './journeys';
+import { storeSecret } from './session';
+
+export interface SignedInSession {
+  mobile: string;
+  patientId: string;
+  tenantId: string;
+}
+
+async function signInStep(sandbox: Sandbox, path: string, fields: Record<string, string>) {
+  const response = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+  });
+  const text = await response.text();
+  if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${text}`);
+  return text;
+}
+
+const accessToken = (text: string): string =>
+  (JSON.parse(text) as { Accesstoken: string }).Accesstoken;
+
+/**
+ * Signs in against the sandbox over HTTP, as the app would, and keeps the session where the app
+ * keeps it; then starts the app with the splash's two ticks run on Playwright's clock. The
+ * journey begins on the main screen of the number's first registered patient.
+ */
+export async function startSignedIn(
+  page: Page,
+  sandbox: Sandbox,
+  mobile = DEMO_MOBILE,
+): Promise<SignedInSession> {
+  const otp = devSettings.otp;
+  await signInStep(sandbox, '/user/api/token/cellphoneotp', { cellnumber: mobile });
+  const temporary = accessToken(
+    await signInStep(sandbox, '/user/api/token/getmoibletoken', {
+      cellnumber: mobile,
+      otp,
+      ...devSettings.temporaryClient,
+    }),
+  );
+  const family = await signInStep(sandbox, '/user/api/token/verifycellphoneotp', {
+    cellnumber: mobile,
+    otp,
+  });
+  const first = (
+    JSON.parse(family) as {
+      item1: { appPatientIdTenants: { patientId: string; tenantId: string }[] }[];
+    }
+  ).item1.flatMap((member) => member.appPatientIdTenants)[0];
+  if (!first) throw new Error(`${mobile} has no registered patient`);
+  const token = accessToken(
+    await signInStep(sandbox, '/user/api/token/getmoibletokenpatientid', {
+      cellnumber: mobile,
+      patientid: first.patientId,
+      tenantid: first.tenantId,
+      ...devSettings.finalClient,
+    }),
+  );
+
+  // Any page of the app's origin gives access to its storage before the app first starts.
+  await page.goto('/pages/terms.html');
+  for (const [key, value] of [
+    ['Token', token],
+    ['TokenTemporary', temporary],
+    ['PinNo', otp],
+  ] as const) {
+    await storeSecret(page, key, value);
+  }
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    [
+      ['MobileNo', mobile],
+      ['PatientID', first.patientId],
+      ['HospitalTenantID', first.tenantId],
+      ['OTPVerifyResponse', family],
+    ],
+  );
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(2100);
+  return { mobile, patientId: first.patientId, tenantId: first.tenantId };
+}
