@@ -9,7 +9,8 @@ export async function storeSecret(page: Page, key: string, value: string): Promi
   await page.evaluate(
     async ({ key, value }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('patient-app-secure', 1);
+        // No version, as idb-keyval opens it: an existing database keeps the one it has.
+        const request = indexedDB.open('patient-app-secure');
         request.onupgradeneeded = () => request.result.createObjectStore('entries');
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
@@ -26,6 +27,7 @@ export async function storeSecret(page: Page, key: string, value: string): Promi
           tx.objectStore('entries').put(content, entry);
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error);
+          tx.onabort = () => reject(tx.error);
         });
       let cryptoKey = (await read('aes-key')) as CryptoKey | undefined;
       if (!cryptoKey) {

@@ -1,4 +1,4 @@
-// Helpers of the two commands. Plain Node only: they run before npm packages are installed.
+// Helpers of the npm commands. Plain Node only: they run before npm packages are installed.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
@@ -14,6 +14,20 @@ export function run(command, args, options = {}) {
     console.error(`\n${command} ${args.join(' ')} failed (exit ${code}).`);
     process.exit(code);
   }
+}
+
+/** Prints a heading, then runs the command with extra environment variables. */
+export function step(title, command, args, env = {}) {
+  console.log(`\n== ${title}`);
+  run(command, args, { env: { ...process.env, ...env } });
+}
+
+/** Builds the app, then runs the Playwright journeys in the given Chromium. */
+export function endToEnd(chromium, playwrightArgs = []) {
+  step('Build', 'npm', ['run', 'build', '--silent']);
+  step('End-to-end tests', 'npx', ['playwright', 'test', ...playwrightArgs], {
+    CHROMIUM_PATH: chromium,
+  });
 }
 
 /** Installs the locked packages when node_modules is missing or older than the lock file. */
@@ -67,7 +81,7 @@ export function ensureChromium() {
   }
   console.error(
     'The end-to-end tests need Chromium. Install it (on Debian: sudo apt-get install chromium)\n' +
-      'or set CHROMIUM_PATH to the full path of a Chromium executable, then run npm test again.',
+      'or set CHROMIUM_PATH to the full path of a Chromium executable, then run the tests again.',
   );
   process.exit(1);
 }

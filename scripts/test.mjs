@@ -1,16 +1,12 @@
 // npm test: installs what is missing, then every check CI runs, in order of speed.
-import { ensureChromium, ensureInstalled, run } from './lib.mjs';
+import { endToEnd, ensureChromium, ensureInstalled, step } from './lib.mjs';
 
 ensureInstalled();
+// Looked up first, so a missing browser fails before the slow checks rather than after.
 const chromium = ensureChromium();
-const step = (title, command, args, env = {}) => {
-  console.log(`\n== ${title}`);
-  run(command, args, { env: { ...process.env, ...env } });
-};
 step('Typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('Lint and format', 'npx', ['biome', 'ci', '--error-on-warnings', '.']);
 step('Artwork rendered from its sources', 'node', ['scripts/render-images.mjs', '--check']);
 step('Unit tests', 'npx', ['vitest', 'run']);
-step('Build', 'npm', ['run', 'build', '--silent']);
-step('End-to-end tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+endToEnd(chromium);
 console.log('\nAll checks passed.');

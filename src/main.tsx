@@ -6,11 +6,11 @@ import '#/theme/fonts.css';
 import '#/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { openCapacitorDatabase } from '#/Helper/Database/CapacitorSqlDriver';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { installUi } from '#/Helper/Presentation/Ui';
 import { UiStore } from '#/Helper/Presentation/UiStore';
 import { installSessionStores } from '#/Helper/Session/SessionStore';
+import { openCapacitorDatabase } from '#/platform/CapacitorSqlDriver';
 import { MyApp } from './MyApp';
 import { platform } from './platform';
 

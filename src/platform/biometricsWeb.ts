@@ -1,7 +1,7 @@
+import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { config } from '#/config';
 import type { Biometrics } from './biometrics';
 import { BiometricError } from './biometricsError';
-import { type IdbStore, openIdbStore } from './idb';
 
 const CREDENTIAL_ENTRY = 'credential-id';
 const TIMEOUT_MS = 60_000;
@@ -41,7 +41,7 @@ export class WebAuthnBiometrics implements Biometrics {
 
   // Its own database: the session store's preferences must hold only the session's keys.
   constructor(
-    private readonly store: IdbStore = openIdbStore('patient-app-biometrics', 'credentials'),
+    private readonly store: UseStore = createStore('patient-app-biometrics', 'credentials'),
   ) {}
 
   private async platformAuthenticator(): Promise<boolean> {
@@ -55,7 +55,7 @@ export class WebAuthnBiometrics implements Biometrics {
 
   private async credentialId(): Promise<string | undefined> {
     try {
-      return await this.store.get<string>(CREDENTIAL_ENTRY);
+      return await get<string>(CREDENTIAL_ENTRY, this.store);
     } catch {
       return undefined;
     }
@@ -128,7 +128,7 @@ export class WebAuthnBiometrics implements Biometrics {
         },
       });
       if (credential instanceof PublicKeyCredential) {
-        await this.store.put(CREDENTIAL_ENTRY, toBase64Url(credential.rawId));
+        await set(CREDENTIAL_ENTRY, toBase64Url(credential.rawId), this.store);
       }
     } catch {
       // Declining or failing enrolment only leaves the OTP sign-in, which already worked.

@@ -1,4 +1,5 @@
-import { openIdbStore } from './idb';
+// Aliased: the class's own get/set/remove would read as recursion.
+import { createStore, del as idbDel, get as idbGet, set as idbSet } from 'idb-keyval';
 import type { KeyValueStore } from './KeyValueStore';
 import { getPlatform } from './platform';
 
@@ -32,18 +33,18 @@ const KEY_ENTRY = 'aes-key';
  * exported: script can use it while it lives in IndexedDB, but never read its bytes.
  */
 export class WebCryptoSecureStore implements KeyValueStore {
-  private store = openIdbStore('patient-app-secure', 'entries');
+  private store = createStore('patient-app-secure', 'entries');
   private key: Promise<CryptoKey> | undefined;
 
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = await this.store.get<CryptoKey>(KEY_ENTRY);
+      const existing = await idbGet<CryptoKey>(KEY_ENTRY, this.store);
       if (existing) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await this.store.put(KEY_ENTRY, created);
+      await idbSet(KEY_ENTRY, created, this.store);
       return created;
     })().catch((error: unknown) => {
       this.key = undefined;
@@ -53,7 +54,7 @@ export class WebCryptoSecureStore implements KeyValueStore {
   }
 
   async get(key: string): Promise<string | null> {
-    const sealed = await this.store.get<SealedValue>(`value:${key}`);
+    const sealed = await idbGet<SealedValue>(`value:${key}`, this.store);
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv },
@@ -70,11 +71,11 @@ export class WebCryptoSecureStore implements KeyValueStore {
       await this.cryptoKey(),
       new TextEncoder().encode(value),
     );
-    await this.store.put(`value:${key}`, { iv, data } satisfies SealedValue);
+    await idbSet(`value:${key}`, { iv, data } satisfies SealedValue, this.store);
   }
 
   async remove(key: string): Promise<void> {
-    await this.store.delete(`value:${key}`);
+    await idbDel(`value:${key}`, this.store);
   }
 }
 

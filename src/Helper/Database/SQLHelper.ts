@@ -1,4 +1,4 @@
-import { openCapacitorDatabase } from './CapacitorSqlDriver';
+import { openCapacitorDatabase } from '#/platform/CapacitorSqlDriver';
 import type { Row, SqlDriver, SqlOpener, SqlValue } from './SqlDriver';
 
 export const DATABASE_NAME = 'quarnel_app_V7.db';

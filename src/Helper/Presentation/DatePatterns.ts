@@ -22,11 +22,28 @@ const PATTERNS = {
 
 export type DatePattern = keyof typeof PATTERNS;
 
+// date-fns refuses to parse 24-hour hours together with a marker. The hours already tell the
+// half of the day ("14:05 PM"), so the marker is required but not read: "02:05 PM" is 02:05.
+const MARKER = / (?:AM|PM)$/i;
+
+// The backend adds fractions of a second and a zone (Z, ±hh, ±hhmm, ±hh:mm) to its date-times.
+// They are dropped and the rest is read as local time, which is how the backend means it.
+const AFTER_SECONDS = /(?<=\d)(?:\.\d+)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
 export function formatDate(date: Date, pattern: DatePattern): string {
   return format(date, PATTERNS[pattern], { locale: enUS });
 }
 
 /** Parses a local date or time; an unreadable text gives an invalid Date. */
 export function parseDate(text: string, pattern: DatePattern, reference = new Date()): Date {
-  return parse(text, PATTERNS[pattern], reference, { locale: enUS });
+  const read = (readable: string, datePattern: string) =>
+    parse(readable, datePattern, reference, { locale: enUS });
+  switch (pattern) {
+    case 'HH:mm a':
+      return MARKER.test(text) ? read(text.replace(MARKER, ''), 'HH:mm') : new Date(Number.NaN);
+    case 'yyyy-MM-ddTHH:mm:ss':
+      return read(text.replace(AFTER_SECONDS, ''), PATTERNS[pattern]);
+    default:
+      return read(text, PATTERNS[pattern]);
+  }
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { Row, SqlDriver, SqlOpener, SqlValue } from './SqlDriver';
+import type { Row, SqlDriver, SqlOpener, SqlValue } from '#/Helper/Database/SqlDriver';
 
 interface Plugin {
   sqlite: SQLiteConnection;

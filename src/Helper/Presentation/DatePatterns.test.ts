@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { type DatePattern, formatDate, parseDate } from './DatePatterns';
+
+const FIELDS = {
+  year: (d: Date) => d.getFullYear(),
+  month: (d: Date) => d.getMonth(),
+  day: (d: Date) => d.getDate(),
+  weekday: (d: Date) => d.getDay(),
+  hours: (d: Date) => d.getHours(),
+  minutes: (d: Date) => d.getMinutes(),
+  seconds: (d: Date) => d.getSeconds(),
+};
+type Field = keyof typeof FIELDS;
+
+const fieldsOf = (date: Date, fields: readonly Field[]) =>
+  Object.fromEntries(fields.map((field) => [field, FIELDS[field](date)]));
+
+const AFTERNOON = new Date(2026, 11, 19, 14, 5, 9); // a Saturday
+const MIDNIGHT = new Date(2026, 0, 5, 0, 7, 3); // a Monday
+// Far from both, so a field taken from it instead of the text shows.
+const REFERENCE = new Date(2030, 5, 12, 8, 30, 45);
+
+const DATE: Field[] = ['year', 'month', 'day'];
+const TIME: Field[] = ['hours', 'minutes'];
+
+// Keyed by pattern so that the compiler asks for a case when a pattern is added.
+const CASES = {
+  'yyyy-MM-dd': ['2026-12-19', '2026-01-05', DATE],
+  'HH:mm': ['14:05', '00:07', TIME],
+  'HH:mm:ss': ['14:05:09', '00:07:03', [...TIME, 'seconds']],
+  'h:mm a': ['2:05 PM', '12:07 AM', TIME],
+  'hh:mm a': ['02:05 PM', '12:07 AM', TIME],
+  'HH:mm a': ['14:05 PM', '00:07 AM', TIME],
+  MMM: ['Dec', 'Jan', ['month']],
+  E: ['Sat', 'Mon', ['weekday']],
+  EEE: ['Sat', 'Mon', ['weekday']],
+  dd: ['19', '05', ['day']],
+  'MMMM yyyy': ['December 2026', 'January 2026', ['year', 'month']],
+  'dd MMM yyyy': ['19 Dec 2026', '05 Jan 2026', DATE],
+  'MM-dd-yyyy': ['12-19-2026', '01-05-2026', DATE],
+  'EEE MMM dd yyyy': ['Sat Dec 19 2026', 'Mon Jan 05 2026', [...DATE, 'weekday']],
+  'yyyy-MM-ddTHH:mm:ss': [
+    '2026-12-19T14:05:09',
+    '2026-01-05T00:07:03',
+    [...DATE, ...TIME, 'seconds'],
+  ],
+} satisfies Record<DatePattern, [string, string, Field[]]>;
+
+const PATTERNS = Object.keys(CASES) as DatePattern[];
+
+describe('date patterns', () => {
+  it.each(
+    Object.entries(CASES).flatMap(([pattern, [afternoon, midnight, fields]]) => [
+      { pattern: pattern as DatePattern, date: AFTERNOON, text: afternoon, fields },
+      { pattern: pattern as DatePattern, date: MIDNIGHT, text: midnight, fields },
+    ]),
+  )('$pattern writes $text and reads it back', ({ pattern, date, text, fields }) => {
+    expect(formatDate(date, pattern)).toBe(text);
+    expect(fieldsOf(parseDate(text, pattern, REFERENCE), fields)).toEqual(fieldsOf(date, fields));
+  });
+
+  it.each(PATTERNS.flatMap((pattern) => ['', 'not a date'].map((text) => ({ pattern, text }))))(
+    '$pattern gives an invalid date for "$text"',
+    ({ pattern, text }) => {
+      expect(parseDate(text, pattern, REFERENCE).getTime()).toBeNaN();
+    },
+  );
+});
+
+describe('date-times with more after the seconds', () => {
+  it.each(['.123', '.5', 'Z', '.123Z', '+05:30', '-0800', '+05', '.123456+05:30'])(
+    'ignores "%s" after the seconds and reads the rest as local time',
+    (tail) => {
+      const date = parseDate(`2026-12-19T14:05:09${tail}`, 'yyyy-MM-ddTHH:mm:ss', REFERENCE);
+      expect(date).toEqual(AFTERNOON);
+    },
+  );
+
+  it.each([
+    '2026-12-19T14:05:09 PM',
+    '2026-12-19T14:05:09+5',
+    '2026-12-19T14:05:09.',
+    '2026-12-19T14:05-08:00',
+    '2026-12-19',
+  ])('rejects %s', (text) => {
+    expect(parseDate(text, 'yyyy-MM-ddTHH:mm:ss', REFERENCE).getTime()).toBeNaN();
+  });
+});
+
+describe('24-hour times with a marker', () => {
+  it.each([
+    ['14:05 pm', 14, 5],
+    ['02:05 PM', 2, 5],
+    ['23:59 AM', 23, 59],
+  ])('reads the hours of "%s" as 24-hour ones', (text, hours, minutes) => {
+    expect(fieldsOf(parseDate(text, 'HH:mm a', REFERENCE), TIME)).toEqual({ hours, minutes });
+  });
+
+  it.each(['14:05', '24:00 PM', '14:05 XM'])('rejects "%s"', (text) => {
+    expect(parseDate(text, 'HH:mm a', REFERENCE).getTime()).toBeNaN();
+  });
+});
