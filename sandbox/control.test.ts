@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultInput, RecordedRequest } from './control';
-import { DEMO_MOBILE } from './seed';
+import { brokenBody, hang, slow, status, unreachable } from './faults';
+import { DEMO_MOBILE, SECOND_MOBILE } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { postForm, postJson } from './testing';
 
@@ -69,8 +70,8 @@ describe('recording', () => {
 
 describe('faults', () => {
   it('answers a one-off fault once, a standing one every time, the newest first', async () => {
-    await inject({ path: '/businessaccountservice/*', method: 'get', status: 500, body: 'busy' });
-    await inject({ path: HOSPITAL_PATH, status: 503, times: 1 });
+    await inject(status('/businessaccountservice/*', 500, 'busy', { method: 'get' }));
+    await inject(status(HOSPITAL_PATH, 503, undefined, { times: 1 }));
 
     const first = await lookUpHospital();
     expect(first.status).toBe(503);
@@ -89,14 +90,14 @@ describe('faults', () => {
   });
 
   it('answers 200 with a body that is not JSON', async () => {
-    await inject({ path: OTP_PATH, brokenBody: true });
+    await inject(brokenBody(OTP_PATH));
     const response = await askOtp();
     expect(response.status).toBe(200);
     await expect(response.json()).rejects.toThrow(SyntaxError);
   });
 
   it('delays the real answer', async () => {
-    await inject({ path: OTP_PATH, delayMs: 300, times: 1 });
+    await inject(slow(OTP_PATH, 300, { times: 1 }));
     const started = Date.now();
     const response = await askOtp();
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
@@ -104,10 +105,10 @@ describe('faults', () => {
   });
 
   it.each([
-    ['drops the connection', { drop: true }, 'TypeError'],
-    ['never answers', { hang: true }, 'TimeoutError'],
+    ['drops the connection', unreachable, 'TypeError'],
+    ['never answers', hang, 'TimeoutError'],
   ])('%s', async (_name, fault, errorName) => {
-    await inject({ path: OTP_PATH, times: 1, ...fault });
+    await inject(fault(OTP_PATH, { times: 1 }));
     const failed = fetch(sandbox.url + OTP_PATH, {
       method: 'POST',
       body: new URLSearchParams({ cellnumber: DEMO_MOBILE }),
@@ -130,7 +131,29 @@ describe('faults', () => {
   });
 });
 
-it('resets data, faults and records to the initial seed', async () => {
+describe('sent OTPs', () => {
+  const otps = () => fetch(`${sandbox.url}/__sandbox/otps`).then((response) => response.json());
+  const mark = (body: unknown) => postJson(`${sandbox.url}/__sandbox/otps`, body);
+
+  it('lists the numbers sent to, by the app or marked by a test', async () => {
+    await askOtp();
+    expect((await mark({ cellnumber: SECOND_MOBILE })).status).toBe(204);
+    expect(await otps()).toEqual([DEMO_MOBILE, SECOND_MOBILE]);
+    expect(sandbox.control.otpsSent()).toEqual([DEMO_MOBILE, SECOND_MOBILE]);
+  });
+
+  it.each([
+    [{ cellnumber: '9000000000' }, 404],
+    [{ cellnumber: 9876543210 }, 400],
+    [{}, 400],
+  ])('refuses to mark %j', async (body, code) => {
+    expect((await mark(body)).status).toBe(code);
+    expect(await otps()).toEqual([]);
+  });
+});
+
+it('resets data, faults, records and sent OTPs to the initial seed', async () => {
+  await askOtp();
   sandbox.control.data.families.length = 0;
   sandbox.control.addFault({ path: '/pages/*', status: 500 });
   expect((await askOtp()).status).toBe(404);
@@ -139,6 +162,7 @@ it('resets data, faults and records to the initial seed', async () => {
   expect((await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })).status).toBe(204);
 
   expect(sandbox.control.faults()).toEqual([]);
+  expect(sandbox.control.otpsSent()).toEqual([]);
   expect(await recorded()).toEqual([]);
   expect((await askOtp()).status).toBe(200);
   expect((await fetch(`${sandbox.url}/pages/terms.html`)).status).toBe(200);

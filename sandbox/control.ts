@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { JSON_TYPE, sendError, sendJson } from './http';
-import { createSeed, type SandboxData } from './seed';
+import { createSeed, findFamily, type SandboxData } from './seed';
 
 /** The real backend has nothing under this prefix, so it cannot clash with an app request. */
 export const CONTROL_PREFIX = '/__sandbox';
@@ -46,7 +46,14 @@ export interface SandboxControl {
   addFault(fields: FaultInput): Fault;
   faults(): Fault[];
   clearFaults(): void;
-  /** Back to the initial seed, no faults, nothing recorded. */
+  /**
+   * As if an OTP had been sent to this registered number, so a journey can start where a
+   * returning user does: with a stored number and OTP.
+   */
+  markOtpSent(cellnumber: string): void;
+  /** The numbers an OTP has been sent to, in the order first sent. */
+  otpsSent(): string[];
+  /** Back to the initial seed, no faults, nothing recorded, no OTP sent. */
   reset(): void;
 }
 
@@ -55,6 +62,8 @@ export class SandboxState implements SandboxControl {
   private recorded: RecordedRequest[] = [];
   private active: Fault[] = [];
   private nextId = 1;
+  // An OTP stays valid for its number: a returning user's app sends it again days later.
+  private sentOtps = new Set<string>();
 
   requests(): RecordedRequest[] {
     return structuredClone(this.recorded);
@@ -102,8 +111,24 @@ export class SandboxState implements SandboxControl {
     return undefined;
   }
 
+  markOtpSent(cellnumber: string): void {
+    if (!findFamily(this.data, cellnumber)) {
+      throw new Error(`No OTP can be sent to ${cellnumber}: it is not registered`);
+    }
+    this.sentOtps.add(cellnumber);
+  }
+
+  otpsSent(): string[] {
+    return [...this.sentOtps];
+  }
+
+  otpWasSent(cellnumber: string): boolean {
+    return this.sentOtps.has(cellnumber);
+  }
+
   reset(): void {
     this.data = createSeed();
+    this.sentOtps = new Set();
     this.clearFaults();
     this.clearRequests();
   }
@@ -271,6 +296,21 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
   });
   app.delete(`${CONTROL_PREFIX}/faults`, async (_request, reply) => {
     state.clearFaults();
+    return reply.code(204).send();
+  });
+
+  app.get(`${CONTROL_PREFIX}/otps`, async (_request, reply) =>
+    sendJson(reply, 200, state.otpsSent()),
+  );
+  app.post(`${CONTROL_PREFIX}/otps`, async (request, reply) => {
+    const cellnumber = (request.body as { cellnumber?: unknown } | undefined)?.cellnumber;
+    if (typeof cellnumber !== 'string') {
+      return sendError(reply, 400, 'Expected {"cellnumber": "..."}');
+    }
+    if (!findFamily(state.data, cellnumber)) {
+      return sendError(reply, 404, 'Mobile number is not registered');
+    }
+    state.markOtpSent(cellnumber);
     return reply.code(204).send();
   });
 

@@ -10,6 +10,11 @@ export interface SandboxContext {
   settings: SandboxSettings;
   /** The current data; replaced wholesale by a reset, so read it per request. */
   data(): SandboxData;
+  /** The numbers an OTP has been sent to; emptied by a reset. */
+  otps: {
+    markOtpSent(cellnumber: string): void;
+    otpWasSent(cellnumber: string): boolean;
+  };
   log(line: string): void;
 }
 

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from './server';
+import { API_ROUTES, type Sandbox, startSandbox } from './server';
 
 const INDEX = '<!doctype html><title>Patient App</title>';
 const SCRIPT = 'console.log("app");';
@@ -49,5 +49,25 @@ describe('serving the app', () => {
       const html = await (await fetch(`${sandbox.url}/pages/${page}.html`)).text();
       expect(html).toContain('name="viewport" content="width=device-width, initial-scale=1"');
     }
+  });
+});
+
+describe('the API route table', () => {
+  // Any value will do for a path parameter: only the router's own 404 is of interest.
+  const answer = (method: string, template: string) =>
+    fetch(sandbox.url + template.replace(/:\w+/g, 'x'), {
+      method,
+      headers: { Accept: 'application/json' },
+    }).then((response) => response.text());
+
+  it.each(API_ROUTES.map((route) => [route.method, route.path]))(
+    '%s %s is served',
+    async (method, path) => {
+      expect(await answer(method, path)).not.toContain('No route for');
+    },
+  );
+
+  it('tells an unserved route apart', async () => {
+    expect(await answer('POST', '/user/api/token/unknown')).toContain('No route for');
   });
 });

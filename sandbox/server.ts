@@ -8,6 +8,7 @@ import { signInRoutes } from './signIn';
 import { staticRoutes } from './static';
 
 export type { Fault, FaultInput, RecordedRequest, SandboxControl } from './control';
+export { API_ROUTES, type ApiRoute, apiRoutes } from './routes';
 
 export interface SandboxOptions extends SettingsOverrides {
   /** 0 picks a free port. */
@@ -35,6 +36,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const context: SandboxContext = {
     settings,
     data: () => state.data,
+    otps: state,
     log: (line) => {
       if (!options.quiet) write(line);
     },

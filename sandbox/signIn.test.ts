@@ -1,6 +1,7 @@
 import { decodeJwt } from 'jose';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devSettings } from '../src/devSettings';
+import * as faults from './faults';
 import { DEMO_MOBILE, PATIENT_IDS, SECOND_MOBILE, TENANT_IDS } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { postForm, postJson } from './testing';
@@ -30,6 +31,7 @@ beforeEach(() => {
 });
 
 async function temporaryToken(cellnumber = DEMO_MOBILE): Promise<string> {
+  sandbox.control.markOtpSent(cellnumber);
   const response = await postForm(sandbox.url + paths.temporaryToken, {
     cellnumber,
     otp: OTP,
@@ -159,40 +161,8 @@ describe('sign-in', () => {
       401,
     ],
     ['a wrong OTP on verification', paths.verify, { cellnumber: DEMO_MOBILE, otp: '654321' }, 400],
-    [
-      'the temporary client pair on the final token',
-      paths.finalToken,
-      {
-        cellnumber: DEMO_MOBILE,
-        patientid: PATIENT_IDS.joseAtSunrise,
-        tenantid: TENANT_IDS.sunrise,
-        ...temporary,
-      },
-      401,
-    ],
-    [
-      'a patient of another family',
-      paths.finalToken,
-      {
-        cellnumber: DEMO_MOBILE,
-        patientid: PATIENT_IDS.priyaAtGreenValley,
-        tenantid: TENANT_IDS.greenValley,
-        ...final,
-      },
-      400,
-    ],
-    [
-      'a patient paired with another of the family’s hospitals',
-      paths.finalToken,
-      {
-        cellnumber: DEMO_MOBILE,
-        patientid: PATIENT_IDS.joseAtSunrise,
-        tenantid: TENANT_IDS.santaMaria,
-        ...final,
-      },
-      400,
-    ],
   ])('refuses %s', async (_name, path, fields, status) => {
+    sandbox.control.markOtpSent(DEMO_MOBILE);
     const response = await postForm(sandbox.url + path, fields);
     expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject({ message: expect.any(String) });
@@ -205,6 +175,109 @@ describe('sign-in', () => {
       otp: OTP,
     });
     expect(response.status).toBe(415);
+  });
+});
+
+const sendOtp = (cellnumber: string) => postForm(sandbox.url + paths.otp, { cellnumber });
+
+/** The two requests a returning user's app repeats with its stored number and OTP. */
+async function verifyStored(cellnumber: string): Promise<Response[]> {
+  return [
+    await postForm(sandbox.url + paths.temporaryToken, { cellnumber, otp: OTP, ...temporary }),
+    await postForm(sandbox.url + paths.verify, { cellnumber, otp: OTP }),
+  ];
+}
+
+describe('an OTP is good only for the number it was sent to', () => {
+  it.each<[string, () => unknown]>([
+    ['no OTP was ever sent', () => undefined],
+    ['the OTP went to another number', () => sendOtp(SECOND_MOBILE)],
+    [
+      'the OTP request was answered by a fault',
+      async () => {
+        sandbox.control.addFault(faults.status(paths.otp, 500, undefined, { times: 1 }));
+        await sendOtp(DEMO_MOBILE);
+      },
+    ],
+    [
+      'the sandbox was reset since',
+      async () => {
+        await sendOtp(DEMO_MOBILE);
+        sandbox.control.reset();
+      },
+    ],
+  ])('refuses it like a wrong OTP when %s', async (_name, setUp) => {
+    await setUp();
+    for (const response of await verifyStored(DEMO_MOBILE)) {
+      expect(response.status).toBe(400);
+      expect(await response.json()).toEqual({ status: 400, message: 'Incorrect OTP' });
+    }
+  });
+
+  it.each<[string, () => unknown]>([
+    ['sent by the OTP request', () => sendOtp(DEMO_MOBILE)],
+    ['marked as sent by a test', () => sandbox.control.markOtpSent(DEMO_MOBILE)],
+    [
+      'followed by an OTP to another number',
+      async () => {
+        await sendOtp(DEMO_MOBILE);
+        await sendOtp(SECOND_MOBILE);
+      },
+    ],
+  ])('accepts it again and again when %s', async (_name, setUp) => {
+    await setUp();
+    for (let attempt = 0; attempt < 3; attempt++) {
+      expect((await verifyStored(DEMO_MOBILE)).map((response) => response.status)).toEqual([
+        200, 200,
+      ]);
+    }
+  });
+
+  it('refuses to mark an unregistered number', () => {
+    expect(() => sandbox.control.markOtpSent('9000000000')).toThrow(/not registered/);
+    expect(sandbox.control.otpsSent()).toEqual([]);
+  });
+});
+
+describe('a refused patient token', () => {
+  // Every field the sandbox holds, read directly so that one added later is covered too; the
+  // request log is left out, as it is meant to show refused requests.
+  const held = () => {
+    const { recorded: _log, ...rest } = structuredClone(sandbox.control) as unknown as Record<
+      string,
+      unknown
+    >;
+    return rest;
+  };
+  const jose = { patientid: PATIENT_IDS.joseAtSunrise, tenantid: TENANT_IDS.sunrise };
+  const priya = { patientid: PATIENT_IDS.priyaAtGreenValley, tenantid: TENANT_IDS.greenValley };
+
+  it.each<[string, Record<string, string>, number]>([
+    ['the temporary client pair', { cellnumber: DEMO_MOBILE, ...jose, ...temporary }, 401],
+    [
+      'a wrong client secret',
+      { cellnumber: DEMO_MOBILE, ...jose, client_secret: 'x', client_id: final.client_id },
+      401,
+    ],
+    ['a patient of another family', { cellnumber: DEMO_MOBILE, ...priya, ...final }, 400],
+    [
+      'a patient paired with another of the family’s hospitals',
+      { cellnumber: DEMO_MOBILE, ...jose, tenantid: TENANT_IDS.santaMaria, ...final },
+      400,
+    ],
+    ['a number no OTP was sent to', { cellnumber: SECOND_MOBILE, ...priya, ...final }, 401],
+    ['an unregistered number', { cellnumber: '9000000000', ...jose, ...final }, 400],
+    ['a missing tenant', { cellnumber: DEMO_MOBILE, patientid: jose.patientid, ...final }, 400],
+  ])('for %s leaves nothing behind', async (_name, fields, status) => {
+    sandbox.control.markOtpSent(DEMO_MOBILE);
+    const before = held();
+    expect(before.sentOtps).toEqual(new Set([DEMO_MOBILE]));
+
+    const response = await postForm(sandbox.url + paths.finalToken, fields);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ message: expect.any(String) });
+    expect(held()).toEqual(before);
+    expect(logLines).toEqual([]);
   });
 });
 
@@ -260,6 +333,7 @@ describe('settings', () => {
     vi.stubEnv('SANDBOX_OTP', '222222');
     vi.stubEnv('SANDBOX_TEMP_CLIENT_SECRET', 'secret-from-env');
     const other = await startSandbox({ port: 0, quiet: true, otp: '111111' });
+    other.control.markOtpSent(DEMO_MOBILE);
     try {
       const ask = (otp: string, client_secret: string) =>
         postForm(other.url + paths.temporaryToken, {

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, RouteHandlerMethod } from 'fastify';
 import { authorise, formFields, type SandboxContext, sendError, sendJson } from './http';
+import { type ApiRoute, apiRoutes } from './routes';
 import { type FamilyMember, findFamily, findHospital, findRegistration } from './seed';
 import type { ClientCredentials } from './settings';
 import { signToken } from './tokens';
@@ -28,21 +29,29 @@ function missing(fields: Record<string, string>, names: string[], reply: Fastify
   return true;
 }
 
-export function signInRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const { settings } = context;
+function serve(app: FastifyInstance, route: ApiRoute, handler: RouteHandlerMethod): void {
+  app.route({ method: route.method, url: route.path, handler });
+}
 
-  app.post('/user/api/token/cellphoneotp', async (request, reply) => {
+export function signInRoutes(app: FastifyInstance, context: SandboxContext): void {
+  const { settings, otps } = context;
+  // An OTP is only good for a number it was sent to; anything else reads as a wrong one.
+  const otpHolds = (cellnumber: string, otp: string) =>
+    otps.otpWasSent(cellnumber) && otp === settings.otp;
+
+  serve(app, apiRoutes.sendOtp, async (request, reply) => {
     const fields = formFields(request, reply);
     if (!fields || missing(fields, ['cellnumber'], reply)) return reply;
     if (!findFamily(context.data(), fields.cellnumber)) {
       return sendError(reply, 404, 'Mobile number is not registered');
     }
+    otps.markOtpSent(fields.cellnumber);
     // No SMS here: the log is how the OTP reaches whoever signs in.
     context.log(`OTP for ${fields.cellnumber}: ${settings.otp}`);
     return sendJson(reply, 200, { status: 200, message: 'OTP sent' });
   });
 
-  app.post('/user/api/token/getmoibletoken', async (request, reply) => {
+  serve(app, apiRoutes.temporaryToken, async (request, reply) => {
     const fields = formFields(request, reply);
     if (!fields || missing(fields, ['cellnumber', 'otp', 'client_secret', 'client_id'], reply)) {
       return reply;
@@ -53,7 +62,7 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     if (!findFamily(context.data(), fields.cellnumber)) {
       return sendError(reply, 404, 'Mobile number is not registered');
     }
-    if (fields.otp !== settings.otp) return sendError(reply, 400, 'Incorrect OTP');
+    if (!otpHolds(fields.cellnumber, fields.otp)) return sendError(reply, 400, 'Incorrect OTP');
     const token = await signToken(
       settings.jwtSecret,
       { kind: 'temporary', cellnumber: fields.cellnumber },
@@ -62,16 +71,17 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     return sendJson(reply, 200, { Accesstoken: token });
   });
 
-  app.post('/user/api/token/verifycellphoneotp', async (request, reply) => {
+  serve(app, apiRoutes.verifyOtp, async (request, reply) => {
     const fields = formFields(request, reply);
     if (!fields || missing(fields, ['cellnumber', 'otp'], reply)) return reply;
     const family = findFamily(context.data(), fields.cellnumber);
     if (!family) return sendError(reply, 404, 'Mobile number is not registered');
-    if (fields.otp !== settings.otp) return sendError(reply, 400, 'Incorrect OTP');
+    if (!otpHolds(fields.cellnumber, fields.otp)) return sendError(reply, 400, 'Incorrect OTP');
     return sendJson(reply, 200, { item1: family.members.map(memberJson), item2: true });
   });
 
-  app.post('/user/api/token/getmoibletokenpatientid', async (request, reply) => {
+  // Signs a token and records nothing, so a refusal cannot leave anything behind.
+  serve(app, apiRoutes.patientToken, async (request, reply) => {
     const fields = formFields(request, reply);
     const names = ['cellnumber', 'patientid', 'tenantid', 'client_secret', 'client_id'];
     if (!fields || missing(fields, names, reply)) return reply;
@@ -85,6 +95,9 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
       fields.tenantid,
     );
     if (!found) return sendError(reply, 400, 'Patient is not registered under this number');
+    if (!otps.otpWasSent(fields.cellnumber)) {
+      return sendError(reply, 401, 'No OTP was sent to this number');
+    }
     const token = await signToken(
       settings.jwtSecret,
       {
@@ -98,19 +111,17 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     return sendJson(reply, 200, { Accesstoken: token });
   });
 
-  app.get<{ Params: { tenantId: string } }>(
-    '/businessaccountservice/api/businessaccount/:tenantId',
-    async (request, reply) => {
-      if (!(await authorise(context, request, reply, 'temporary'))) return reply;
-      const hospital = findHospital(context.data(), request.params.tenantId);
-      if (!hospital) return sendError(reply, 404, 'Business account not found');
-      return sendJson(reply, 200, {
-        ...hospital,
-        displayName: hospital.name,
-        logoUrl: null,
-        isActive: true,
-        status: 'ACTIVE',
-      });
-    },
-  );
+  serve(app, apiRoutes.hospital, async (request, reply) => {
+    if (!(await authorise(context, request, reply, 'temporary'))) return reply;
+    const { tenantId } = request.params as { tenantId: string };
+    const hospital = findHospital(context.data(), tenantId);
+    if (!hospital) return sendError(reply, 404, 'Business account not found');
+    return sendJson(reply, 200, {
+      ...hospital,
+      displayName: hospital.name,
+      logoUrl: null,
+      isActive: true,
+      status: 'ACTIVE',
+    });
+  });
 }

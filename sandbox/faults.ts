@@ -1,0 +1,42 @@
+// Fault descriptions for tests, so a journey reads as what goes wrong rather than as flags.
+// They are plain FaultInput values: spread two together to combine them, e.g. a slow refusal.
+import type { FaultInput } from './control';
+
+export interface FaultOptions {
+  /** How many requests it applies to; omitted, every one. */
+  times?: number;
+  /** Only requests of this method; omitted, any. */
+  method?: string;
+}
+
+/** The connection is dropped without an answer. */
+export function unreachable(path: string, options: FaultOptions = {}): FaultInput {
+  return { path, drop: true, ...options };
+}
+
+/** The real answer, after a delay. */
+export function slow(path: string, ms: number, options: FaultOptions = {}): FaultInput {
+  return { path, delayMs: ms, ...options };
+}
+
+/** An answer with this status, and this body when given (a JSON error body otherwise). */
+export function status(
+  path: string,
+  code: number,
+  body?: string,
+  options: FaultOptions = {},
+): FaultInput {
+  return body === undefined
+    ? { path, status: code, ...options }
+    : { path, status: code, body, ...options };
+}
+
+/** A 200 whose body is cut off mid-JSON. */
+export function brokenBody(path: string, options: FaultOptions = {}): FaultInput {
+  return { path, brokenBody: true, ...options };
+}
+
+/** No answer at all until the client gives up. */
+export function hang(path: string, options: FaultOptions = {}): FaultInput {
+  return { path, hang: true, ...options };
+}
