@@ -79,7 +79,7 @@ export async function startSignedIn(
       ['PatientID', first.patientId],
       ['HospitalTenantID', first.tenantId],
       ['OTPVerifyResponse', family],
-    ],
+    ] as const,
   );
   await page.clock.install();
   await page.goto('/');

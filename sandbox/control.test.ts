@@ -44,6 +44,7 @@ describe('recording', () => {
 
     const [form, read, ...rest] = await recorded();
     expect(rest).toEqual([]);
+    if (!form) throw new Error('nothing was recorded');
     expect(form).toMatchObject({
       method: 'POST',
       path: '/user/api/token/verifycellphoneotp',

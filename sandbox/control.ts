@@ -101,7 +101,7 @@ export class SandboxState implements SandboxControl {
   takeFault(method: string, path: string): Fault | undefined {
     for (let i = this.active.length - 1; i >= 0; i--) {
       const fault = this.active[i];
-      if (!faultMatches(fault, method, path)) continue;
+      if (!fault || !faultMatches(fault, method, path)) continue;
       if (fault.times !== undefined) {
         fault.times -= 1;
         if (fault.times <= 0) this.active.splice(i, 1);

@@ -58,8 +58,9 @@ export async function authorise<K extends TokenKind>(
   kind: K,
 ): Promise<Extract<TokenClaims, { kind: K }> | undefined> {
   const match = /^Bearer (.+)$/i.exec(request.headers.authorization ?? '');
-  const claims = match
-    ? await verifyToken(context.settings.jwtSecret, match[1].trim(), kind)
+  const bearer = match?.[1];
+  const claims = bearer
+    ? await verifyToken(context.settings.jwtSecret, bearer.trim(), kind)
     : undefined;
   if (!claims) sendError(reply, 401, 'Unauthorized');
   return claims;

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, RouteHandlerMethod } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import { authorise, formFields, type SandboxContext, sendError, sendJson } from './http';
 import { type ApiRoute, apiRoutes } from './routes';
 import { type FamilyMember, findFamily, findHospital, findRegistration } from './seed';
@@ -22,11 +22,18 @@ function sameClient(fields: Record<string, string>, client: ClientCredentials): 
   return fields.client_id === client.client_id && fields.client_secret === client.client_secret;
 }
 
-function missing(fields: Record<string, string>, names: string[], reply: FastifyReply): boolean {
+/** The named form fields, or undefined once a refusal has been sent for a missing one. */
+function requiredFields<N extends string>(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  names: readonly N[],
+): Record<N, string> | undefined {
+  const fields = formFields(request, reply);
+  if (!fields) return undefined;
   const absent = names.filter((name) => fields[name] === undefined);
-  if (absent.length === 0) return false;
+  if (absent.length === 0) return fields as Record<N, string>;
   sendError(reply, 400, `Missing form field: ${absent.join(', ')}`);
-  return true;
+  return undefined;
 }
 
 function serve(app: FastifyInstance, route: ApiRoute, handler: RouteHandlerMethod): void {
@@ -40,8 +47,8 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     otps.otpWasSent(cellnumber) && otp === settings.otp;
 
   serve(app, apiRoutes.sendOtp, async (request, reply) => {
-    const fields = formFields(request, reply);
-    if (!fields || missing(fields, ['cellnumber'], reply)) return reply;
+    const fields = requiredFields(request, reply, ['cellnumber']);
+    if (!fields) return reply;
     if (!findFamily(context.data(), fields.cellnumber)) {
       return sendError(reply, 404, 'Mobile number is not registered');
     }
@@ -52,10 +59,13 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
   });
 
   serve(app, apiRoutes.temporaryToken, async (request, reply) => {
-    const fields = formFields(request, reply);
-    if (!fields || missing(fields, ['cellnumber', 'otp', 'client_secret', 'client_id'], reply)) {
-      return reply;
-    }
+    const fields = requiredFields(request, reply, [
+      'cellnumber',
+      'otp',
+      'client_secret',
+      'client_id',
+    ]);
+    if (!fields) return reply;
     if (!sameClient(fields, settings.temporaryClient)) {
       return sendError(reply, 401, 'Invalid client credentials');
     }
@@ -72,8 +82,8 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
   });
 
   serve(app, apiRoutes.verifyOtp, async (request, reply) => {
-    const fields = formFields(request, reply);
-    if (!fields || missing(fields, ['cellnumber', 'otp'], reply)) return reply;
+    const fields = requiredFields(request, reply, ['cellnumber', 'otp']);
+    if (!fields) return reply;
     const family = findFamily(context.data(), fields.cellnumber);
     if (!family) return sendError(reply, 404, 'Mobile number is not registered');
     if (!otpHolds(fields.cellnumber, fields.otp)) return sendError(reply, 400, 'Incorrect OTP');
@@ -82,9 +92,14 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
 
   // Signs a token and records nothing, so a refusal cannot leave anything behind.
   serve(app, apiRoutes.patientToken, async (request, reply) => {
-    const fields = formFields(request, reply);
-    const names = ['cellnumber', 'patientid', 'tenantid', 'client_secret', 'client_id'];
-    if (!fields || missing(fields, names, reply)) return reply;
+    const fields = requiredFields(request, reply, [
+      'cellnumber',
+      'patientid',
+      'tenantid',
+      'client_secret',
+      'client_id',
+    ]);
+    if (!fields) return reply;
     if (!sameClient(fields, settings.finalClient)) {
       return sendError(reply, 401, 'Invalid client credentials');
     }

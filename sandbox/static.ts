@@ -18,7 +18,7 @@ export async function staticRoutes(app: FastifyInstance, appDir?: string): Promi
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    const path = request.url.split('?')[0];
+    const [path = ''] = request.url.split('?');
     // The app's client-side routes are only known to the app: a page load of one of them
     // gets the app itself. API calls ask for JSON and get a plain 404.
     const wantsPage =

@@ -10,7 +10,7 @@ const TIMEOUT_MS = 60_000;
 export function userVerifiedFlag(authenticatorData: ArrayBuffer | Uint8Array): boolean {
   const bytes =
     authenticatorData instanceof Uint8Array ? authenticatorData : new Uint8Array(authenticatorData);
-  return bytes.length > 32 && (bytes[32] & 0x04) !== 0;
+  return ((bytes[32] ?? 0) & 0x04) !== 0;
 }
 
 export function toBase64Url(bytes: ArrayBuffer | Uint8Array): string {

@@ -27,7 +27,7 @@ export function composeUrl(baseUrl: string, path: string, query = ''): string {
   let inFragment = false;
   const rest = Array.from(text.slice(head.length));
   for (let i = 0; i < rest.length; i++) {
-    const ch = rest[i];
+    const ch = rest[i] ?? '';
     if (ch === '%') {
       const pair = (rest[i + 1] ?? '') + (rest[i + 2] ?? '');
       if (HEX_PAIR.test(pair)) {

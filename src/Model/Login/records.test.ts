@@ -98,7 +98,7 @@ describe('OTP_Verify', () => {
     const rows = answer
       .registrations()
       .map(({ member, hospital }) =>
-        familyMemberListing.of(member, hospital, hospitals[hospital.tenantId]),
+        familyMemberListing.of(member, hospital, hospitals[hospital.tenantId] ?? ''),
       );
     expect(rows).toEqual([
       new familyMemberListing('T1', 'City Hospital', 'Asha Rao', 'P1', 'CR1'),
