@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { config } from '#/config';
+import type { Answer } from '#/test/RecordingServer';
 import { withRecordingServer } from '#/test/testBackend';
-import { API_CALL, readAccessTokenAnswer } from './API_CALL';
+import { API_CALL, readAccessTokenAnswer, type SignInAnswer } from './API_CALL';
+import { UNREACHABLE } from './Http/send';
 
 const backend = withRecordingServer({
   temporaryClient: { client_id: 'temp-id', client_secret: 'temp-secret' },
   finalClient: { client_id: 'final-id', client_secret: 'final-secret' },
 });
 
-const calls: Array<[string, (api: API_CALL) => Promise<string>, string, string]> = [
+const calls: Array<[string, (api: API_CALL) => Promise<SignInAnswer>, string, string]> = [
   [
     'MobileOTPCall',
     (api) => api.MobileOTPCall('+91 98765 43210'),
@@ -55,9 +58,18 @@ describe('API_CALL', () => {
     },
   );
 
-  it('yields "Error" when the connection drops', async () => {
-    backend.server.answer('destroy');
-    for (const [, call] of calls) expect(await call(new API_CALL())).toBe('Error');
+  it.each<[string, Answer]>([
+    ['the connection drops', 'destroy'],
+    [
+      'the connection drops inside the body',
+      { body: '{"Accesstoken":"abc"}', cut: { after: 5, andThen: 'destroy' } },
+    ],
+    ['no answer comes within the time limit', 'never'],
+  ])('yields UNREACHABLE, not "Error", when %s', async (_, answer) => {
+    config.requestTimeoutMs = 150;
+    backend.server.answer(answer);
+    const results = await Promise.all(calls.map(([, call]) => call(new API_CALL())));
+    expect(results).toEqual(calls.map(() => UNREACHABLE));
   });
 });
 

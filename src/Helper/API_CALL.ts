@@ -1,21 +1,27 @@
 import { config } from '#/config';
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import { jsonObjectOf } from '#/Helper/Http/jsonRecord';
-import { type FormFields, send } from '#/Helper/Http/send';
+import { type FormFields, send, type Unreachable } from '#/Helper/Http/send';
 
-function signIn(path: string, fields: FormFields): Promise<string> {
-  return send(backendUrl(path), { kind: 'signIn', fields }, 'textOrError');
+/** A sign-in answer: the body for 200, "Error" for any other status, `UNREACHABLE` for none. */
+export type SignInAnswer = string | Unreachable;
+
+function signIn(path: string, fields: FormFields): Promise<SignInAnswer> {
+  return send(backendUrl(path), { kind: 'signIn', fields }, 'textOrErrorOrUnreachable');
 }
 
-/** The sign-in token endpoints. Holds no state: create one per call. */
+/**
+ * The sign-in token endpoints. Holds no state: create one per call. Each yields `UNREACHABLE`
+ * when no complete answer arrived, so a lost connection is never taken for a refusal.
+ */
 export class API_CALL {
   /** Asks the backend to send an OTP by SMS; "Error" means the number is not registered. */
-  MobileOTPCall(mobile: string): Promise<string> {
+  MobileOTPCall(mobile: string): Promise<SignInAnswer> {
     return signIn('/user/api/token/cellphoneotp', [['cellnumber', mobile]]);
   }
 
   /** The temporary token answer, or "Error" for a wrong OTP. */
-  VerifyMobileOTPCall_TemporaryToken(mobile: string, otp: string): Promise<string> {
+  VerifyMobileOTPCall_TemporaryToken(mobile: string, otp: string): Promise<SignInAnswer> {
     const { client_id, client_secret } = config.temporaryClient;
     return signIn('/user/api/token/getmoibletoken', [
       ['cellnumber', mobile],
@@ -26,7 +32,7 @@ export class API_CALL {
   }
 
   /** The family list answer (`OTP_Verify`), or "Error" for a wrong OTP. */
-  VerifyMobileOTPCall(mobile: string, otp: string): Promise<string> {
+  VerifyMobileOTPCall(mobile: string, otp: string): Promise<SignInAnswer> {
     return signIn('/user/api/token/verifycellphoneotp', [
       ['cellnumber', mobile],
       ['otp', otp],
@@ -38,7 +44,7 @@ export class API_CALL {
     mobile: string,
     patientId: string,
     tenantId: string,
-  ): Promise<string> {
+  ): Promise<SignInAnswer> {
     const { client_id, client_secret } = config.finalClient;
     return signIn('/user/api/token/getmoibletokenpatientid', [
       ['cellnumber', mobile],

@@ -1,14 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '#/config';
 import { devSettings } from '#/devSettings';
+import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { Utility } from '#/Helper/Utility';
 import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
 import type { RecordingUi } from '#/test/RecordingUi';
 import { recordUi } from '#/test/RecordingUi';
 import { freshDevice, type TestDevice } from '#/test/setup';
 import { withSandboxBackend } from '#/test/testBackend';
+import { hang, status, unreachable } from '../../sandbox/faults';
 import { DEMO_MOBILE } from '../../sandbox/seed';
-import type { Sandbox } from '../../sandbox/server';
+import { apiRoutes, type FaultInput, type Sandbox } from '../../sandbox/server';
 import { LoginState } from './LoginState';
+
+const OTP_PATH = apiRoutes.sendOtp.path;
+const TEMPORARY_TOKEN_PATH = apiRoutes.temporaryToken.path;
+const VERIFY_PATH = apiRoutes.verifyOtp.path;
+const NO_CONNECTION = 'Could not reach the server. Check your connection and try again.';
+const TIME_LIMIT_MS = 500;
 
 const backend = withSandboxBackend();
 let sandbox: Sandbox;
@@ -16,10 +25,11 @@ let device: TestDevice;
 let ui: RecordingUi;
 let steps: NavigationStep[];
 
-beforeEach(() => {
+beforeEach(async () => {
   sandbox = backend.sandbox;
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   device = freshDevice();
+  await loadAndWait();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   ui = recordUi();
   steps = recordNavigation();
 });
@@ -27,9 +37,23 @@ afterEach(() => vi.useRealTimers());
 
 const paths = () => sandbox.control.requests().map((request) => request.path);
 
+/** A returning user: the pair stored when its OTP was sent and verified earlier. */
 function storePair(mobile = DEMO_MOBILE, pin = devSettings.otp): void {
+  sandbox.control.markOtpSent(mobile);
   void Utility.writeSession('MobileNo', mobile);
   void Utility.writeSession('PinNo', pin);
+}
+
+/** Runs a step against a transport fault; a request left unanswered ends at the time limit. */
+async function withFault(fault: FaultInput, step: () => Promise<void>): Promise<void> {
+  config.requestTimeoutMs = TIME_LIMIT_MS;
+  sandbox.control.addFault(fault);
+  const running = step();
+  if (fault.hang) {
+    await vi.waitFor(() => expect(paths()).toContain(fault.path));
+    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+  }
+  await running;
 }
 
 async function open(fromLogout: boolean): Promise<LoginState> {
@@ -59,18 +83,33 @@ describe('a number typed for a new OTP', () => {
     expect(sandbox.control.requests()[0]?.body).toBe(`cellnumber=${DEMO_MOBILE}`);
   });
 
-  it.each([
-    ['an unregistered number', '5550000000', undefined],
-    ['a dropped connection', DEMO_MOBILE, { drop: true }],
-  ])('reports %s as not registered and keeps the input', async (_, mobile, fault) => {
-    if (fault) sandbox.control.addFault({ path: '/user/api/token/cellphoneotp', ...fault });
+  it.each<[string, string, FaultInput | undefined, string]>([
+    ['an unregistered number', '5550000000', undefined, 'Mobile Number is not Register'],
+    ['a refusal', DEMO_MOBILE, status(OTP_PATH, 500), 'Mobile Number is not Register'],
+    ['a dropped connection', DEMO_MOBILE, unreachable(OTP_PATH), NO_CONNECTION],
+    ['no answer in time', DEMO_MOBILE, hang(OTP_PATH), NO_CONNECTION],
+  ])('after %s, says so in a toast and keeps the input', async (_, mobile, fault, message) => {
     const state = await open(false);
     state.setMobileInput(mobile);
-    await state.LoginClick();
-    expect(ui.messages).toEqual(['Mobile Number is not Register']);
+    if (fault) await withFault(fault, () => state.LoginClick());
+    else await state.LoginClick();
+    expect(ui.events.filter((event) => 'message' in event)).toEqual([{ kind: 'toast', message }]);
     expect(ui.openDialogs).toBe(0);
     expect(state.mobileInput).toBe(mobile);
     expect(steps).toEqual([]);
+  });
+
+  it.each([
+    ['sp', 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.'],
+    ['fr', 'Impossible de joindre le serveur. Vérifiez votre connexion et réessayez.'],
+    ['hi', 'सर्वर से संपर्क नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।'],
+  ])('tells of no connection in the chosen language, %s', async (code, message) => {
+    void Utility.writeSession('LangName', code);
+    await loadAndWait();
+    const state = await open(false);
+    state.setMobileInput(DEMO_MOBILE);
+    await withFault(unreachable(OTP_PATH), () => state.LoginClick());
+    expect(ui.messages).toEqual([message]);
   });
 });
 
@@ -153,15 +192,26 @@ describe('a returning user', () => {
     expect(steps).toEqual([{ action: 'push', path: '/otp', args: { mobile: '9123456780' } }]);
   });
 
-  it.each([
-    ['the temporary token', '/user/api/token/getmoibletoken', ['Error coming from API Side']],
-    ['the verification', '/user/api/token/verifycellphoneotp', []],
-  ])('forgets the stored number for this opening when %s is refused', async (_, path, messages) => {
+  it.each<[string, FaultInput, string[]]>([
+    [
+      'the temporary token is refused',
+      { ...status(TEMPORARY_TOKEN_PATH, 500), times: 1 },
+      ['Error coming from API Side'],
+    ],
+    ['the verification is refused', { ...status(VERIFY_PATH, 500), times: 1 }, []],
+    [
+      'the temporary token cannot be reached',
+      unreachable(TEMPORARY_TOKEN_PATH, { times: 1 }),
+      [NO_CONNECTION],
+    ],
+    ['the verification gets no answer in time', hang(VERIFY_PATH, { times: 1 }), [NO_CONNECTION]],
+  ])('forgets the stored number for this opening when %s', async (_, fault, messages) => {
     storePair();
-    sandbox.control.addFault({ path, status: 500, times: 1 });
     const state = await open(true);
-    await state.LoginClick();
-    expect(ui.messages).toEqual(messages);
+    await withFault(fault, () => state.LoginClick());
+    expect(ui.events.filter((event) => 'message' in event)).toEqual(
+      messages.map((message) => ({ kind: 'snackbar', message })),
+    );
     expect(ui.openDialogs).toBe(0);
     expect(state.storedMobileNo).toBe('');
     expect(state.directSignIn).toBe(false);

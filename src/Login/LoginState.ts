@@ -1,5 +1,6 @@
 import { config } from '#/config';
 import { API_CALL } from '#/Helper/API_CALL';
+import { UNREACHABLE } from '#/Helper/Http/send';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import type { CountryCodeEntry } from '#/Helper/Presentation/Localisation';
 import { DialogKey } from '#/Helper/Presentation/Ui';
@@ -116,6 +117,10 @@ export class LoginState extends ScreenState {
     const mobile = this.mobileInput;
     this.directSignIn = false;
     const answer = await whileLoading(this.dialogKey, () => new API_CALL().MobileOTPCall(mobile));
+    if (answer === UNREACHABLE) {
+      Utility.ToastMessage(Utility.translate('no_connection'));
+      return;
+    }
     if (answer === 'Error') {
       Utility.ToastMessage('Mobile Number is not Register');
       return;
@@ -138,6 +143,8 @@ export class LoginState extends ScreenState {
       return;
     }
     if (outcome.step === 'temporaryToken') Utility.WholeAppSnackbar('Error coming from API Side');
+    if (outcome.step === 'unreachable')
+      Utility.WholeAppSnackbar(Utility.translate('no_connection'));
     // The next press of the login button asks for a new OTP.
     this.setState(() => {
       this.directSignIn = false;

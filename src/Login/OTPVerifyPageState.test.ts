@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '#/config';
 import { devSettings } from '#/devSettings';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { navigation } from '#/Helper/Screen/Navigation';
@@ -9,6 +10,7 @@ import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { freshDevice } from '#/test/setup';
 import { withSandboxBackend } from '#/test/testBackend';
 import type { FaultInput } from '../../sandbox/control';
+import { hang, status, unreachable } from '../../sandbox/faults';
 import { DEMO_MOBILE, SECOND_MOBILE } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
 import { maskedNumber, OTPVerifyPageState } from './OTPVerifyPageState';
@@ -19,6 +21,8 @@ const paths = {
   temporaryToken: '/user/api/token/getmoibletoken',
   verify: '/user/api/token/verifycellphoneotp',
 };
+const NO_CONNECTION = 'Could not reach the server. Check your connection and try again.';
+const TIME_LIMIT_MS = 500;
 
 const backend = withSandboxBackend();
 let sandbox: Sandbox;
@@ -28,6 +32,9 @@ const opened: OTPVerifyPageState[] = [];
 
 beforeEach(async () => {
   sandbox = backend.sandbox;
+  // The screen opens once the OTP has been sent.
+  sandbox.control.markOtpSent(DEMO_MOBILE);
+  sandbox.control.markOtpSent(SECOND_MOBILE);
   freshDevice();
   await loadAndWait();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -44,6 +51,18 @@ function open(mobile = DEMO_MOBILE): OTPVerifyPageState {
   screen.attach();
   opened.push(screen);
   return screen;
+}
+
+/** Lays a transport fault; a request left unanswered ends at the short time limit. */
+function lose(fault: FaultInput): void {
+  config.requestTimeoutMs = TIME_LIMIT_MS;
+  sandbox.control.addFault(fault);
+}
+
+/** Lets the time limit pass once a request to the path has arrived. */
+async function pastTimeLimit(path: string): Promise<void> {
+  await vi.waitFor(() => expect(sandbox.control.requests().map((r) => r.path)).toContain(path));
+  await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
 }
 
 function typeDigits(screen: OTPVerifyPageState, digits: string, from = 0): void {
@@ -124,22 +143,25 @@ describe('the countdown', () => {
   });
 });
 
-describe('a refused verification', () => {
-  it.each<[string, string, FaultInput | undefined]>([
-    ['a wrong OTP', '654321', undefined],
-    ['a refused family list', OTP, { path: paths.verify, status: 500 }],
-    ['a dropped temporary-token request', OTP, { path: paths.temporaryToken, drop: true }],
-    ['a dropped family-list request', OTP, { path: paths.verify, drop: true }],
+describe('a verification that does not go through', () => {
+  it.each<[string, string, FaultInput | undefined, string]>([
+    ['a wrong OTP', '654321', undefined, 'Incorrect OTP'],
+    ['a refused temporary token', OTP, status(paths.temporaryToken, 401), 'Incorrect OTP'],
+    ['a refused family list', OTP, { path: paths.verify, status: 500 }, 'Incorrect OTP'],
+    ['a dropped temporary-token request', OTP, unreachable(paths.temporaryToken), NO_CONNECTION],
+    ['a dropped family-list request', OTP, unreachable(paths.verify), NO_CONNECTION],
+    ['an unanswered family-list request', OTP, hang(paths.verify), NO_CONNECTION],
   ])(
-    '%s: closes the dialog, then says "Incorrect OTP"; pair and digits stay',
-    async (_, otp, fault) => {
-      if (fault) sandbox.control.addFault(fault);
+    '%s: closes the dialog, then says so in a toast; pair and digits stay',
+    async (_, otp, fault, message) => {
+      if (fault) lose(fault);
       void Utility.writeSession('MobileNo', '9000000001');
       void Utility.writeSession('PinNo', '111111');
       const screen = open();
 
       typeDigits(screen, otp);
-      await expect.poll(() => ui.messages).toEqual(['Incorrect OTP']);
+      if (fault?.hang) await pastTimeLimit(fault.path);
+      await expect.poll(() => ui.messages).toEqual([message]);
 
       expect(ui.events.map((event) => event.kind)).toEqual([
         'loading-open',
@@ -192,10 +214,8 @@ describe('a successful verification', () => {
       [paths.temporaryToken, mobile, OTP],
       [paths.verify, mobile, OTP],
     ]);
-    const [step] = steps;
-    expect(step.action).toBe('push');
-    expect(step.path).toBe('/familymember');
-    const args = step.args as { record: OTP_Verify; mobile: string };
+    expect(steps).toMatchObject([{ action: 'push', path: '/familymember' }]);
+    const args = steps[0]?.args as { record: OTP_Verify; mobile: string };
     expect(args.mobile).toBe(mobile);
     expect(memberNames(args.record)).toEqual(names);
 
@@ -206,8 +226,10 @@ describe('a successful verification', () => {
       'OTPVerifyResponse',
     );
     expect([mobileNo, pinNo]).toEqual([mobile, OTP]);
-    expect(temporary.split('.')).toHaveLength(3);
-    expect(JSON.parse(answer).item1.map((member: { name: string }) => member.name)).toEqual(names);
+    expect(temporary?.split('.')).toHaveLength(3);
+    expect(JSON.parse(String(answer)).item1.map((member: { name: string }) => member.name)).toEqual(
+      names,
+    );
 
     expect(writes.mock.calls.map(([key]) => key)).toEqual([
       'TokenTemporary',
@@ -216,7 +238,7 @@ describe('a successful verification', () => {
       'OTPVerifyResponse',
     ]);
     const [closed] = close.mock.invocationCallOrder;
-    const [pushed] = push.mock.invocationCallOrder;
+    const pushed = push.mock.invocationCallOrder[0] ?? Number.NaN;
     expect(closed).toBeLessThan(Math.min(...writes.mock.invocationCallOrder.slice(1)));
     expect(Math.max(...writes.mock.invocationCallOrder)).toBeLessThan(pushed);
     expect(ui.openDialogs).toBe(0);
@@ -285,19 +307,36 @@ describe('the six boxes', () => {
 });
 
 describe('requesting the OTP again', () => {
-  it.each<[string, FaultInput | undefined, number, number]>([
-    ['sent: counts from 60 again', undefined, 60, 59],
-    ['refused: stays ready to resend', { path: paths.otp, status: 500 }, 0, 0],
-    ['dropped: stays ready to resend', { path: paths.otp, drop: true }, 0, 0],
-  ])('%s', async (_, fault, afterResend, aSecondLater) => {
-    if (fault) sandbox.control.addFault(fault);
+  it.each<[string, FaultInput | undefined, number, number, string[]]>([
+    ['sent: counts from 60 again', undefined, 60, 59, []],
+    ['refused: stays ready to resend, silently', { path: paths.otp, status: 500 }, 0, 0, []],
+    [
+      'dropped: stays ready to resend and tells of no connection',
+      unreachable(paths.otp),
+      0,
+      0,
+      [NO_CONNECTION],
+    ],
+    [
+      'unanswered: stays ready to resend and tells of no connection',
+      hang(paths.otp),
+      0,
+      0,
+      [NO_CONNECTION],
+    ],
+  ])('%s', async (_, fault, afterResend, aSecondLater, messages) => {
+    if (fault) lose(fault);
     const screen = open();
     vi.advanceTimersByTime(61_000);
 
-    await screen.requestAgain();
+    const resending = screen.requestAgain();
+    if (fault?.hang) await pastTimeLimit(fault.path);
+    await resending;
     expect(screen.secondsLeft).toBe(afterResend);
     expect(ui.openDialogs).toBe(0);
-    expect(ui.messages).toEqual([]);
+    expect(ui.events.filter((event) => 'message' in event)).toEqual(
+      messages.map((message) => ({ kind: 'toast', message })),
+    );
     expect(requested()).toEqual([[paths.otp, DEMO_MOBILE, null]]);
 
     vi.advanceTimersByTime(1000);

@@ -1,5 +1,5 @@
-import { API_CALL } from '#/Helper/API_CALL';
-import { ERROR } from '#/Helper/Http/send';
+import { API_CALL, type SignInAnswer } from '#/Helper/API_CALL';
+import { ERROR, UNREACHABLE } from '#/Helper/Http/send';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
@@ -92,7 +92,7 @@ export class OTPVerifyPageState extends ScreenState {
     if (text === '') return this.apply(this.withDigit(index, ''), index);
     let digits = onlyDigits(text);
     if (digits === '') return undefined;
-    const previous = this.digits[index];
+    const previous = this.digits[index] ?? '';
     // Typing into a box that already holds a digit leaves both in it; the other one is new.
     if (digits.length === 2 && previous !== '' && digits.includes(previous)) {
       digits = digits.replace(previous, '');
@@ -155,6 +155,10 @@ export class OTPVerifyPageState extends ScreenState {
     } finally {
       this.busy = false;
     }
+    if (outcome.step === 'unreachable') {
+      Utility.ToastMessage(Utility.translate('no_connection'));
+      return;
+    }
     if (outcome.step !== 'verified') {
       Utility.ToastMessage('Incorrect OTP');
       return;
@@ -172,11 +176,16 @@ export class OTPVerifyPageState extends ScreenState {
   async requestAgain(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    let answer: string;
+    let answer: SignInAnswer;
     try {
       answer = await whileLoading(this.dialogKey, () => new API_CALL().MobileOTPCall(this.mobile));
     } finally {
       this.busy = false;
+    }
+    // A refusal stays silent, but no connection says so: otherwise the link seems to do nothing.
+    if (answer === UNREACHABLE) {
+      Utility.ToastMessage(Utility.translate('no_connection'));
+      return;
     }
     if (answer === ERROR) return;
     this.setState(() => {

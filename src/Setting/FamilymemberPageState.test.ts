@@ -1,7 +1,9 @@
 import { jwtDecode } from 'jwt-decode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '#/config';
 import { devSettings } from '#/devSettings';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
 import { verifyPair } from '#/Login/verifyPair';
@@ -11,12 +13,14 @@ import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { freshDevice, type TestDevice } from '#/test/setup';
 import { withSandboxBackend } from '#/test/testBackend';
+import { hang, status, unreachable } from '../../sandbox/faults';
 import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { FaultInput, Sandbox } from '../../sandbox/server';
 import { FamilymemberPageState, SEARCH_DELAY_MS } from './FamilymemberPageState';
 
 const BUSINESS = '/businessaccountservice/api/businessaccount/';
 const FINAL_TOKEN = '/user/api/token/getmoibletokenpatientid';
+const NO_CONNECTION = 'Could not reach the server. Check your connection and try again.';
 
 const JOSE_SUNRISE = new familyMemberListing(
   TENANT_IDS.sunrise,
@@ -51,9 +55,11 @@ let device: TestDevice;
 beforeEach(async () => {
   sandbox = backend.sandbox;
   device = freshDevice();
+  await loadAndWait();
   ui = recordUi();
   steps = recordNavigation();
   sandbox.control.reset();
+  sandbox.control.markOtpSent(DEMO_MOBILE);
   const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
   if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
   record = verified.record;
@@ -228,10 +234,20 @@ describe('the search', () => {
 });
 
 describe('choosing a row', () => {
+  // The patient chosen at an earlier sign-in, with its token.
   beforeEach(() => {
     AppValues.selectedFacilityName = '';
     void Utility.writeSession('Token', 'earlier-token');
+    void Utility.writeSession('PatientID', PATIENT_IDS.joseAtSunrise);
+    void Utility.writeSession('HospitalTenantID', TENANT_IDS.sunrise);
   });
+
+  const session = () =>
+    Promise.all(
+      (['Token', 'PatientID', 'HospitalTenantID'] as const).map((key) =>
+        Utility.readAccessToken(key),
+      ),
+    );
 
   it('stores the patient and its token, then opens the main screen alone', async () => {
     const state = screen();
@@ -251,25 +267,35 @@ describe('choosing a row', () => {
     expect(ui.messages).toEqual([]);
   });
 
-  it.each<[string, Omit<FaultInput, 'path'>]>([
-    ['an error status', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['an answer without a token', { status: 200, body: '{"token":"abc"}' }],
-  ])('after %s closes the dialog, then says so and stays', async (_, fault) => {
-    sandbox.control.addFault({ path: FINAL_TOKEN, ...fault });
-    await screen().chooseRow(SIOBHAN);
+  it.each<[string, FaultInput, string]>([
+    ['an error status', status(FINAL_TOKEN, 500), 'Error coming from API Side'],
+    [
+      'an answer without a token',
+      status(FINAL_TOKEN, 200, '{"token":"abc"}'),
+      'Error coming from API Side',
+    ],
+    ['a dropped connection', unreachable(FINAL_TOKEN), NO_CONNECTION],
+    ['no answer in time', hang(FINAL_TOKEN), NO_CONNECTION],
+  ])(
+    'after %s closes the dialog, then says so and keeps the earlier patient',
+    async (_, fault, message) => {
+      config.requestTimeoutMs = 300;
+      sandbox.control.addFault(fault);
+      await screen().chooseRow(SIOBHAN);
 
-    expect(ui.events.map((event) => event.kind)).toEqual([
-      'loading-open',
-      'loading-close',
-      'snackbar',
-    ]);
-    expect(ui.messages).toEqual(['Error coming from API Side']);
-    expect(ui.openDialogs).toBe(0);
-    expect(await Utility.readAccessToken('Token')).toBe('earlier-token');
-    expect(await Utility.readAccessToken('PatientID')).toBe(PATIENT_IDS.siobhanAtStMarys);
-    expect(await Utility.readAccessToken('HospitalTenantID')).toBe(TENANT_IDS.stMarys);
-    expect(steps).toEqual([]);
-    expect(device.biometrics.enrolments).toBe(0);
-  });
+      expect(ui.events).toEqual([
+        expect.objectContaining({ kind: 'loading-open' }),
+        expect.objectContaining({ kind: 'loading-close' }),
+        { kind: 'snackbar', message },
+      ]);
+      expect(ui.openDialogs).toBe(0);
+      expect(await session()).toEqual([
+        'earlier-token',
+        PATIENT_IDS.joseAtSunrise,
+        TENANT_IDS.sunrise,
+      ]);
+      expect(steps).toEqual([]);
+      expect(device.biometrics.enrolments).toBe(0);
+    },
+  );
 });

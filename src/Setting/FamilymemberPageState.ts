@@ -1,6 +1,8 @@
 import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
-import { type CachedFetch, cachedLoad, refreshLoad } from '#/Helper/Database/CachedFetch';
+import type { CachedFetch } from '#/Helper/Database/CachedFetch';
+import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
+import { UNREACHABLE } from '#/Helper/Http/send';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
@@ -44,9 +46,7 @@ export class FamilymemberPageState extends ScreenState {
   searchRows: familyMemberListing[] = [];
   searchText = '';
   private searchTimer: Cancellable | undefined;
-  // Bumped by every rebuild of allRows; answers of an older rebuild are dropped, so a refresh
-  // during the lookups cannot list a row twice.
-  private generation = 0;
+  private readonly hospitals = new CachedList();
   private readonly record: OTP_Verify;
   private readonly mobile: string;
 
@@ -84,7 +84,7 @@ export class FamilymemberPageState extends ScreenState {
     memberName: string,
     crNumber: string,
   ): Promise<void> {
-    await cachedLoad(this.hospitalLoad(tenantId, patientId, memberName, crNumber));
+    await this.hospitals.cached(this.hospitalLoad(tenantId, patientId, memberName, crNumber));
   }
 
   /** Reads "name" from a hospital answer and appends the row; no usable name, no row. */
@@ -118,7 +118,7 @@ export class FamilymemberPageState extends ScreenState {
     memberName: string,
     crNumber: string,
   ): Promise<void> {
-    await refreshLoad(this.hospitalLoad(tenantId, patientId, memberName, crNumber));
+    await this.hospitals.refresh(this.hospitalLoad(tenantId, patientId, memberName, crNumber));
   }
 
   /** Called on every change of the search input; searches 50 ms after the last change. */
@@ -155,22 +155,29 @@ export class FamilymemberPageState extends ScreenState {
     await this.FinalAccessToken(row.patientId, row.tenantId, this.mobile);
   }
 
-  /** Stores the chosen patient, obtains the final token and opens the main screen alone. */
+  /** Obtains the final token, stores it with the chosen patient and opens the main screen alone. */
   async FinalAccessToken(patientId: string, tenantId: string, mobile: string): Promise<void> {
     const token = await whileLoading(this.dialogKey, async () => {
-      void Utility.writeSession('PatientID', patientId);
-      void Utility.writeSession('HospitalTenantID', tenantId);
       const answer = await new API_CALL().VerifyMobileOTPCall_FinalToken(
         mobile,
         patientId,
         tenantId,
       );
+      if (answer === UNREACHABLE) return UNREACHABLE;
       // "Error" and an answer without a token are equally unusable.
       const accessToken = readAccessTokenAnswer(answer);
-      if (accessToken !== null) void Utility.writeSession('Token', accessToken);
+      if (accessToken === null) return null;
+      // Only together: the session must never pair one patient with another one's token.
+      void Utility.writeSession('Token', accessToken);
+      void Utility.writeSession('PatientID', patientId);
+      void Utility.writeSession('HospitalTenantID', tenantId);
       return accessToken;
     });
     // The dialog is closed by now, so the message shows on the screen itself.
+    if (token === UNREACHABLE) {
+      Utility.WholeAppSnackbar(Utility.translate('no_connection'));
+      return;
+    }
     if (token === null) {
       Utility.WholeAppSnackbar(FINAL_TOKEN_ERROR);
       return;
@@ -179,6 +186,7 @@ export class FamilymemberPageState extends ScreenState {
     void enrolBiometrics();
   }
 
+  /** One lookup per member and hospital, each appending its row when its name arrives. */
   private rebuild(
     lookup: (
       tenantId: string,
@@ -187,7 +195,7 @@ export class FamilymemberPageState extends ScreenState {
       crNumber: string,
     ) => Promise<void>,
   ): Promise<void> {
-    this.generation += 1;
+    this.hospitals.newRound();
     this.setState(() => {
       this.allRows = [];
     });
@@ -199,23 +207,20 @@ export class FamilymemberPageState extends ScreenState {
     return Promise.all(started).then(() => undefined);
   }
 
+  /** The hospital's name from the cache or the backend; then its row. */
   private hospitalLoad(
     tenantId: string,
     patientId: string,
     memberName: string,
     crNumber: string,
   ): CachedFetch {
-    const generation = this.generation;
     return {
       entry: cacheEntries.facility(tenantId),
       fetch: async () => {
         const { status, body } = await new API_LoginAPI().MainHospitalName(tenantId);
         return { text: body, storable: status === 200 };
       },
-      handle: (text) => {
-        if (generation !== this.generation) return;
-        this.GetAllFacilityDetails(text, tenantId, patientId, memberName, crNumber);
-      },
+      handle: (text) => this.GetAllFacilityDetails(text, tenantId, patientId, memberName, crNumber),
     };
   }
 }

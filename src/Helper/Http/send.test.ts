@@ -9,6 +9,7 @@ import {
   type ResultForm,
   send,
   TransportError,
+  UNREACHABLE,
 } from './send';
 
 const backend = withRecordingServer();
@@ -125,6 +126,9 @@ describe('result forms', () => {
     ['textOrError', 200, '{"a":1}', '{"a":1}'],
     ['textOrError', 500, '{"a":1}', 'Error'],
     ['textOrError', 201, 'created', 'Error'],
+    ['textOrErrorOrUnreachable', 200, '{"a":1}', '{"a":1}'],
+    ['textOrErrorOrUnreachable', 500, '{"a":1}', 'Error'],
+    ['textOrErrorOrUnreachable', 201, 'created', 'Error'],
     ['bodyText', 200, 'body', 'body'],
     ['bodyText', 401, 'denied', 'denied'],
     ['json', 200, '[1,{"a":null}]', [1, { a: null }]],
@@ -181,8 +185,20 @@ describe('body decoding', () => {
 });
 
 describe('transport failures', () => {
-  const forms: ResultForm[] = ['textOrError', 'bodyText', 'json', 'jsonOrError', 'response'];
-  const orError = new Set<ResultForm>(['textOrError', 'jsonOrError']);
+  const forms: ResultForm[] = [
+    'textOrError',
+    'textOrErrorOrUnreachable',
+    'bodyText',
+    'json',
+    'jsonOrError',
+    'response',
+  ];
+  // The forms that never reject, and what they yield instead.
+  const settled = new Map<ResultForm, unknown>([
+    ['textOrError', 'Error'],
+    ['jsonOrError', 'Error'],
+    ['textOrErrorOrUnreachable', UNREACHABLE],
+  ]);
 
   it.each<[string, Answer, TransportError['reason']]>([
     ['a server that never answers', 'never', 'timeout'],
@@ -203,8 +219,8 @@ describe('transport failures', () => {
     await Promise.all(
       forms.map(async (form) => {
         const result = send(backendUrl('/x'), read, form);
-        if (orError.has(form)) {
-          await expect(result).resolves.toBe('Error');
+        if (settled.has(form)) {
+          await expect(result).resolves.toBe(settled.get(form));
         } else {
           await expect(result).rejects.toMatchObject({ name: 'TransportError', reason });
         }
@@ -227,6 +243,7 @@ describe('transport failures', () => {
     const url = closed.url;
     await closed.close();
     await expect(send(`${url}/x`, read, 'textOrError')).resolves.toBe('Error');
+    await expect(send(`${url}/x`, read, 'textOrErrorOrUnreachable')).resolves.toBe(UNREACHABLE);
     await expect(send(`${url}/x`, read, 'response')).rejects.toMatchObject({ reason: 'network' });
   });
 });

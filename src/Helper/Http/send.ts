@@ -22,9 +22,18 @@ export interface WholeResponse {
 
 export const ERROR = 'Error';
 
+/**
+ * What the sign-in form yields when no complete answer arrived, so that a caller can tell a lost
+ * connection from a refusal. A symbol, so no answer text can ever be mistaken for it.
+ */
+export const UNREACHABLE: unique symbol = Symbol('unreachable');
+export type Unreachable = typeof UNREACHABLE;
+
 interface Results {
   /** The body for 200, else "Error"; a transport failure gives "Error". */
   textOrError: string;
+  /** The body for 200, else "Error"; a transport failure gives `UNREACHABLE`. */
+  textOrErrorOrUnreachable: string | Unreachable;
   /** The body whatever the status. */
   bodyText: string;
   /** The parsed body whatever the status. */
@@ -130,6 +139,7 @@ function parseJson(answer: WholeResponse): JsonValue {
 function resultOf(form: ResultForm, answer: WholeResponse): Results[ResultForm] {
   switch (form) {
     case 'textOrError':
+    case 'textOrErrorOrUnreachable':
       return answer.status === 200 ? answer.body : ERROR;
     case 'bodyText':
       return answer.body;
@@ -162,6 +172,7 @@ export async function send<F extends ResultForm>(
     answer = await exchange(url, request);
   } catch (error) {
     if (form === 'textOrError' || form === 'jsonOrError') return ERROR as Results[F];
+    if (form === 'textOrErrorOrUnreachable') return UNREACHABLE as Results[F];
     throw error;
   }
   return resultOf(form, answer) as Results[F];

@@ -1,0 +1,47 @@
+import { type CachedFetch, cachedLoad, type LoadOutcome, refreshLoad } from './CachedFetch';
+
+/** 'cached': the stored answer when there is one; 'refresh': the backend whatever is stored. */
+export type ListLoad = 'cached' | 'refresh';
+
+/**
+ * The loads behind one list on screen. Each round (an opening or a pull to refresh) drops the
+ * answers still due from earlier rounds, so a refresh during the lookups cannot show a row twice.
+ */
+export class CachedList {
+  private round = 0;
+
+  /** Starts a round: answers still due from earlier rounds are dropped from here on. */
+  newRound(): void {
+    this.round += 1;
+  }
+
+  /** One load of the current round: the stored answer when there is one. */
+  cached(load: CachedFetch): Promise<LoadOutcome> {
+    return cachedLoad(this.ofThisRound(load));
+  }
+
+  /** One load of the current round: the backend whatever is stored. */
+  refresh(load: CachedFetch): Promise<LoadOutcome> {
+    return refreshLoad(this.ofThisRound(load));
+  }
+
+  /**
+   * A new round with these loads; returns once all have started, and the promise settles when
+   * they have all finished. Clear the rows before calling.
+   */
+  load(kind: ListLoad, loads: readonly CachedFetch[]): Promise<LoadOutcome[]> {
+    this.newRound();
+    return Promise.all(loads.map((load) => this[kind](load)));
+  }
+
+  private ofThisRound(load: CachedFetch): CachedFetch {
+    const round = this.round;
+    return {
+      entry: load.entry,
+      fetch: () => load.fetch(),
+      handle: (text) => {
+        if (round === this.round) load.handle(text);
+      },
+    };
+  }
+}
