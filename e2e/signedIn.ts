@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
+import { devSettings } from '../sandbox/devSettings';
 import type { Sandbox } from '../sandbox/server';
-import { devSettings } from '../src/devSettings';
 import { DEMO_MOBILE } from './journeys';
 import { storeSecret } from './session';
 

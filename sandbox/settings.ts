@@ -1,4 +1,4 @@
-import { devSettings } from '../src/devSettings';
+import { devSettings } from './devSettings';
 
 export interface ClientCredentials {
   client_id: string;

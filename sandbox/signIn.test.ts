@@ -1,6 +1,6 @@
 import { decodeJwt } from 'jose';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devSettings } from '../src/devSettings';
+import { devSettings } from './devSettings';
 import * as faults from './faults';
 import { DEMO_MOBILE, PATIENT_IDS, SECOND_MOBILE, TENANT_IDS } from './seed';
 import { type Sandbox, startSandbox } from './server';

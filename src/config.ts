@@ -1,4 +1,4 @@
-import { devSettings } from './devSettings';
+import { devSettings } from '../sandbox/devSettings';
 
 export interface ClientCredentials {
   client_id: string;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
-import { devSettings } from '#/devSettings';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { Utility } from '#/Helper/Utility';
 import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
@@ -8,6 +7,7 @@ import type { RecordingUi } from '#/test/RecordingUi';
 import { recordUi } from '#/test/RecordingUi';
 import { freshDevice, type TestDevice } from '#/test/setup';
 import { withSandboxBackend } from '#/test/testBackend';
+import { devSettings } from '../../sandbox/devSettings';
 import { hang, status, unreachable } from '../../sandbox/faults';
 import { DEMO_MOBILE } from '../../sandbox/seed';
 import { apiRoutes, type FaultInput, type Sandbox } from '../../sandbox/server';

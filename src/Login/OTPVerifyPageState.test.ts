@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
-import { devSettings } from '#/devSettings';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Utility } from '#/Helper/Utility';
@@ -10,6 +9,7 @@ import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { freshDevice } from '#/test/setup';
 import { withSandboxBackend } from '#/test/testBackend';
 import type { FaultInput } from '../../sandbox/control';
+import { devSettings } from '../../sandbox/devSettings';
 import { hang, status, unreachable } from '../../sandbox/faults';
 import { DEMO_MOBILE, SECOND_MOBILE } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';

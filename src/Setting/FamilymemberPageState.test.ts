@@ -1,7 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
-import { devSettings } from '#/devSettings';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { AppValues } from '#/Helper/Session/AppValues';
@@ -13,6 +12,7 @@ import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { freshDevice, type TestDevice } from '#/test/setup';
 import { withSandboxBackend } from '#/test/testBackend';
+import { devSettings } from '../../sandbox/devSettings';
 import { hang, status, unreachable } from '../../sandbox/faults';
 import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { FaultInput, Sandbox } from '../../sandbox/server';
