@@ -3,7 +3,7 @@ import { config } from '#/config';
 import type { Answer } from '#/test/RecordingServer';
 import { withRecordingServer } from '#/test/testBackend';
 import { API_CALL, readAccessTokenAnswer, type SignInAnswer } from './API_CALL';
-import { UNREACHABLE } from './Http/send';
+import { TRY_AGAIN } from './Http/send';
 
 const backend = withRecordingServer({
   temporaryClient: { client_id: 'temp-id', client_secret: 'temp-secret' },
@@ -65,11 +65,11 @@ describe('API_CALL', () => {
       { body: '{"Accesstoken":"abc"}', cut: { after: 5, andThen: 'destroy' } },
     ],
     ['no answer comes within the time limit', 'never'],
-  ])('yields UNREACHABLE, not "Error", when %s', async (_, answer) => {
+  ])('yields TRY_AGAIN, not "Error", when %s', async (_, answer) => {
     config.requestTimeoutMs = 150;
     backend.server.answer(answer);
     const results = await Promise.all(calls.map(([, call]) => call(new API_CALL())));
-    expect(results).toEqual(calls.map(() => UNREACHABLE));
+    expect(results).toEqual(calls.map(() => TRY_AGAIN));
   });
 });
 

@@ -1,17 +1,17 @@
 import { config } from '#/config';
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import { jsonObjectOf } from '#/Helper/Http/jsonRecord';
-import { type FormFields, send, type Unreachable } from '#/Helper/Http/send';
+import { type FormFields, send, type TryAgain } from '#/Helper/Http/send';
 
-/** A sign-in answer: the body for 200, "Error" for any other status, `UNREACHABLE` for none. */
-export type SignInAnswer = string | Unreachable;
+/** A sign-in answer: the body for 200, "Error" for any other status, `TRY_AGAIN` for none. */
+export type SignInAnswer = string | TryAgain;
 
 function signIn(path: string, fields: FormFields): Promise<SignInAnswer> {
-  return send(backendUrl(path), { kind: 'signIn', fields }, 'textOrErrorOrUnreachable');
+  return send(backendUrl(path), { kind: 'signIn', fields }, 'textOrErrorOrTryAgain');
 }
 
 /**
- * The sign-in token endpoints. Holds no state: create one per call. Each yields `UNREACHABLE`
+ * The sign-in token endpoints. Holds no state: create one per call. Each yields `TRY_AGAIN`
  * when no complete answer arrived, so a lost connection is never taken for a refusal.
  */
 export class API_CALL {

@@ -16,7 +16,8 @@ import { LoginState } from './LoginState';
 const OTP_PATH = apiRoutes.sendOtp.path;
 const TEMPORARY_TOKEN_PATH = apiRoutes.temporaryToken.path;
 const VERIFY_PATH = apiRoutes.verifyOtp.path;
-const NO_CONNECTION = 'Could not reach the server. Check your connection and try again.';
+const NO_CONNECTION =
+  'The server cannot be reached right now. Check your connection and try again in a moment.';
 const TIME_LIMIT_MS = 500;
 
 const backend = withSandboxBackend();
@@ -88,6 +89,9 @@ describe('a number typed for a new OTP', () => {
     ['a refusal', DEMO_MOBILE, status(OTP_PATH, 500), 'Mobile Number is not Register'],
     ['a dropped connection', DEMO_MOBILE, unreachable(OTP_PATH), NO_CONNECTION],
     ['no answer in time', DEMO_MOBILE, hang(OTP_PATH), NO_CONNECTION],
+    ['a busy backend (429)', DEMO_MOBILE, status(OTP_PATH, 429), NO_CONNECTION],
+    ['an unavailable backend (503)', DEMO_MOBILE, status(OTP_PATH, 503), NO_CONNECTION],
+    ['a 502', DEMO_MOBILE, status(OTP_PATH, 502), 'Mobile Number is not Register'],
   ])('after %s, says so in a toast and keeps the input', async (_, mobile, fault, message) => {
     const state = await open(false);
     state.setMobileInput(mobile);
@@ -100,9 +104,15 @@ describe('a number typed for a new OTP', () => {
   });
 
   it.each([
-    ['sp', 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.'],
-    ['fr', 'Impossible de joindre le serveur. Vérifiez votre connexion et réessayez.'],
-    ['hi', 'सर्वर से संपर्क नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।'],
+    [
+      'sp',
+      'No se puede conectar con el servidor en este momento. Revisa tu conexión e inténtalo de nuevo en un momento.',
+    ],
+    [
+      'fr',
+      'Le serveur est injoignable pour le moment. Vérifiez votre connexion et réessayez dans un instant.',
+    ],
+    ['hi', 'अभी सर्वर से संपर्क नहीं हो पा रहा है। अपना कनेक्शन जाँचें और थोड़ी देर में फिर से कोशिश करें।'],
   ])('tells of no connection in the chosen language, %s', async (code, message) => {
     void Utility.writeSession('LangName', code);
     await loadAndWait();
@@ -199,12 +209,6 @@ describe('a returning user', () => {
       ['Error coming from API Side'],
     ],
     ['the verification is refused', { ...status(VERIFY_PATH, 500), times: 1 }, []],
-    [
-      'the temporary token cannot be reached',
-      unreachable(TEMPORARY_TOKEN_PATH, { times: 1 }),
-      [NO_CONNECTION],
-    ],
-    ['the verification gets no answer in time', hang(VERIFY_PATH, { times: 1 }), [NO_CONNECTION]],
   ])('forgets the stored number for this opening when %s', async (_, fault, messages) => {
     storePair();
     const state = await open(true);
@@ -219,5 +223,23 @@ describe('a returning user', () => {
     await state.LoginClick();
     expect(steps.map((step) => step.path)).toEqual(['/otp']);
     expect(await Utility.readAccessToken('MobileNo')).toBe(DEMO_MOBILE);
+  });
+
+  it.each<[string, FaultInput]>([
+    ['the temporary token cannot be reached', unreachable(TEMPORARY_TOKEN_PATH, { times: 1 })],
+    ['the verification gets no answer in time', hang(VERIFY_PATH, { times: 1 })],
+    ['the backend is busy (429)', { ...status(TEMPORARY_TOKEN_PATH, 429), times: 1 }],
+    ['the backend is unavailable (503)', { ...status(VERIFY_PATH, 503), times: 1 }],
+  ])('says so and keeps the stored pair for the next press when %s', async (_, fault) => {
+    storePair();
+    const state = await open(true);
+    await withFault(fault, () => state.LoginClick());
+    expect(ui.events.filter((event) => 'message' in event)).toEqual([
+      { kind: 'snackbar', message: NO_CONNECTION },
+    ]);
+    expect(ui.openDialogs).toBe(0);
+    expect(steps).toEqual([]);
+    await state.LoginClick();
+    expect(steps.map((step) => step.path)).toEqual(['/familymember']);
   });
 });

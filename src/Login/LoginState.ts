@@ -1,6 +1,6 @@
 import { config } from '#/config';
 import { API_CALL } from '#/Helper/API_CALL';
-import { UNREACHABLE } from '#/Helper/Http/send';
+import { TRY_AGAIN } from '#/Helper/Http/send';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import type { CountryCodeEntry } from '#/Helper/Presentation/Localisation';
 import { DialogKey } from '#/Helper/Presentation/Ui';
@@ -117,7 +117,7 @@ export class LoginState extends ScreenState {
     const mobile = this.mobileInput;
     this.directSignIn = false;
     const answer = await whileLoading(this.dialogKey, () => new API_CALL().MobileOTPCall(mobile));
-    if (answer === UNREACHABLE) {
+    if (answer === TRY_AGAIN) {
       Utility.ToastMessage(Utility.translate('no_connection'));
       return;
     }
@@ -142,9 +142,12 @@ export class LoginState extends ScreenState {
       } satisfies FamilyMemberArgs);
       return;
     }
-    if (outcome.step === 'temporaryToken') Utility.WholeAppSnackbar('Error coming from API Side');
-    if (outcome.step === 'unreachable')
+    if (outcome.step === 'tryAgain') {
+      // The pair may well still be good: the next press tries it again.
       Utility.WholeAppSnackbar(Utility.translate('no_connection'));
+      return;
+    }
+    if (outcome.step === 'temporaryToken') Utility.WholeAppSnackbar('Error coming from API Side');
     // The next press of the login button asks for a new OTP.
     this.setState(() => {
       this.directSignIn = false;

@@ -21,7 +21,8 @@ const paths = {
   temporaryToken: '/user/api/token/getmoibletoken',
   verify: '/user/api/token/verifycellphoneotp',
 };
-const NO_CONNECTION = 'Could not reach the server. Check your connection and try again.';
+const NO_CONNECTION =
+  'The server cannot be reached right now. Check your connection and try again in a moment.';
 const TIME_LIMIT_MS = 500;
 
 const backend = withSandboxBackend();

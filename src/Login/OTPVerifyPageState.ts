@@ -1,5 +1,5 @@
 import { API_CALL, type SignInAnswer } from '#/Helper/API_CALL';
-import { ERROR, UNREACHABLE } from '#/Helper/Http/send';
+import { ERROR, TRY_AGAIN } from '#/Helper/Http/send';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
@@ -155,7 +155,7 @@ export class OTPVerifyPageState extends ScreenState {
     } finally {
       this.busy = false;
     }
-    if (outcome.step === 'unreachable') {
+    if (outcome.step === 'tryAgain') {
       Utility.ToastMessage(Utility.translate('no_connection'));
       return;
     }
@@ -183,7 +183,7 @@ export class OTPVerifyPageState extends ScreenState {
       this.busy = false;
     }
     // A refusal stays silent, but no connection says so: otherwise the link seems to do nothing.
-    if (answer === UNREACHABLE) {
+    if (answer === TRY_AGAIN) {
       Utility.ToastMessage(Utility.translate('no_connection'));
       return;
     }

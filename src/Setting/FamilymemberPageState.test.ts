@@ -20,7 +20,8 @@ import { FamilymemberPageState, SEARCH_DELAY_MS } from './FamilymemberPageState'
 
 const BUSINESS = '/businessaccountservice/api/businessaccount/';
 const FINAL_TOKEN = '/user/api/token/getmoibletokenpatientid';
-const NO_CONNECTION = 'Could not reach the server. Check your connection and try again.';
+const NO_CONNECTION =
+  'The server cannot be reached right now. Check your connection and try again in a moment.';
 
 const JOSE_SUNRISE = new familyMemberListing(
   TENANT_IDS.sunrise,

@@ -2,7 +2,7 @@ import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
 import type { CachedFetch } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
-import { UNREACHABLE } from '#/Helper/Http/send';
+import { TRY_AGAIN } from '#/Helper/Http/send';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
@@ -163,7 +163,7 @@ export class FamilymemberPageState extends ScreenState {
         patientId,
         tenantId,
       );
-      if (answer === UNREACHABLE) return UNREACHABLE;
+      if (answer === TRY_AGAIN) return TRY_AGAIN;
       // "Error" and an answer without a token are equally unusable.
       const accessToken = readAccessTokenAnswer(answer);
       if (accessToken === null) return null;
@@ -174,7 +174,7 @@ export class FamilymemberPageState extends ScreenState {
       return accessToken;
     });
     // The dialog is closed by now, so the message shows on the screen itself.
-    if (token === UNREACHABLE) {
+    if (token === TRY_AGAIN) {
       Utility.WholeAppSnackbar(Utility.translate('no_connection'));
       return;
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { type Answer, RecordingServer } from '#/test/RecordingServer';
 import { withRecordingServer } from '#/test/testBackend';
@@ -8,8 +8,8 @@ import {
   ResponseParseError,
   type ResultForm,
   send,
+  TRY_AGAIN,
   TransportError,
-  UNREACHABLE,
 } from './send';
 
 const backend = withRecordingServer();
@@ -94,6 +94,16 @@ describe('request kinds', () => {
   });
 });
 
+it.each<BackendRequest['kind']>(['signIn', 'authorisedRead', 'authorisedJson', 'videoToken'])(
+  'keeps a %s answer out of the browser cache',
+  async (kind) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const request = { kind, token: 't', jsonText: '{}', fields: [] } as BackendRequest;
+    await send(backendUrl('/x'), request, 'textOrError');
+    expect(fetchSpy.mock.calls[0]?.[1]).toMatchObject({ cache: 'no-store' });
+  },
+);
+
 describe('URLs on the wire', () => {
   it.each([
     [
@@ -126,9 +136,12 @@ describe('result forms', () => {
     ['textOrError', 200, '{"a":1}', '{"a":1}'],
     ['textOrError', 500, '{"a":1}', 'Error'],
     ['textOrError', 201, 'created', 'Error'],
-    ['textOrErrorOrUnreachable', 200, '{"a":1}', '{"a":1}'],
-    ['textOrErrorOrUnreachable', 500, '{"a":1}', 'Error'],
-    ['textOrErrorOrUnreachable', 201, 'created', 'Error'],
+    ['textOrErrorOrTryAgain', 200, '{"a":1}', '{"a":1}'],
+    ['textOrErrorOrTryAgain', 500, '{"a":1}', 'Error'],
+    ['textOrErrorOrTryAgain', 201, 'created', 'Error'],
+    ['textOrErrorOrTryAgain', 429, 'slow down', TRY_AGAIN],
+    ['textOrErrorOrTryAgain', 503, 'maintenance', TRY_AGAIN],
+    ['textOrError', 429, 'slow down', 'Error'],
     ['bodyText', 200, 'body', 'body'],
     ['bodyText', 401, 'denied', 'denied'],
     ['json', 200, '[1,{"a":null}]', [1, { a: null }]],
@@ -187,7 +200,7 @@ describe('body decoding', () => {
 describe('transport failures', () => {
   const forms: ResultForm[] = [
     'textOrError',
-    'textOrErrorOrUnreachable',
+    'textOrErrorOrTryAgain',
     'bodyText',
     'json',
     'jsonOrError',
@@ -197,7 +210,7 @@ describe('transport failures', () => {
   const settled = new Map<ResultForm, unknown>([
     ['textOrError', 'Error'],
     ['jsonOrError', 'Error'],
-    ['textOrErrorOrUnreachable', UNREACHABLE],
+    ['textOrErrorOrTryAgain', TRY_AGAIN],
   ]);
 
   it.each<[string, Answer, TransportError['reason']]>([
@@ -243,7 +256,7 @@ describe('transport failures', () => {
     const url = closed.url;
     await closed.close();
     await expect(send(`${url}/x`, read, 'textOrError')).resolves.toBe('Error');
-    await expect(send(`${url}/x`, read, 'textOrErrorOrUnreachable')).resolves.toBe(UNREACHABLE);
+    await expect(send(`${url}/x`, read, 'textOrErrorOrTryAgain')).resolves.toBe(TRY_AGAIN);
     await expect(send(`${url}/x`, read, 'response')).rejects.toMatchObject({ reason: 'network' });
   });
 });

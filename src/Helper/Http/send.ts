@@ -23,17 +23,21 @@ export interface WholeResponse {
 export const ERROR = 'Error';
 
 /**
- * What the sign-in form yields when no complete answer arrived, so that a caller can tell a lost
- * connection from a refusal. A symbol, so no answer text can ever be mistaken for it.
+ * What the sign-in form yields when the backend could not serve the request now: no complete
+ * answer arrived, or it answered 429 or 503, which say "try again". A caller can then tell this
+ * from a refusal. A symbol, so no answer text can ever be mistaken for it.
  */
-export const UNREACHABLE: unique symbol = Symbol('unreachable');
-export type Unreachable = typeof UNREACHABLE;
+export const TRY_AGAIN: unique symbol = Symbol('try again');
+
+/** Statuses that ask the client to come back later rather than refuse the request. */
+const TRY_AGAIN_STATUSES: ReadonlySet<number> = new Set([429, 503]);
+export type TryAgain = typeof TRY_AGAIN;
 
 interface Results {
   /** The body for 200, else "Error"; a transport failure gives "Error". */
   textOrError: string;
-  /** The body for 200, else "Error"; a transport failure gives `UNREACHABLE`. */
-  textOrErrorOrUnreachable: string | Unreachable;
+  /** The body for 200, `TRY_AGAIN` for no answer, 429 or 503, else "Error". */
+  textOrErrorOrTryAgain: string | TryAgain;
   /** The body whatever the status. */
   bodyText: string;
   /** The parsed body whatever the status. */
@@ -113,7 +117,12 @@ async function exchange(url: string, request: BackendRequest): Promise<WholeResp
   const timer = setTimeout(() => controller.abort(), limit);
   try {
     // The limit covers the body too: a server may stall after the headers.
-    const response = await fetch(url, { ...requestInit(request), signal: controller.signal });
+    // no-store: answers stay out of the browser's own cache, which logout and the purge never see.
+    const response = await fetch(url, {
+      ...requestInit(request),
+      cache: 'no-store',
+      signal: controller.signal,
+    });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return {
       status: response.status,
@@ -139,7 +148,9 @@ function parseJson(answer: WholeResponse): JsonValue {
 function resultOf(form: ResultForm, answer: WholeResponse): Results[ResultForm] {
   switch (form) {
     case 'textOrError':
-    case 'textOrErrorOrUnreachable':
+      return answer.status === 200 ? answer.body : ERROR;
+    case 'textOrErrorOrTryAgain':
+      if (TRY_AGAIN_STATUSES.has(answer.status)) return TRY_AGAIN;
       return answer.status === 200 ? answer.body : ERROR;
     case 'bodyText':
       return answer.body;
@@ -172,7 +183,7 @@ export async function send<F extends ResultForm>(
     answer = await exchange(url, request);
   } catch (error) {
     if (form === 'textOrError' || form === 'jsonOrError') return ERROR as Results[F];
-    if (form === 'textOrErrorOrUnreachable') return UNREACHABLE as Results[F];
+    if (form === 'textOrErrorOrTryAgain') return TRY_AGAIN as Results[F];
     throw error;
   }
   return resultOf(form, answer) as Results[F];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API_CALL } from '#/Helper/API_CALL';
-import { UNREACHABLE } from '#/Helper/Http/send';
+import { TRY_AGAIN } from '#/Helper/Http/send';
 import { API_LoginAPI } from '#/Model/Login/API_LoginAPI';
 import { recordUi } from '#/test/RecordingUi';
 import { freshDevice } from '#/test/setup';
@@ -17,8 +17,8 @@ describe('the loading dialog around a request', () => {
   it.each([
     ['an answer', { status: 200, body: '{}' }, '{}'],
     ['a refusal', { status: 500, body: 'oops' }, 'Error'],
-    ['a dropped connection', 'destroy' as const, UNREACHABLE],
-    ['no answer within the time limit', 'never' as const, UNREACHABLE],
+    ['a dropped connection', 'destroy' as const, TRY_AGAIN],
+    ['no answer within the time limit', 'never' as const, TRY_AGAIN],
   ])('closes after %s', async (_, answer, result) => {
     const ui = recordUi();
     backend.server.answer(answer);
