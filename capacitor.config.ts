@@ -7,7 +7,9 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorSQLite: {
       iosDatabaseLocation: 'Library/CapacitorDatabase',
-      androidIsEncryption: false,
+      // The cache is opened encrypted on devices; its secret lives in the secure store.
+      androidIsEncryption: true,
+      iosIsEncryption: true,
     },
   },
 };

@@ -1,26 +1,58 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
+import {
+  type BuildEnv,
+  checkBuildSettings,
+  contentSecurityPolicy,
+  SANDBOX_MODE,
+  sandboxDefaults,
+} from './scripts/buildSettings.ts';
 import { sourceAlias } from './scripts/sourceAlias.ts';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** Tokens and one-time passwords travel to the backend: a real build must speak HTTPS to it. */
-function checkBaseUrl(baseUrl: string | undefined): void {
-  if (!baseUrl) return; // the app's own origin, as the demo serves it
-  const url = new URL(baseUrl);
-  if (url.protocol !== 'https:' && !LOOPBACK_HOSTS.has(url.hostname)) {
-    throw new Error(`VITE_BASE_URL must use https:// (got ${url.origin})`);
-  }
+/** The policy as a meta tag, ahead of every script and style sheet of the page. */
+function contentSecurityPolicyTag(settings: BuildEnv): Plugin {
+  return {
+    name: 'content-security-policy',
+    // The dev server's own inline scripts and socket would not pass it.
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy(settings),
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
 }
 
-export default defineConfig(({ mode }) => {
-  if (mode === 'production') checkBaseUrl(loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL);
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build') {
+    const problems = checkBuildSettings(env, mode);
+    if (problems.length > 0) {
+      throw new Error(
+        `Build settings of mode "${mode}" refused:\n  ${problems.join('\n  ')}\n` +
+          'Set them in .env.production.local or in the environment (README, Settings), ' +
+          `or build for the sandbox with --mode ${SANDBOX_MODE}.`,
+      );
+    }
+  }
+  const defaults = mode === SANDBOX_MODE ? sandboxDefaults(env) : {};
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyTag({ ...env, ...defaults })],
     resolve: { alias: sourceAlias },
     define: {
       __APP_VERSION__: JSON.stringify(packageJson.version),
+      ...Object.fromEntries(
+        Object.entries(defaults).map(([name, value]) => [
+          `import.meta.env.${name}`,
+          JSON.stringify(value),
+        ]),
+      ),
     },
     build: {
       target: 'es2022',

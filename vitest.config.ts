@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { sandboxDefaults } from './scripts/buildSettings.ts';
 import { sourceAlias } from './scripts/sourceAlias.ts';
 
 export default defineConfig({
@@ -9,8 +10,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-    // Daylight-saving cases of the day arithmetic need a zone that has them.
-    env: { TZ: 'Europe/London' },
+    // The state classes talk to the sandbox, as the demo build does. Daylight-saving cases of
+    // the day arithmetic need a zone that has them.
+    env: { ...sandboxDefaults(process.env), TZ: 'Europe/London' },
     restoreMocks: true,
   },
 });

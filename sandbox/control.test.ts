@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultInput, RecordedRequest } from './control';
+import { devSettings } from './devSettings';
 import { brokenBody, hang, slow, status, unreachable } from './faults';
 import { DEMO_MOBILE, SECOND_MOBILE } from './seed';
 import { type Sandbox, startSandbox } from './server';
@@ -49,7 +50,7 @@ describe('recording', () => {
       method: 'POST',
       path: '/user/api/token/verifycellphoneotp',
       query: '',
-      body: `cellnumber=${DEMO_MOBILE}&otp=Jos%C3%A9+1%262`,
+      body: `cellnumber=${DEMO_MOBILE}&otp=%5Bredacted%5D`,
     });
     expect(form.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(form.headers.authorization).toBeUndefined();
@@ -67,6 +68,92 @@ describe('recording', () => {
     );
     expect(await recorded()).toEqual([]);
   });
+});
+
+describe('what the log keeps of credentials', () => {
+  const FORM = 'application/x-www-form-urlencoded;charset=UTF-8';
+  const JSON_BODY = 'application/json';
+
+  it.each<[string, string, string, string]>([
+    [
+      'the OTP and client secret of a form, in place',
+      FORM,
+      'cellnumber=9876543210&otp=123456&client_secret=s3cr%26t&client_id=id-1',
+      'cellnumber=9876543210&otp=%5Bredacted%5D&client_secret=%5Bredacted%5D&client_id=id-1',
+    ],
+    [
+      'nothing of a form without credentials, encoding and all',
+      FORM,
+      'cellnumber=9876543210&patientid=p+1&tenantid=t%2F1',
+      'cellnumber=9876543210&patientid=p+1&tenantid=t%2F1',
+    ],
+    ['an OTP sent empty, which carries none', FORM, 'cellnumber=1&otp=', 'cellnumber=1&otp='],
+    [
+      'JSON fields named like a token, secret or OTP, at any depth',
+      JSON_BODY,
+      '{"cellnumber":"1","mobileOTP":"123456","items":[{"Accesstoken":"a.b.c","name":"x"}],"auth":{"client_secret":"s"}}',
+      '{"cellnumber":"1","mobileOTP":"[redacted]","items":[{"Accesstoken":"[redacted]","name":"x"}],"auth":{"client_secret":"[redacted]"}}',
+    ],
+    ['nothing of JSON without credentials', JSON_BODY, '{ "name": "José" }', '{ "name": "José" }'],
+  ])('replaces %s', async (_name, type, body, kept) => {
+    await fetch(`${sandbox.url}/user/api/anything`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
+    expect((await recorded())[0]?.body).toBe(kept);
+  });
+
+  it('keeps the scheme of a token header and readable query fields', async () => {
+    await fetch(`${sandbox.url}/cpoe/api/list?access_token=abc.def&page=2`, {
+      headers: { Authorization: 'Bearer abc.def', 'X-Auth-Token': 'abc.def', Accept: 'text/html' },
+    });
+    const [entry] = await recorded();
+    expect(entry?.query).toBe('access_token=%5Bredacted%5D&page=2');
+    expect(entry?.headers).toMatchObject({
+      authorization: 'Bearer [redacted]',
+      'x-auth-token': '[redacted]',
+      accept: 'text/html',
+    });
+    expect(JSON.stringify(entry)).not.toContain('abc.def');
+  });
+
+  it('holds no OTP, secret or token of a whole sign-in', async () => {
+    await askOtp();
+    const token = (await (
+      await postForm(`${sandbox.url}/user/api/token/getmoibletoken`, {
+        cellnumber: DEMO_MOBILE,
+        otp: devSettings.otp,
+        ...devSettings.temporaryClient,
+      })
+    ).json()) as { Accesstoken: string };
+    await fetch(sandbox.url + HOSPITAL_PATH, {
+      headers: { Authorization: `Bearer ${token.Accesstoken}` },
+    });
+    const log = JSON.stringify(await recorded());
+    for (const secret of [
+      devSettings.otp,
+      devSettings.temporaryClient.client_secret,
+      token.Accesstoken,
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).toContain(DEMO_MOBILE);
+  });
+});
+
+it('keeps only the most recent requests', async () => {
+  const small = await startSandbox({ port: 0, quiet: true, requestLogLimit: 3 });
+  try {
+    for (let i = 1; i <= 5; i++) await fetch(`${small.url}/x/${i}`);
+    expect(small.control.requests().map((request) => request.path)).toEqual([
+      '/x/3',
+      '/x/4',
+      '/x/5',
+    ]);
+  } finally {
+    await small.close();
+  }
 });
 
 describe('faults', () => {

@@ -1,11 +1,21 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { JSON_TYPE, sendError, sendJson } from './http';
+import { RateLimit } from './limits';
+import { redactBody, redactForm, redactHeaders } from './redact';
 import { createSeed, findFamily, type SandboxData } from './seed';
+import { resolveSettings, type SandboxSettings } from './settings';
 
 /** The real backend has nothing under this prefix, so it cannot clash with an app request. */
 export const CONTROL_PREFIX = '/__sandbox';
 
+/** A patient token is given only this long after the number's OTP was last verified. */
+export const VERIFIED_FOR_MS = 10 * 60 * 1000;
+
+/**
+ * A request as it arrived, except that OTPs, secrets and tokens read "[redacted]" (a bearer
+ * token keeps its scheme: "Bearer [redacted]").
+ */
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -15,6 +25,8 @@ export interface RecordedRequest {
   /** The body text as sent (UTF-8), "" when there is none. */
   body: string;
   receivedAt: string;
+  /** The status answered; undefined until the answer has gone (or for a dropped connection). */
+  status?: number;
 }
 
 export interface FaultInput {
@@ -53,8 +65,17 @@ export interface SandboxControl {
   markOtpSent(cellnumber: string): void;
   /** The numbers an OTP has been sent to, in the order first sent. */
   otpsSent(): string[];
-  /** Back to the initial seed, no faults, nothing recorded, no OTP sent. */
+  /**
+   * Back to the initial seed, no faults, nothing recorded, no OTP sent or verified, and no
+   * number held back by the OTP limits.
+   */
   reset(): void;
+}
+
+export interface StateOptions {
+  settings?: SandboxSettings;
+  /** The sandbox's clock, in milliseconds; tests move it instead of waiting. */
+  now?: () => number;
 }
 
 export class SandboxState implements SandboxControl {
@@ -64,6 +85,23 @@ export class SandboxState implements SandboxControl {
   private nextId = 1;
   // An OTP stays valid for its number: a returning user's app sends it again days later.
   private sentOtps = new Set<string>();
+  private verifiedAt = new Map<string, number>();
+  private readonly sends: RateLimit;
+  private readonly wrongOtps: RateLimit;
+  private readonly logLimit: number;
+  // Private by language, so the clock is not part of the state a test compares.
+  readonly #now: () => number;
+
+  constructor({ settings = resolveSettings(), now = Date.now }: StateOptions = {}) {
+    this.sends = new RateLimit(settings.otpSendLimit, settings.otpSendWindowSeconds);
+    this.wrongOtps = new RateLimit(settings.otpAttemptLimit, settings.otpAttemptWindowSeconds);
+    this.logLimit = settings.requestLogLimit;
+    this.#now = now;
+  }
+
+  now(): number {
+    return this.#now();
+  }
 
   requests(): RecordedRequest[] {
     return structuredClone(this.recorded);
@@ -75,6 +113,7 @@ export class SandboxState implements SandboxControl {
 
   record(entry: RecordedRequest): RecordedRequest {
     this.recorded.push(entry);
+    if (this.recorded.length > this.logLimit) this.recorded.shift();
     return entry;
   }
 
@@ -126,9 +165,40 @@ export class SandboxState implements SandboxControl {
     return this.sentOtps.has(cellnumber);
   }
 
+  /** An OTP sent by the app's request, which counts towards the number's send limit. */
+  sendOtp(cellnumber: string): void {
+    this.markOtpSent(cellnumber);
+    this.sends.note(cellnumber, this.now());
+  }
+
+  sendRetryAfter(cellnumber: string): number {
+    return this.sends.retryAfter(cellnumber, this.now());
+  }
+
+  attemptRetryAfter(cellnumber: string): number {
+    return this.wrongOtps.retryAfter(cellnumber, this.now());
+  }
+
+  noteWrongOtp(cellnumber: string): void {
+    this.wrongOtps.note(cellnumber, this.now());
+  }
+
+  noteVerified(cellnumber: string): void {
+    this.wrongOtps.forget(cellnumber);
+    this.verifiedAt.set(cellnumber, this.now());
+  }
+
+  verifiedRecently(cellnumber: string): boolean {
+    const at = this.verifiedAt.get(cellnumber);
+    return at !== undefined && this.now() - at < VERIFIED_FOR_MS;
+  }
+
   reset(): void {
     this.data = createSeed();
     this.sentOtps = new Set();
+    this.verifiedAt = new Map();
+    this.sends.clear();
+    this.wrongOtps.clear();
     this.clearFaults();
     this.clearRequests();
   }
@@ -180,7 +250,7 @@ function splitUrl(url: string): { path: string; query: string } {
     : { path: url.slice(0, mark), query: url.slice(mark + 1) };
 }
 
-function isControl(path: string): boolean {
+export function isControl(path: string): boolean {
   return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
 }
 
@@ -251,12 +321,17 @@ export function controlHooks(app: FastifyInstance, state: SandboxState): void {
       state.record({
         method: request.method,
         path,
-        query,
-        headers: { ...request.headers },
+        query: redactForm(query),
+        headers: redactHeaders(request.headers),
         body: '',
-        receivedAt: new Date().toISOString(),
+        receivedAt: new Date(state.now()).toISOString(),
       }),
     );
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = entries.get(request.raw);
+    if (entry) entry.status = reply.statusCode;
   });
 
   // Before parsing, so the raw text is kept and a fault hits even a body the parser refuses.
@@ -266,7 +341,7 @@ export function controlHooks(app: FastifyInstance, state: SandboxState): void {
     const chunks: Buffer[] = [];
     for await (const chunk of payload) chunks.push(Buffer.from(chunk));
     const raw = Buffer.concat(chunks);
-    entry.body = raw.toString('utf8');
+    entry.body = redactBody(raw.toString('utf8'), request.headers['content-type']);
 
     const fault = state.takeFault(request.method, entry.path);
     if (fault && (await applyFault(fault, request, reply))) return undefined;

@@ -10,11 +10,20 @@ export interface SandboxContext {
   settings: SandboxSettings;
   /** The current data; replaced wholesale by a reset, so read it per request. */
   data(): SandboxData;
-  /** The numbers an OTP has been sent to; emptied by a reset. */
+  /** What the sign-in has seen of each number's OTPs; emptied by a reset. */
   otps: {
-    markOtpSent(cellnumber: string): void;
+    sendOtp(cellnumber: string): void;
     otpWasSent(cellnumber: string): boolean;
+    /** Whole seconds until the number may be sent another OTP; 0 when it may now. */
+    sendRetryAfter(cellnumber: string): number;
+    /** Whole seconds until the number's OTP may be checked again; 0 when it may now. */
+    attemptRetryAfter(cellnumber: string): number;
+    noteWrongOtp(cellnumber: string): void;
+    noteVerified(cellnumber: string): void;
+    verifiedRecently(cellnumber: string): boolean;
   };
+  /** The sandbox's clock, in milliseconds. */
+  now(): number;
   log(line: string): void;
 }
 
@@ -24,6 +33,10 @@ export function sendJson(reply: FastifyReply, status: number, value: unknown): F
 
 export function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
   return sendJson(reply, status, { status, message });
+}
+
+export function sendTooMany(reply: FastifyReply, retryAfter: number, message: string) {
+  return sendError(reply.header('retry-after', String(retryAfter)), 429, message);
 }
 
 /**
@@ -60,7 +73,7 @@ export async function authorise<K extends TokenKind>(
   const match = /^Bearer (.+)$/i.exec(request.headers.authorization ?? '');
   const bearer = match?.[1];
   const claims = bearer
-    ? await verifyToken(context.settings.jwtSecret, bearer.trim(), kind)
+    ? await verifyToken(context.settings.jwtSecret, bearer.trim(), kind, context.now())
     : undefined;
   if (!claims) sendError(reply, 401, 'Unauthorized');
   return claims;

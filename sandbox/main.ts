@@ -29,7 +29,15 @@ const sandbox = await startSandbox({
 console.log(`Sandbox backend at ${sandbox.url}`);
 if (values.static) console.log(`Serving the app from ${values.static}`);
 // The demo's whole point is that anyone can sign in, so its fixed OTP is shown up front.
-console.log(`Demo sign-in: mobile number ${DEMO_MOBILE}, OTP ${resolveSettings().otp}`);
+const settings = resolveSettings();
+console.log(`Demo sign-in: mobile number ${DEMO_MOBILE}, OTP ${settings.otp}`);
+// A demo user held back by a limit should know why; a restart lifts it.
+const limit = (count: number, what: string, seconds: number) =>
+  count === 0 ? `${what}: no limit` : `${count} ${what} per ${seconds / 60} minutes`;
+console.log(
+  `Per number: ${limit(settings.otpAttemptLimit, 'wrong OTPs', settings.otpAttemptWindowSeconds)}, ` +
+    `${limit(settings.otpSendLimit, 'OTPs sent', settings.otpSendWindowSeconds)}`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -52,6 +52,88 @@ describe('serving the app', () => {
   });
 });
 
+describe('caching', () => {
+  it.each<[string, string, string, number, string, (sandbox: Sandbox) => void]>([
+    ['an API answer', 'POST', '/user/api/token/cellphoneotp', 415, 'no-store', () => {}],
+    [
+      'a fault answer',
+      'POST',
+      '/user/api/token/cellphoneotp',
+      503,
+      'no-store',
+      (s) => s.control.addFault({ path: '/user/api/*', status: 503, times: 1 }),
+    ],
+    ['an unserved API route', 'GET', '/cpoe/api/list', 404, 'no-store', () => {}],
+    ['a control route', 'GET', '/__sandbox/faults', 200, 'no-store', () => {}],
+    ['the app page of a client route', 'GET', '/home/dashboard', 200, 'no-cache', () => {}],
+  ])(
+    '%s (%s %s, %i) is sent with Cache-Control %s',
+    async (_name, method, path, status, expected, setUp) => {
+      setUp(sandbox);
+      const accept = expected === 'no-cache' ? PAGE_ACCEPT : 'application/json';
+      const response = await fetch(sandbox.url + path, { method, headers: { Accept: accept } });
+      expect(response.status).toBe(status);
+      expect(response.headers.get('cache-control')).toBe(expected);
+    },
+  );
+
+  it.each(['/assets/index.js', '/pages/terms.html'])(
+    '%s keeps the caching of a file',
+    async (path) => {
+      const response = await fetch(sandbox.url + path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('cache-control')).not.toContain('no-store');
+    },
+  );
+});
+
+describe('cross-origin requests', () => {
+  const API = '/user/api/token/cellphoneotp';
+  const ask = (path: string, origin: string, method = 'GET') =>
+    fetch(sandbox.url + path, {
+      method,
+      headers:
+        method === 'OPTIONS'
+          ? { Origin: origin, 'Access-Control-Request-Method': 'POST' }
+          : { Origin: origin },
+    });
+
+  it.each([
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:5173', true],
+    ['http://[::1]:5173', true],
+    ['http://localhost', true],
+    ['https://localhost:5173', false],
+    ['http://localhost.example.com:5173', false],
+    ['http://127.0.0.1.example.com', false],
+    ['http://example.com', false],
+    ['null', false],
+  ])('from %s are allowed on the API: %s', async (origin, allowed) => {
+    const preflight = await ask(API, origin, 'OPTIONS');
+    const answer = await ask(API, origin, 'POST');
+    for (const response of [preflight, answer]) {
+      expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+      expect(response.headers.get('vary')).toBe('Origin');
+    }
+    expect(preflight.status === 204).toBe(allowed);
+    if (allowed) {
+      expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+      expect(answer.headers.get('access-control-expose-headers')).toBe('Retry-After');
+    }
+  });
+
+  it.each(['GET', 'POST', 'OPTIONS'])(
+    'are refused on a control route, even from a loopback origin (%s)',
+    async (method) => {
+      const response = await ask('/__sandbox/reset', 'http://localhost:5173', method);
+      expect(response.status).toBe(403);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      // The sandbox's own pages may still use them.
+      expect((await ask('/__sandbox/faults', sandbox.url)).status).toBe(200);
+    },
+  );
+});
+
 describe('the API route table', () => {
   // Any value will do for a path parameter: only the router's own 404 is of interest.
   const answer = (method: string, template: string) =>

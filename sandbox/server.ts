@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { controlHooks, controlRoutes, type SandboxControl, SandboxState } from './control';
+import { corsHooks } from './cors';
 import type { SandboxContext } from './http';
 import { resolveSettings, type SettingsOverrides } from './settings';
 import { signInRoutes } from './signIn';
@@ -20,6 +21,8 @@ export interface SandboxOptions extends SettingsOverrides {
   quiet?: boolean;
   /** Where log lines go; the console by default. */
   log?: (line: string) => void;
+  /** The clock, in milliseconds; a test passes its own to move time without waiting. */
+  now?: () => number;
 }
 
 export interface Sandbox {
@@ -31,12 +34,13 @@ export interface Sandbox {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const settings = resolveSettings(options);
-  const state = new SandboxState();
+  const state = new SandboxState({ settings, now: options.now });
   const write = options.log ?? ((line: string) => console.log(line));
   const context: SandboxContext = {
     settings,
     data: () => state.data,
     otps: state,
+    now: () => state.now(),
     log: (line) => {
       if (!options.quiet) write(line);
     },
@@ -47,7 +51,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const app = Fastify({ logger: false, forceCloseConnections: true });
   await app.register(formbody);
   controlHooks(app, state);
-  allowDevOrigins(app);
+  noStore(app);
+  corsHooks(app);
   controlRoutes(app, state);
   signInRoutes(app, context);
   await staticRoutes(app, options.staticDir ? resolve(options.staticDir) : undefined);
@@ -70,22 +75,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 }
 
-/** Lets a Vite dev server on another port call the sandbox directly. */
-function allowDevOrigins(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (!origin) return;
-    // Set on the raw response so fault answers written past Fastify carry it too.
-    reply.raw.setHeader('access-control-allow-origin', origin);
-    reply.raw.setHeader('vary', 'Origin');
-    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
-      reply.raw.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
-      reply.raw.setHeader(
-        'access-control-allow-headers',
-        request.headers['access-control-request-headers'] ?? '*',
-      );
-      reply.raw.setHeader('access-control-max-age', '600');
-      return reply.code(204).send();
-    }
+/**
+ * API answers hold tokens and patient data, so no cache keeps them. Set on the raw response so
+ * fault answers carry it too; the app's own files replace it with their own caching.
+ */
+function noStore(app: FastifyInstance): void {
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.raw.setHeader('cache-control', 'no-store');
   });
 }

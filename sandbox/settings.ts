@@ -11,6 +11,14 @@ export interface SandboxSettings {
   temporaryClient: ClientCredentials;
   finalClient: ClientCredentials;
   tokenLifetimeSeconds: number;
+  /** Wrong OTPs a number may send within the window before its verifications answer 429; 0 is no limit. */
+  otpAttemptLimit: number;
+  otpAttemptWindowSeconds: number;
+  /** OTPs a number may be sent within the window before further sends answer 429; 0 is no limit. */
+  otpSendLimit: number;
+  otpSendWindowSeconds: number;
+  /** How many of the most recent requests the request log keeps. */
+  requestLogLimit: number;
 }
 
 export type SettingsOverrides = Partial<
@@ -22,6 +30,14 @@ export type SettingsOverrides = Partial<
 
 const TWELVE_HOURS = 12 * 60 * 60;
 
+const settingDefaults = {
+  otpAttemptLimit: 5,
+  otpAttemptWindowSeconds: 15 * 60,
+  otpSendLimit: 5,
+  otpSendWindowSeconds: 60 * 60,
+  requestLogLimit: 500,
+} as const;
+
 /** Start options win over the environment, the environment over the values the app is built with. */
 export function resolveSettings(
   overrides: SettingsOverrides = {},
@@ -31,6 +47,14 @@ export function resolveSettings(
     if (given !== undefined) return given;
     const fromEnv = env[name];
     return fromEnv === undefined || fromEnv === '' ? fallback : fromEnv;
+  };
+  // A mistyped limit would quietly run the sandbox with another one, so it stops the start.
+  const whole = (given: number | undefined, name: string, fallback: number, least = 0) => {
+    const value = given ?? Number(pick(undefined, name, String(fallback)));
+    if (!Number.isInteger(value) || value < least) {
+      throw new Error(`${name} must be a whole number of at least ${least} (got ${value})`);
+    }
+    return value;
   };
   const lifetimeText = env.SANDBOX_TOKEN_LIFETIME_SECONDS;
   const lifetimeFromEnv = lifetimeText ? Number(lifetimeText) : Number.NaN;
@@ -64,5 +88,33 @@ export function resolveSettings(
     tokenLifetimeSeconds:
       overrides.tokenLifetimeSeconds ??
       (Number.isFinite(lifetimeFromEnv) ? lifetimeFromEnv : TWELVE_HOURS),
+    otpAttemptLimit: whole(
+      overrides.otpAttemptLimit,
+      'SANDBOX_OTP_ATTEMPT_LIMIT',
+      settingDefaults.otpAttemptLimit,
+    ),
+    otpAttemptWindowSeconds: whole(
+      overrides.otpAttemptWindowSeconds,
+      'SANDBOX_OTP_ATTEMPT_WINDOW_SECONDS',
+      settingDefaults.otpAttemptWindowSeconds,
+      1,
+    ),
+    otpSendLimit: whole(
+      overrides.otpSendLimit,
+      'SANDBOX_OTP_SEND_LIMIT',
+      settingDefaults.otpSendLimit,
+    ),
+    otpSendWindowSeconds: whole(
+      overrides.otpSendWindowSeconds,
+      'SANDBOX_OTP_SEND_WINDOW_SECONDS',
+      settingDefaults.otpSendWindowSeconds,
+      1,
+    ),
+    requestLogLimit: whole(
+      overrides.requestLogLimit,
+      'SANDBOX_REQUEST_LOG_LIMIT',
+      settingDefaults.requestLogLimit,
+      1,
+    ),
   };
 }

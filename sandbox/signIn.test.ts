@@ -4,6 +4,7 @@ import { devSettings } from './devSettings';
 import * as faults from './faults';
 import { DEMO_MOBILE, PATIENT_IDS, SECOND_MOBILE, TENANT_IDS } from './seed';
 import { type Sandbox, startSandbox } from './server';
+import { resolveSettings } from './settings';
 import { postForm, postJson } from './testing';
 import { signToken } from './tokens';
 
@@ -20,13 +21,17 @@ const paths = {
 
 let sandbox: Sandbox;
 const logLines: string[] = [];
+// The sandbox's clock: a test moves it rather than waiting.
+let clock = Date.now();
+const MINUTE = 60_000;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: (line) => logLines.push(line) });
+  sandbox = await startSandbox({ port: 0, log: (line) => logLines.push(line), now: () => clock });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.control.reset();
+  clock = Date.now();
   logLines.length = 0;
 });
 
@@ -265,13 +270,15 @@ describe('a refused patient token', () => {
       { cellnumber: DEMO_MOBILE, ...jose, tenantid: TENANT_IDS.santaMaria, ...final },
       400,
     ],
-    ['a number no OTP was sent to', { cellnumber: SECOND_MOBILE, ...priya, ...final }, 401],
-    ['an unregistered number', { cellnumber: '9000000000', ...jose, ...final }, 400],
+    ['a number whose OTP was not verified', { cellnumber: SECOND_MOBILE, ...priya, ...final }, 401],
+    ['an unregistered number', { cellnumber: '9000000000', ...jose, ...final }, 401],
     ['a missing tenant', { cellnumber: DEMO_MOBILE, patientid: jose.patientid, ...final }, 400],
   ])('for %s leaves nothing behind', async (_name, fields, status) => {
-    sandbox.control.markOtpSent(DEMO_MOBILE);
+    await temporaryToken(DEMO_MOBILE);
+    sandbox.control.markOtpSent(SECOND_MOBILE);
     const before = held();
-    expect(before.sentOtps).toEqual(new Set([DEMO_MOBILE]));
+    expect(before.sentOtps).toEqual(new Set([DEMO_MOBILE, SECOND_MOBILE]));
+    expect([...(before.verifiedAt as Map<string, number>).keys()]).toEqual([DEMO_MOBILE]);
 
     const response = await postForm(sandbox.url + paths.finalToken, fields);
     expect(response.status).toBe(status);
@@ -317,14 +324,185 @@ describe('hospital name lookup', () => {
     expect(response.status).toBe(401);
   });
 
-  it('answers 404 for a tenant it does not know, and serves any tenant to any family', async () => {
-    const token = await temporaryToken(SECOND_MOBILE);
-    const lookup = (tenantId: string) =>
-      fetch(sandbox.url + paths.hospital + tenantId, {
-        headers: { Authorization: `Bearer ${token}` },
+  it.each([
+    ['its own family’s hospital', SECOND_MOBILE, TENANT_IDS.greenValley, 200],
+    ['another family’s hospital', SECOND_MOBILE, TENANT_IDS.sunrise, 404],
+    ['another family’s hospital, the other way round', DEMO_MOBILE, TENANT_IDS.greenValley, 404],
+    ['a tenant it does not know', SECOND_MOBILE, '00000000-0000-4000-8000-000000000000', 404],
+  ])('answers a token for %s with %i', async (_name, cellnumber, tenantId, status) => {
+    const response = await fetch(sandbox.url + paths.hospital + tenantId, {
+      headers: { Authorization: `Bearer ${await temporaryToken(cellnumber)}` },
+    });
+    expect(response.status).toBe(status);
+    const body = await response.json();
+    // Another family's hospital is told apart from an unknown one by nothing at all.
+    if (status === 404)
+      expect(body).toEqual({ status: 404, message: 'Business account not found' });
+    else expect(body).toMatchObject({ id: tenantId });
+  });
+});
+
+describe('the patient token needs an OTP verified in the last ten minutes', () => {
+  const askPatientToken = () =>
+    postForm(sandbox.url + paths.finalToken, {
+      cellnumber: DEMO_MOBILE,
+      patientid: PATIENT_IDS.joseAtSunrise,
+      tenantid: TENANT_IDS.sunrise,
+      ...final,
+    });
+  const verifyFamily = (cellnumber: string, otp: string = OTP) =>
+    postForm(sandbox.url + paths.verify, { cellnumber, otp });
+
+  it.each<[string, () => unknown, number]>([
+    ['an OTP sent but never verified', () => sandbox.control.markOtpSent(DEMO_MOBILE), 401],
+    [
+      'only a wrong OTP',
+      async () => {
+        sandbox.control.markOtpSent(DEMO_MOBILE);
+        await verifyFamily(DEMO_MOBILE, '000000');
+      },
+      401,
+    ],
+    [
+      'another number verified',
+      async () => {
+        sandbox.control.markOtpSent(SECOND_MOBILE);
+        await verifyFamily(SECOND_MOBILE);
+      },
+      401,
+    ],
+    ['verified by the temporary token', () => temporaryToken(DEMO_MOBILE), 200],
+    [
+      'verified by the family list nine minutes ago',
+      async () => {
+        sandbox.control.markOtpSent(DEMO_MOBILE);
+        await verifyFamily(DEMO_MOBILE);
+        clock += 9 * MINUTE;
+      },
+      200,
+    ],
+    [
+      'verified eleven minutes ago',
+      async () => {
+        await temporaryToken(DEMO_MOBILE);
+        clock += 11 * MINUTE;
+      },
+      401,
+    ],
+    [
+      'verified, then the sandbox reset',
+      async () => {
+        await temporaryToken(DEMO_MOBILE);
+        sandbox.control.reset();
+      },
+      401,
+    ],
+  ])('with %s answers %i', async (_name, setUp, status) => {
+    await setUp();
+    const response = await askPatientToken();
+    expect(response.status).toBe(status);
+    const body = (await response.json()) as Record<string, unknown>;
+    // The answer keeps its one field: nothing about the verification is added.
+    expect(Object.keys(body)).toEqual(status === 200 ? ['Accesstoken'] : ['status', 'message']);
+  });
+});
+
+describe('the OTP limits', () => {
+  const WINDOW_SECONDS = 15 * 60;
+  const wrongAttempt = (attempt: number, cellnumber = DEMO_MOBILE) =>
+    attempt % 2 === 0
+      ? postForm(sandbox.url + paths.temporaryToken, { cellnumber, otp: '000000', ...temporary })
+      : postForm(sandbox.url + paths.verify, { cellnumber, otp: '000000' });
+  async function wrongAttempts(count: number): Promise<number[]> {
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < count; attempt++) {
+      statuses.push((await wrongAttempt(attempt)).status);
+    }
+    return statuses;
+  }
+  const statuses = async (responses: Promise<Response[]>) =>
+    (await responses).map((response) => response.status);
+
+  it('holds a number back after five wrong OTPs on either route, even from the right one', async () => {
+    sandbox.control.markOtpSent(DEMO_MOBILE);
+    sandbox.control.markOtpSent(SECOND_MOBILE);
+    expect(await wrongAttempts(5)).toEqual([400, 400, 400, 400, 400]);
+
+    for (const response of await verifyStored(DEMO_MOBILE)) {
+      expect(response.status).toBe(429);
+      expect(response.headers.get('retry-after')).toBe(String(WINDOW_SECONDS));
+      expect(await response.json()).toEqual({ status: 429, message: expect.any(String) });
+    }
+    expect(await statuses(verifyStored(SECOND_MOBILE))).toEqual([200, 200]);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a reset',
+      () => {
+        sandbox.control.reset();
+        sandbox.control.markOtpSent(DEMO_MOBILE);
+      },
+    ],
+    ['the wait', () => (clock += WINDOW_SECONDS * 1000)],
+  ])('lets a held-back number verify again after %s', async (_name, release) => {
+    sandbox.control.markOtpSent(DEMO_MOBILE);
+    await wrongAttempts(5);
+    clock += 1000;
+    const [held] = await verifyStored(DEMO_MOBILE);
+    expect(held?.headers.get('retry-after')).toBe(String(WINDOW_SECONDS - 1));
+
+    release();
+    expect(await statuses(verifyStored(DEMO_MOBILE))).toEqual([200, 200]);
+  });
+
+  it('counts wrong OTPs again from nothing after the right one', async () => {
+    sandbox.control.markOtpSent(DEMO_MOBILE);
+    expect(await wrongAttempts(4)).toEqual([400, 400, 400, 400]);
+    expect(await statuses(verifyStored(DEMO_MOBILE))).toEqual([200, 200]);
+    expect(await wrongAttempts(4)).toEqual([400, 400, 400, 400]);
+    expect(await statuses(verifyStored(DEMO_MOBILE))).toEqual([200, 200]);
+  });
+
+  it('sends a number five OTPs an hour, another number its own five', async () => {
+    for (let send = 0; send < 5; send++) expect((await sendOtp(DEMO_MOBILE)).status).toBe(200);
+    const refused = await sendOtp(DEMO_MOBILE);
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('3600');
+    expect(await refused.json()).toEqual({ status: 429, message: expect.any(String) });
+    expect(logLines).toHaveLength(5);
+    expect((await sendOtp(SECOND_MOBILE)).status).toBe(200);
+
+    clock += 60 * MINUTE;
+    expect((await sendOtp(DEMO_MOBILE)).status).toBe(200);
+  });
+
+  it('never holds anyone back with both limits switched off', async () => {
+    const unlimited = await startSandbox({
+      port: 0,
+      quiet: true,
+      otpAttemptLimit: 0,
+      otpSendLimit: 0,
+    });
+    try {
+      for (let attempt = 0; attempt < 20; attempt++) {
+        expect(
+          (await postForm(unlimited.url + paths.otp, { cellnumber: DEMO_MOBILE })).status,
+        ).toBe(200);
+        const wrong = await postForm(unlimited.url + paths.verify, {
+          cellnumber: DEMO_MOBILE,
+          otp: '000000',
+        });
+        expect(wrong.status).toBe(400);
+      }
+      const right = await postForm(unlimited.url + paths.verify, {
+        cellnumber: DEMO_MOBILE,
+        otp: OTP,
       });
-    expect((await lookup('00000000-0000-4000-8000-000000000000')).status).toBe(404);
-    expect((await lookup(TENANT_IDS.sunrise)).status).toBe(200);
+      expect(right.status).toBe(200);
+    } finally {
+      await unlimited.close();
+    }
   });
 });
 
@@ -349,5 +527,43 @@ describe('settings', () => {
       vi.unstubAllEnvs();
       await other.close();
     }
+  });
+
+  it.each<[string, Record<string, string>, Parameters<typeof resolveSettings>[0], object]>([
+    [
+      'limits on by default',
+      {},
+      {},
+      {
+        otpAttemptLimit: 5,
+        otpAttemptWindowSeconds: 900,
+        otpSendLimit: 5,
+        otpSendWindowSeconds: 3600,
+        requestLogLimit: 500,
+      },
+    ],
+    [
+      'limits from the environment',
+      { SANDBOX_OTP_ATTEMPT_LIMIT: '0', SANDBOX_OTP_SEND_WINDOW_SECONDS: '60' },
+      {},
+      { otpAttemptLimit: 0, otpSendWindowSeconds: 60 },
+    ],
+    [
+      'a start option over the environment',
+      { SANDBOX_OTP_SEND_LIMIT: '9' },
+      { otpSendLimit: 0 },
+      { otpSendLimit: 0 },
+    ],
+  ])('reads %s', (_name, env, overrides, expected) => {
+    expect(resolveSettings(overrides, env)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['SANDBOX_OTP_SEND_LIMIT', 'five'],
+    ['SANDBOX_OTP_ATTEMPT_LIMIT', '2.5'],
+    ['SANDBOX_OTP_ATTEMPT_WINDOW_SECONDS', '0'],
+    ['SANDBOX_REQUEST_LOG_LIMIT', '-1'],
+  ])('refuses to start with %s=%s', (name, value) => {
+    expect(() => resolveSettings({}, { [name]: value })).toThrow(name);
   });
 });

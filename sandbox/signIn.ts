@@ -1,7 +1,20 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
-import { authorise, formFields, type SandboxContext, sendError, sendJson } from './http';
+import {
+  authorise,
+  formFields,
+  type SandboxContext,
+  sendError,
+  sendJson,
+  sendTooMany,
+} from './http';
 import { type ApiRoute, apiRoutes } from './routes';
-import { type FamilyMember, findFamily, findHospital, findRegistration } from './seed';
+import {
+  type FamilyMember,
+  findFamily,
+  findHospital,
+  findRegistration,
+  type SandboxData,
+} from './seed';
 import type { ClientCredentials } from './settings';
 import { signToken } from './tokens';
 
@@ -36,15 +49,38 @@ function requiredFields<N extends string>(
   return undefined;
 }
 
+function familyIsAt(data: SandboxData, cellnumber: string, tenantId: string): boolean {
+  return (findFamily(data, cellnumber)?.members ?? []).some((member) =>
+    member.registrations.some((registration) => registration.tenantId === tenantId),
+  );
+}
+
 function serve(app: FastifyInstance, route: ApiRoute, handler: RouteHandlerMethod): void {
   app.route({ method: route.method, url: route.path, handler });
 }
 
 export function signInRoutes(app: FastifyInstance, context: SandboxContext): void {
   const { settings, otps } = context;
-  // An OTP is only good for a number it was sent to; anything else reads as a wrong one.
-  const otpHolds = (cellnumber: string, otp: string) =>
-    otps.otpWasSent(cellnumber) && otp === settings.otp;
+
+  /**
+   * Checks the OTP, counting a wrong one; true when it holds, otherwise a refusal was sent.
+   * An OTP is only good for a number it was sent to; anything else reads as a wrong one.
+   */
+  const checkOtp = (reply: FastifyReply, cellnumber: string, otp: string): boolean => {
+    // A held-back number is refused even the right OTP, or guessing would go on regardless.
+    const wait = otps.attemptRetryAfter(cellnumber);
+    if (wait > 0) {
+      sendTooMany(reply, wait, 'Too many incorrect OTPs: try again later');
+      return false;
+    }
+    if (otps.otpWasSent(cellnumber) && otp === settings.otp) {
+      otps.noteVerified(cellnumber);
+      return true;
+    }
+    otps.noteWrongOtp(cellnumber);
+    sendError(reply, 400, 'Incorrect OTP');
+    return false;
+  };
 
   serve(app, apiRoutes.sendOtp, async (request, reply) => {
     const fields = requiredFields(request, reply, ['cellnumber']);
@@ -52,7 +88,9 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     if (!findFamily(context.data(), fields.cellnumber)) {
       return sendError(reply, 404, 'Mobile number is not registered');
     }
-    otps.markOtpSent(fields.cellnumber);
+    const wait = otps.sendRetryAfter(fields.cellnumber);
+    if (wait > 0) return sendTooMany(reply, wait, 'Too many OTP requests: try again later');
+    otps.sendOtp(fields.cellnumber);
     // No SMS here: the log is how the OTP reaches whoever signs in.
     context.log(`OTP for ${fields.cellnumber}: ${settings.otp}`);
     return sendJson(reply, 200, { status: 200, message: 'OTP sent' });
@@ -72,11 +110,12 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     if (!findFamily(context.data(), fields.cellnumber)) {
       return sendError(reply, 404, 'Mobile number is not registered');
     }
-    if (!otpHolds(fields.cellnumber, fields.otp)) return sendError(reply, 400, 'Incorrect OTP');
+    if (!checkOtp(reply, fields.cellnumber, fields.otp)) return reply;
     const token = await signToken(
       settings.jwtSecret,
       { kind: 'temporary', cellnumber: fields.cellnumber },
       settings.tokenLifetimeSeconds,
+      context.now(),
     );
     return sendJson(reply, 200, { Accesstoken: token });
   });
@@ -86,7 +125,7 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     if (!fields) return reply;
     const family = findFamily(context.data(), fields.cellnumber);
     if (!family) return sendError(reply, 404, 'Mobile number is not registered');
-    if (!otpHolds(fields.cellnumber, fields.otp)) return sendError(reply, 400, 'Incorrect OTP');
+    if (!checkOtp(reply, fields.cellnumber, fields.otp)) return reply;
     return sendJson(reply, 200, { item1: family.members.map(memberJson), item2: true });
   });
 
@@ -103,6 +142,10 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     if (!sameClient(fields, settings.finalClient)) {
       return sendError(reply, 401, 'Invalid client credentials');
     }
+    // Before the registration lookup, so that an unverified caller learns nothing of it.
+    if (!otps.verifiedRecently(fields.cellnumber)) {
+      return sendError(reply, 401, 'OTP not verified for this number');
+    }
     const found = findRegistration(
       context.data(),
       fields.cellnumber,
@@ -110,9 +153,6 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
       fields.tenantid,
     );
     if (!found) return sendError(reply, 400, 'Patient is not registered under this number');
-    if (!otps.otpWasSent(fields.cellnumber)) {
-      return sendError(reply, 401, 'No OTP was sent to this number');
-    }
     const token = await signToken(
       settings.jwtSecret,
       {
@@ -122,15 +162,20 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
         tenantid: found.registration.tenantId,
       },
       settings.tokenLifetimeSeconds,
+      context.now(),
     );
     return sendJson(reply, 200, { Accesstoken: token });
   });
 
   serve(app, apiRoutes.hospital, async (request, reply) => {
-    if (!(await authorise(context, request, reply, 'temporary'))) return reply;
+    const claims = await authorise(context, request, reply, 'temporary');
+    if (!claims) return reply;
     const { tenantId } = request.params as { tenantId: string };
     const hospital = findHospital(context.data(), tenantId);
-    if (!hospital) return sendError(reply, 404, 'Business account not found');
+    // Another family's hospital reads as an unknown one, so a token cannot probe which exist.
+    if (!hospital || !familyIsAt(context.data(), claims.cellnumber, tenantId)) {
+      return sendError(reply, 404, 'Business account not found');
+    }
     return sendJson(reply, 200, {
       ...hospital,
       displayName: hospital.name,

@@ -27,7 +27,12 @@ export async function staticRoutes(app: FastifyInstance, appDir?: string): Promi
       (request.headers.accept ?? '').includes('text/html') &&
       !path.startsWith(`${CONTROL_PREFIX}/`) &&
       !path.startsWith('/pages/');
-    if (wantsPage) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    // Without cacheControl: false the file handler would put its own caching over no-cache.
+    if (wantsPage) {
+      return reply
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', { cacheControl: false });
+    }
     return sendError(reply, 404, `No route for ${request.method} ${path}`);
   });
 }

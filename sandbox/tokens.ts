@@ -13,12 +13,14 @@ function key(secret: string): Uint8Array {
   return new TextEncoder().encode(secret);
 }
 
+/** `nowMs` is the sandbox's clock, so a test that moves it ages the tokens too. */
 export async function signToken(
   secret: string,
   claims: TokenClaims,
   lifetimeSeconds: number,
+  nowMs = Date.now(),
 ): Promise<string> {
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(nowMs / 1000);
   const subject = claims.kind === 'patient' ? claims.patientid : claims.cellnumber;
   return new SignJWT({ ...claims })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -34,12 +36,14 @@ export async function verifyToken<K extends TokenKind>(
   secret: string,
   token: string,
   kind: K,
+  nowMs = Date.now(),
 ): Promise<Extract<TokenClaims, { kind: K }> | undefined> {
   try {
     const { payload } = await jwtVerify(token, key(secret), {
       algorithms: ['HS256'],
       issuer: ISSUER,
       requiredClaims: ['exp'],
+      currentDate: new Date(nowMs),
     });
     if (payload.kind !== kind || typeof payload.cellnumber !== 'string') return undefined;
     if (

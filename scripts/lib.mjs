@@ -22,9 +22,9 @@ export function step(title, command, args, env = {}) {
   run(command, args, { env: { ...process.env, ...env } });
 }
 
-/** Builds the app, then runs the Playwright journeys in the given Chromium. */
+/** Builds the app for the sandbox, then runs the Playwright journeys in the given Chromium. */
 export function endToEnd(chromium, playwrightArgs = []) {
-  step('Build', 'npm', ['run', 'build', '--silent']);
+  step('Build for the sandbox', 'npm', ['run', 'build:sandbox', '--silent']);
   step('End-to-end tests', 'npx', ['playwright', 'test', ...playwrightArgs], {
     CHROMIUM_PATH: chromium,
   });

@@ -4,6 +4,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { UiHost } from '#/Helper/Presentation/UiHost';
 import type { UiStore } from '#/Helper/Presentation/UiStore';
+import { focusEnteringScreens } from '#/Helper/Screen/focusScreen';
 import { installNavigator, navigation, startStack } from '#/Helper/Screen/Navigation';
 import { ScreenEntryContext } from '#/Helper/Screen/useScreenState';
 import { Login } from './Login/Login';
@@ -45,6 +46,7 @@ function NavigatorBridge() {
       },
     });
   }, [router]);
+  useEffect(focusEnteringScreens, []);
   // A back gesture or the hardware back button reaches the router without the screens asking.
   useEffect(() => {
     const id = Number(pathname.split('/').at(-1));

@@ -9,7 +9,9 @@ export function MyHomePage() {
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        <img className="splash-image" src="Images/splash_screen.png" alt={config.productName} />
+        <main className="splash">
+          <img className="splash-image" src="Images/splash_screen.png" alt={config.productName} />
+        </main>
       </IonContent>
     </IonPage>
   );

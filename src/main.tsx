@@ -9,7 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { installUi } from '#/Helper/Presentation/Ui';
 import { UiStore } from '#/Helper/Presentation/UiStore';
-import { installSessionStores } from '#/Helper/Session/SessionStore';
+import { installSessionStores, readSession } from '#/Helper/Session/SessionStore';
 import { openCapacitorDatabase } from '#/platform/CapacitorSqlDriver';
 import { MyApp } from './MyApp';
 import { platform } from './platform';
@@ -22,6 +22,8 @@ async function main(): Promise<void> {
   setupIonicReact({ animated: !navigator.webdriver });
   const services = platform();
   installSessionStores(services.secureStore, services.preferences);
+  // A family list that an earlier version left in the plain preferences moves on its first read.
+  void readSession('OTPVerifyResponse');
   SQLHelper.installOpener(openCapacitorDatabase);
   try {
     await services.push.initialise();

@@ -75,7 +75,7 @@ function typeDigits(screen: OTPVerifyPageState, digits: string, from = 0): void 
 const requested = () =>
   sandbox.control.requests().map((request) => {
     const form = new URLSearchParams(request.body);
-    return [request.path, form.get('cellnumber'), form.get('otp')];
+    return [request.path, form.get('cellnumber'), request.status];
   });
 
 const stored = async (...keys: Parameters<typeof Utility.readAccessToken>[0][]) =>
@@ -190,10 +190,11 @@ describe('a verification that does not go through', () => {
     screen.enterText(2, '3');
     await expect.poll(() => steps.length).toBe(1);
 
+    // The log keeps no OTP: the refusal and the acceptance show which digits went out.
     expect(requested()).toEqual([
-      [paths.temporaryToken, DEMO_MOBILE, '120456'],
-      [paths.temporaryToken, DEMO_MOBILE, OTP],
-      [paths.verify, DEMO_MOBILE, OTP],
+      [paths.temporaryToken, DEMO_MOBILE, 400],
+      [paths.temporaryToken, DEMO_MOBILE, 200],
+      [paths.verify, DEMO_MOBILE, 200],
     ]);
   });
 });
@@ -212,8 +213,8 @@ describe('a successful verification', () => {
     await expect.poll(() => steps.length).toBe(1);
 
     expect(requested()).toEqual([
-      [paths.temporaryToken, mobile, OTP],
-      [paths.verify, mobile, OTP],
+      [paths.temporaryToken, mobile, 200],
+      [paths.verify, mobile, 200],
     ]);
     expect(steps).toMatchObject([{ action: 'push', path: '/familymember' }]);
     const args = steps[0]?.args as { record: OTP_Verify; mobile: string };
@@ -254,8 +255,8 @@ describe('a successful verification', () => {
     await expect.poll(() => steps.length).toBe(1);
 
     expect(requested()).toEqual([
-      [paths.temporaryToken, DEMO_MOBILE, OTP],
-      [paths.verify, DEMO_MOBILE, OTP],
+      [paths.temporaryToken, DEMO_MOBILE, 200],
+      [paths.verify, DEMO_MOBILE, 200],
     ]);
     expect(await stored('PinNo')).toEqual([OTP]);
   });
@@ -338,7 +339,7 @@ describe('requesting the OTP again', () => {
     expect(ui.events.filter((event) => 'message' in event)).toEqual(
       messages.map((message) => ({ kind: 'toast', message })),
     );
-    expect(requested()).toEqual([[paths.otp, DEMO_MOBILE, null]]);
+    expect(requested().map(([path, mobile]) => [path, mobile])).toEqual([[paths.otp, DEMO_MOBILE]]);
 
     vi.advanceTimersByTime(1000);
     expect(screen.secondsLeft).toBe(aSecondLater);

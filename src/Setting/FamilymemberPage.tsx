@@ -1,4 +1,5 @@
 import {
+  IonButton,
   IonContent,
   IonHeader,
   IonIcon,
@@ -27,7 +28,7 @@ export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
       <IonHeader className="ion-no-border">
         {/* No back arrow: the system back action is the way out. */}
         <IonToolbar className="top-tool-bar">
-          <IonTitle className="top-tool-bar-title familymember-title">
+          <IonTitle className="top-tool-bar-title familymember-title" role="heading" aria-level={1}>
             {Utility.translate('family_title')}
           </IonTitle>
         </IonToolbar>
@@ -60,26 +61,36 @@ export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <ul className="familymember-list">
-          {state.visibleRows.map((row) => (
-            <li key={`${row.tenantId}/${row.patientId}`}>
-              <button
-                type="button"
-                className="familymember-card"
-                onClick={() => void state.chooseRow(row)}
-              >
-                <span className="familymember-initials" aria-hidden="true">
-                  {rowInitials(row)}
-                </span>
-                <span className="familymember-lines">
-                  <span className="familymember-member">{rowTitle(row)}</span>
-                  <span className="familymember-hospital">{row.name}</span>
-                </span>
-                <img className="familymember-open" src="Images/GroupBack.svg" alt="" />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <main>
+          {state.lookupsFailed && (
+            <div className="familymember-failed" role="status">
+              <p>{Utility.translate('hospitals_failed')}</p>
+              <IonButton shape="round" onClick={() => void state._pullRefresh()}>
+                {Utility.translate('try_again')}
+              </IonButton>
+            </div>
+          )}
+          <ul className="familymember-list">
+            {state.visibleRows.map((row) => (
+              <li key={`${row.tenantId}/${row.patientId}`}>
+                <button
+                  type="button"
+                  className="familymember-card"
+                  onClick={() => void state.chooseRow(row)}
+                >
+                  <span className="familymember-initials" aria-hidden="true">
+                    {rowInitials(row)}
+                  </span>
+                  <span className="familymember-lines">
+                    <span className="familymember-member">{rowTitle(row)}</span>
+                    <span className="familymember-hospital">{row.name}</span>
+                  </span>
+                  <img className="familymember-open" src="Images/GroupBack.svg" alt="" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </main>
       </IonContent>
     </IonPage>
   );

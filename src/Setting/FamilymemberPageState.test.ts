@@ -175,6 +175,34 @@ describe('the rows', () => {
   });
 });
 
+describe('when every hospital lookup fails', () => {
+  it('offers a retry, which brings the rows once the backend answers again', async () => {
+    sandbox.control.addFault({ path: `${BUSINESS}*`, status: 500, times: 3 });
+    const state = await opened();
+    expect(state.allRows).toEqual([]);
+    expect(state.lookupsFailed).toBe(true);
+
+    const retry = state._pullRefresh();
+    expect(state.lookupsFailed).toBe(false);
+    await retry;
+    expect(sorted(state.allRows)).toEqual(sorted(ALL));
+    expect(state.lookupsFailed).toBe(false);
+  });
+
+  it('is not reported while one lookup still brings a row, nor by a superseded round', async () => {
+    sandbox.control.addFault({ path: BUSINESS + TENANT_IDS.sunrise, status: 500, times: 1 });
+    const state = await opened();
+    expect(state.lookupsFailed).toBe(false);
+
+    sandbox.control.addFault({ path: `${BUSINESS}*`, status: 500, delayMs: 100, times: 3 });
+    const failing = state._pullRefresh();
+    const answered = state._pullRefresh();
+    await Promise.all([failing, answered]);
+    expect(state.lookupsFailed).toBe(false);
+    expect(sorted(state.allRows)).toEqual(sorted(ALL));
+  });
+});
+
 describe('the search', () => {
   let state: FamilymemberPageState;
   const shown = () => state.visibleRows.map((row) => `${row.memberName} @ ${row.name}`).sort();

@@ -45,6 +45,8 @@ export class FamilymemberPageState extends ScreenState {
   allRows: familyMemberListing[] = [];
   searchRows: familyMemberListing[] = [];
   searchText = '';
+  /** Every hospital lookup of the last round ended without a row: the screen offers a retry. */
+  lookupsFailed = false;
   private searchTimer: Cancellable | undefined;
   private readonly hospitals = new CachedList();
   private readonly record: OTP_Verify;
@@ -195,16 +197,22 @@ export class FamilymemberPageState extends ScreenState {
       crNumber: string,
     ) => Promise<void>,
   ): Promise<void> {
-    this.hospitals.newRound();
+    const round = this.hospitals.newRound();
     this.setState(() => {
       this.allRows = [];
+      this.lookupsFailed = false;
     });
     const started = this.record
       .registrations()
       .map(({ member, hospital }) =>
         lookup(hospital.tenantId, hospital.patientId, member.name, hospital.crNumber),
       );
-    return Promise.all(started).then(() => undefined);
+    return Promise.all(started).then(() => {
+      if (!this.hospitals.isCurrent(round)) return;
+      this.setState(() => {
+        this.lookupsFailed = started.length > 0 && this.allRows.length === 0;
+      });
+    });
   }
 
   /** The hospital's name from the cache or the backend; then its row. */

@@ -8,8 +8,9 @@ import { WebViewContainerState } from './WebViewContainerState';
 import './WebViewContainer.css';
 
 /**
- * One web page inside the app. The frame runs the page's scripts without restriction; autoplay
- * is withheld so media waits for the user.
+ * One web page inside the app. The frame is sandboxed without the app's origin, so even a page
+ * served from the app's own origin cannot read the app's storage or navigate the app away;
+ * autoplay is withheld so media waits for the user.
  */
 export function WebViewContainer({ args }: { args: WebPageArgs }) {
   const state = useScreenState(() => new WebViewContainerState(args.url));
@@ -17,15 +18,19 @@ export function WebViewContainer({ args }: { args: WebPageArgs }) {
     <IonPage className={deviceSizeClass(state.deviceClass)}>
       <TopToolBar title={config.productName} fontSize={bySize(state.deviceClass, 18, 24)} />
       <IonContent scrollY={false}>
-        {state.url !== '' && (
-          <iframe
-            key={state.frameKey}
-            className="web-page-frame"
-            src={state.url}
-            title={config.productName}
-            allow="autoplay 'none'"
-          />
-        )}
+        <main className="web-page">
+          {state.url !== '' && (
+            <iframe
+              key={state.frameKey}
+              className="web-page-frame"
+              src={state.url}
+              title={config.productName}
+              allow="autoplay 'none'"
+              sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
+              referrerPolicy="no-referrer"
+            />
+          )}
+        </main>
       </IonContent>
     </IonPage>
   );

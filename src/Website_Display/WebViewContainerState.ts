@@ -1,12 +1,47 @@
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 
-/** One opening of the web page view: its address and a key of its own for the frame. */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function parse(address: string, appOrigin: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    // Not absolute: relative to the app, when the app's origin is one an address can start from.
+    try {
+      return new URL(address, appOrigin);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/**
+ * The address the frame may load, or '' when the page must not be shown: https, or http to this
+ * machine for the sandbox. Anything else (javascript:, data:, blob:, file:, …) could run with
+ * more reach than a remote page.
+ */
+export function frameableUrl(address: string, appOrigin: string): string {
+  // An empty address would resolve to the app itself.
+  const url = address.trim() === '' ? undefined : parse(address, appOrigin);
+  if (url?.protocol === 'https:') return url.href;
+  if (url?.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url.href;
+  return '';
+}
+
+function currentOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
+/** One opening of the web page view: the address it may show and a key of its own for the frame. */
 export class WebViewContainerState extends ScreenState {
   private static openings = 0;
   /** A fresh key per opening, so each opening loads the page again. */
   readonly frameKey = ++WebViewContainerState.openings;
+  /** '' when the address is refused: only the top bar is shown. */
+  readonly url: string;
 
-  constructor(readonly url: string) {
+  constructor(address: string, appOrigin = currentOrigin()) {
     super();
+    this.url = frameableUrl(address, appOrigin);
   }
 }

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { Row, SqlDriver, SqlOpener, SqlValue } from '#/Helper/Database/SqlDriver';
+import { platform } from '#/platform';
+import { openEncryptedDatabase } from './encryptedCache';
 
 interface Plugin {
   sqlite: SQLiteConnection;
@@ -16,14 +18,61 @@ function toError(reason: unknown): Error {
   return reason instanceof Error ? reason : new Error(String(reason));
 }
 
+// jeep-sqlite's default wasm path; sql.js 1.11.0's engine.
+const WASM_URL = '/assets/sql-wasm.wasm';
+
+/**
+ * Fetches and compiles the wasm before jeep-sqlite does: its load has no error path (it leaves
+ * unhandled rejections and an open that never settles), so a file that is missing or that the
+ * page may not compile must never reach it.
+ */
+async function checkEngine(): Promise<void> {
+  const response = await fetch(WASM_URL);
+  if (!response.ok) throw new Error(`${WASM_URL}: status ${response.status}`);
+  await WebAssembly.compile(await response.arrayBuffer());
+}
+
+// Set once sql.js has aborted: it keeps that failed load for the page's lifetime.
+let engineAborted = false;
+let onEngineAbort: (() => void) | undefined;
+let watching = false;
+
+/**
+ * Should the engine still fail after the check, its two rejections are claimed here: the
+ * RuntimeError "Aborted(<cause>). Build with ..." and an Error whose message is the cause.
+ */
+function watchEngine(): void {
+  if (watching) return;
+  watching = true;
+  const causes = new Set<string>();
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    if (reason instanceof WebAssembly.RuntimeError) {
+      const cause = /^Aborted\(([\s\S]*)\)\. Build with/.exec(reason.message)?.[1];
+      if (cause === undefined) return;
+      causes.add(cause);
+      engineAborted = true;
+      onEngineAbort?.();
+    } else if (!(reason instanceof Error && causes.has(reason.message))) {
+      return;
+    }
+    event.preventDefault();
+  });
+}
+
+function engineError(): Error {
+  return new Error('The SQLite engine could not be loaded');
+}
+
 async function loadPlugin(): Promise<Plugin> {
   // Loaded on demand so that unit tests and the first paint never pull the plugin in.
   const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const web = Capacitor.getPlatform() === 'web';
   if (web) {
-    // The web build runs inside a <jeep-sqlite> element; it fetches the wasm of sql.js
-    // 1.11.0 from /assets/sql-wasm.wasm (its default path).
+    watchEngine();
+    await checkEngine();
+    // The web build runs inside a <jeep-sqlite> element, which fetches the wasm on first open.
     if (!document.querySelector('jeep-sqlite')) {
       const { defineCustomElements } = await import('jeep-sqlite/loader');
       defineCustomElements(window);
@@ -98,9 +147,36 @@ class CapacitorSqlDriver implements SqlDriver {
   }
 }
 
+/** The open, given up as soon as the engine aborts rather than left pending for good. */
+function openWebConnection(connection: SQLiteDBConnection): Promise<void> {
+  if (engineAborted) return Promise.reject(engineError());
+  return new Promise<void>((resolve, reject) => {
+    onEngineAbort = () => reject(engineError());
+    connection.open().then(resolve, reject);
+  }).finally(() => {
+    onEngineAbort = undefined;
+  });
+}
+
+async function openWebDatabase(
+  sqlite: SQLiteConnection,
+  name: string,
+  version: number,
+): Promise<{ connection: SQLiteDBConnection; created: boolean }> {
+  const created = !(await sqlite.isDatabase(name)).result;
+  const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
+  const existing = consistent && (await sqlite.isConnection(name, false)).result === true;
+  // jeep-sqlite (sql.js) has no encryption: the browser's cache stays plain.
+  const connection = existing
+    ? await sqlite.retrieveConnection(name, false)
+    : await sqlite.createConnection(name, false, 'no-encryption', version, false);
+  if (!(await connection.isDBOpen()).result) await openWebConnection(connection);
+  return { connection, created };
+}
+
 /**
- * Opens the database through @capacitor-community/sqlite: native SQLite on Android and iOS,
- * jeep-sqlite (sql.js persisted in IndexedDB) on the web.
+ * Opens the database through @capacitor-community/sqlite: SQLCipher, encrypted, on Android and
+ * iOS; jeep-sqlite (sql.js persisted in IndexedDB) on the web.
  *
  * File naming: the plugin drops a trailing ".db" and always stores "<name>SQLite.db", so
  * "quarnel_app_V7.db" lives on the device as "quarnel_app_V7SQLite.db". The suffix cannot be
@@ -111,13 +187,9 @@ export const openCapacitorDatabase: SqlOpener = async (fileName, version) => {
     const { sqlite, web } = await getPlugin();
     // saveToStore, unlike the other calls, does not drop ".db" itself.
     const name = fileName.replace(/\.db$/, '');
-    const created = !(await sqlite.isDatabase(name)).result;
-    const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
-    const existing = consistent && (await sqlite.isConnection(name, false)).result === true;
-    const connection = existing
-      ? await sqlite.retrieveConnection(name, false)
-      : await sqlite.createConnection(name, false, 'no-encryption', version, false);
-    if (!(await connection.isDBOpen()).result) await connection.open();
+    const { connection, created } = web
+      ? await openWebDatabase(sqlite, name, version)
+      : await openEncryptedDatabase(sqlite, platform().secureStore, name, version);
     const afterWrite = web ? storeSaver(sqlite, name) : () => {};
     return { driver: new CapacitorSqlDriver(connection, afterWrite), created };
   } catch (reason) {

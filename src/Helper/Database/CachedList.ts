@@ -11,8 +11,14 @@ export class CachedList {
   private round = 0;
 
   /** Starts a round: answers still due from earlier rounds are dropped from here on. */
-  newRound(): void {
+  newRound(): number {
     this.round += 1;
+    return this.round;
+  }
+
+  /** Whether no round has started since `round`. */
+  isCurrent(round: number): boolean {
+    return round === this.round;
   }
 
   /** One load of the current round: the stored answer when there is one. */
@@ -40,7 +46,7 @@ export class CachedList {
       entry: load.entry,
       fetch: () => load.fetch(),
       handle: (text) => {
-        if (round === this.round) load.handle(text);
+        if (this.isCurrent(round)) load.handle(text);
       },
     };
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase, resetNodeDatabases } from './NodeSqlDriver';
-import { DATABASE_NAME, SQLHelper } from './SQLHelper';
+import { DATABASE_NAME, OPEN_BACKOFF_MS, SQLHelper } from './SQLHelper';
 import type { Row, SqlDriver, SqlOpener, SqlValue } from './SqlDriver';
 
 const SCHEMA: Array<[string, string[]]> = [
@@ -392,11 +392,9 @@ describe('when the database fails', () => {
     },
   );
 
-  it('tries a failed open again on the next operation', async () => {
-    const opener = vi
-      .fn<SqlOpener>()
-      .mockRejectedValueOnce(new Error('locked'))
-      .mockImplementation(openNodeDatabase);
+  it('answers at once for the back-off after a failed open, then tries one new open', async () => {
+    vi.useFakeTimers();
+    const opener = vi.fn<SqlOpener>().mockRejectedValue(new Error('sql-wasm.wasm: 404'));
     SQLHelper.installOpener(opener);
 
     expect(
@@ -404,6 +402,20 @@ describe('when the database fails', () => {
     ).toEqual([[], -1]);
     expect(opener).toHaveBeenCalledTimes(1);
 
+    // No timer is advanced while these are awaited: they cannot be waiting for one.
+    await vi.advanceTimersByTimeAsync(OPEN_BACKOFF_MS - 1);
+    expect(
+      await Promise.all([
+        SQLHelper.getAll_Facility_Response('T-1'),
+        SQLHelper.insertName_Facility('T-1', 'City Hospital'),
+        SQLHelper.update_facility_response('T-1', 'City Hospital'),
+        SQLHelper.db(),
+      ]),
+    ).toEqual([[], -1, 0, null]);
+    expect(opener).toHaveBeenCalledTimes(1);
+
+    opener.mockImplementation(openNodeDatabase);
+    await vi.advanceTimersByTimeAsync(1);
     expect(await SQLHelper.insertMainDateTime('2024-03-01', '08:00')).toBe(1);
     expect(await SQLHelper.getDateTimeDetails()).toHaveLength(1);
     expect(opener).toHaveBeenCalledTimes(2);

@@ -31,6 +31,12 @@ const PURGED_TABLES = [
 const OPEN_TIME_LIMIT_MS = 20_000;
 const STATEMENT_TIME_LIMIT_MS = 10_000;
 
+/**
+ * After a failed open the cache answers "empty" at once for this long, then one caller tries
+ * again: an engine that cannot load must not hold every screen for the open time limit.
+ */
+export const OPEN_BACKOFF_MS = 30_000;
+
 /** Yields nothing for a failed insert (ids start at 1) and no rows changed for a failed update. */
 const NO_ID = -1;
 const NO_CHANGES = 0;
@@ -67,23 +73,33 @@ function warn(operation: string, error: unknown, values: readonly SqlValue[]): v
 export class SQLHelper {
   private static opener: SqlOpener = openCapacitorDatabase;
   private static opening: Promise<SqlDriver | null> | null = null;
+  // performance.now(), which a change of the device clock does not move.
+  private static retryAt = Number.NEGATIVE_INFINITY;
 
   /** Chooses the SQLite backend; called once at start-up, and by tests to start afresh. */
   static installOpener(opener: SqlOpener): void {
     SQLHelper.opener = opener;
     SQLHelper.opening = null;
+    SQLHelper.retryAt = Number.NEGATIVE_INFINITY;
   }
 
-  /** The open database, opened once per process; null (after a warning) when it cannot be opened. */
+  /**
+   * The open database, opened once per process; null (after a warning) when it cannot be
+   * opened, and null at once, without a new attempt, until the back-off after a failure is over.
+   */
   static db(): Promise<SqlDriver | null> {
     if (!SQLHelper.opening) {
+      if (performance.now() < SQLHelper.retryAt) return Promise.resolve(null);
       const attempt: Promise<SqlDriver | null> = withTimeLimit(
         SQLHelper.open(SQLHelper.opener),
         OPEN_TIME_LIMIT_MS,
       ).catch((error: unknown) => {
         warn('db', error, []);
-        // The next operation tries again rather than finding the cache closed for good.
-        if (SQLHelper.opening === attempt) SQLHelper.opening = null;
+        // Not closed for good: an operation after the back-off tries again.
+        if (SQLHelper.opening === attempt) {
+          SQLHelper.opening = null;
+          SQLHelper.retryAt = performance.now() + OPEN_BACKOFF_MS;
+        }
         return null;
       });
       SQLHelper.opening = attempt;

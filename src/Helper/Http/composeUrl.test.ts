@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { composeUrl } from './composeUrl';
+import { composeUrl, pathSegment } from './composeUrl';
 
 const BASE = 'https://api.example.org';
 
@@ -67,5 +67,31 @@ describe('composeUrl', () => {
   it.each(cases)('never encodes twice: %s', (_, base, path, query) => {
     const once = composeUrl(base, path, query);
     expect(composeUrl(once, '')).toBe(once);
+  });
+});
+
+describe('pathSegment', () => {
+  it.each([
+    ['a GUID', '3f2504e0-4F89-11d3-9a0c-0305e82c3301', '3f2504e0-4F89-11d3-9a0c-0305e82c3301'],
+    ['a number', '1024', '1024'],
+    ['all unreserved characters', 'Az09-._~', 'Az09-._~'],
+    ['a path that climbs with a query', '../../x?y=', '..%2F..%2Fx%3Fy%3D'],
+    ['a fragment and a percent', 'a#b%2F', 'a%23b%252F'],
+    ['sub-delimiters, ":" and "@"', "!$&'()*+,;=:@", '%21%24%26%27%28%29%2A%2B%2C%3B%3D%3A%40'],
+    ['a blank and a backslash', 'a b\\c', 'a%20b%5Cc'],
+    ['non-ASCII as UTF-8 bytes', 'São😀', 'S%C3%A3o%F0%9F%98%80'],
+    ['dots among other characters', '...', '...'],
+    ['nothing', '', ''],
+  ])('%s', (_, value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
+  });
+
+  it.each(['.', '..'])('refuses the dot segment "%s"', (value) => {
+    expect(() => pathSegment(value)).toThrow(RangeError);
+  });
+
+  it('survives composeUrl unchanged', () => {
+    const segment = pathSegment('../é?#%');
+    expect(composeUrl(BASE, `/x/${segment}`)).toBe(`${BASE}/x/${segment}`);
   });
 });

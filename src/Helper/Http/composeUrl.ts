@@ -5,6 +5,8 @@ const HEX_PAIR = /^[0-9A-Fa-f]{2}$/;
 // Scheme and authority are kept as written: an IPv6 host needs its brackets.
 const SCHEME_AND_AUTHORITY = /^[A-Za-z][A-Za-z0-9+.-]*:(\/\/[^/?#]*)?/;
 
+const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
+
 const utf8 = new TextEncoder();
 
 function escapeBytes(text: string): string {
@@ -47,4 +49,20 @@ export function composeUrl(baseUrl: string, path: string, query = ''): string {
     }
   }
   return result;
+}
+
+/**
+ * A value (an identifier from an answer, say) as exactly one path segment: everything but the
+ * unreserved characters is percent-encoded in UTF-8, so "/", "?", "#" or "%" cannot leave the
+ * segment. GUIDs and numbers come out unchanged.
+ * @throws RangeError for "." and "..": URL parsers, fetch's among them, read "%2E%2E" as ".."
+ * too, so no spelling of them stays in place.
+ */
+export function pathSegment(value: string): string {
+  if (value === '.' || value === '..') {
+    throw new RangeError('A dot segment cannot stand for a value in a path');
+  }
+  let segment = '';
+  for (const ch of value) segment += UNRESERVED.test(ch) ? ch : escapeBytes(ch);
+  return segment;
 }

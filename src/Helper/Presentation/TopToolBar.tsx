@@ -12,7 +12,7 @@ export function TopToolBar({ title, fontSize }: { title: string; fontSize: numbe
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle className="top-tool-bar-title" style={{ fontSize }}>
+        <IonTitle className="top-tool-bar-title" role="heading" aria-level={1} style={{ fontSize }}>
           {title}
         </IonTitle>
       </IonToolbar>

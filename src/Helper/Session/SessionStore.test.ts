@@ -30,7 +30,7 @@ describe('session store', () => {
     expect(await readSession('MobileNo')).toBe('');
   });
 
-  it('keeps the tokens and the one-time password in the secure store only', async () => {
+  it('keeps the tokens, the one-time password and the family list in the secure store only', async () => {
     const all = [
       ['Token', 'jwt'],
       ['TokenTemporary', 'temp'],
@@ -42,14 +42,55 @@ describe('session store', () => {
       ['LangName', 'fr'],
     ] as const;
     await Promise.all(all.map(([key, value]) => writeSession(key, value)));
-    expect([...secure.values.keys()].sort()).toEqual(['PinNo', 'Token', 'TokenTemporary']);
+    expect([...secure.values.keys()].sort()).toEqual([
+      'OTPVerifyResponse',
+      'PinNo',
+      'Token',
+      'TokenTemporary',
+    ]);
     expect([...preferences.values.keys()].sort()).toEqual([
       'HospitalTenantID',
       'LangName',
       'MobileNo',
-      'OTPVerifyResponse',
       'PatientID',
     ]);
+  });
+
+  describe('a family list an earlier version left in the preferences', () => {
+    const FAMILY = '{"item1":[{"name":"Siobhán O\'Neil"}]}';
+
+    beforeEach(async () => {
+      await preferences.set('OTPVerifyResponse', FAMILY);
+    });
+
+    it('is moved to the secure store on first read', async () => {
+      expect(await readSession('OTPVerifyResponse')).toBe(FAMILY);
+      expect(secure.values.get('OTPVerifyResponse')).toBe(FAMILY);
+      expect(preferences.values.has('OTPVerifyResponse')).toBe(false);
+      installSessionStores(secure, preferences); // a restart reads from the stores again
+      expect(await readSession('OTPVerifyResponse')).toBe(FAMILY);
+    });
+
+    it('loses to a value already in the secure store, and stays until it is replaced', async () => {
+      await secure.set('OTPVerifyResponse', '{"item1":[]}');
+      expect(await readSession('OTPVerifyResponse')).toBe('{"item1":[]}');
+      expect(preferences.values.get('OTPVerifyResponse')).toBe(FAMILY);
+    });
+
+    it.each([
+      ['a write', () => writeSession('OTPVerifyResponse', '{}'), '{}'],
+      ['a removal', () => removeSession('OTPVerifyResponse'), undefined],
+    ])('goes with %s', async (_, change, kept) => {
+      await change();
+      expect(preferences.values.has('OTPVerifyResponse')).toBe(false);
+      expect(secure.values.get('OTPVerifyResponse')).toBe(kept);
+    });
+
+    it('is read, and kept where it is, when the secure store cannot take it', async () => {
+      secure.set = () => Promise.reject(new Error('locked'));
+      expect(await readSession('OTPVerifyResponse')).toBe(FAMILY);
+      expect(preferences.values.get('OTPVerifyResponse')).toBe(FAMILY);
+    });
   });
 
   it('logout removes exactly the two tokens', async () => {

@@ -10,7 +10,16 @@ export type SessionKey =
   | 'OTPVerifyResponse'
   | 'LangName';
 
-const SECRET_KEYS: ReadonlySet<SessionKey> = new Set(['Token', 'TokenTemporary', 'PinNo']);
+// The family list names every member with their patient ids and registration numbers.
+const SECRET_KEYS: ReadonlySet<SessionKey> = new Set([
+  'Token',
+  'TokenTemporary',
+  'PinNo',
+  'OTPVerifyResponse',
+]);
+
+// Secret keys that earlier versions kept in the plain preferences: a copy found there is moved.
+const FORMERLY_PLAIN: ReadonlySet<SessionKey> = new Set(['OTPVerifyResponse']);
 
 let secureStore: KeyValueStore = new MemoryKeyValueStore();
 let preferenceStore: KeyValueStore = new MemoryKeyValueStore();
@@ -30,11 +39,27 @@ function storeOf(key: SessionKey): KeyValueStore {
   return SECRET_KEYS.has(key) ? secureStore : preferenceStore;
 }
 
+async function readStored(key: SessionKey): Promise<string | null> {
+  const stored = await storeOf(key).get(key);
+  if (stored !== null || !FORMERLY_PLAIN.has(key)) return stored;
+  const plain = await preferenceStore.get(key);
+  // A write or removal meanwhile has already dealt with the plain copy.
+  if (plain === null || mirror.has(key)) return plain;
+  try {
+    // Secure copy first: a failure in between must not lose the value.
+    await secureStore.set(key, plain);
+    await preferenceStore.remove(key);
+  } catch {
+    console.warn(`Session store: could not move "${key}"`);
+  }
+  return plain;
+}
+
 export async function readSession(key: SessionKey): Promise<string> {
   if (!mirror.has(key)) {
     let stored: string | null = null;
     try {
-      stored = await storeOf(key).get(key);
+      stored = await readStored(key);
     } catch {
       // An unreadable entry is treated as absent.
     }
@@ -50,12 +75,19 @@ function persist(key: SessionKey, operation: Promise<void>): Promise<void> {
   });
 }
 
+// Any plain copy an earlier version left goes with every write and removal.
+function withoutPlainCopy(key: SessionKey, operation: Promise<void>): Promise<void> {
+  return FORMERLY_PLAIN.has(key)
+    ? Promise.all([operation, preferenceStore.remove(key)]).then(() => {})
+    : operation;
+}
+
 export function writeSession(key: SessionKey, value: string): Promise<void> {
   mirror.set(key, value);
-  return persist(key, storeOf(key).set(key, value));
+  return persist(key, withoutPlainCopy(key, storeOf(key).set(key, value)));
 }
 
 export function removeSession(key: SessionKey): Promise<void> {
   mirror.set(key, null);
-  return persist(key, storeOf(key).remove(key));
+  return persist(key, withoutPlainCopy(key, storeOf(key).remove(key)));
 }

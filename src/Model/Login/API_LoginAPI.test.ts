@@ -23,6 +23,24 @@ describe('API_LoginAPI.MainHospitalName', () => {
     });
   });
 
+  it.each([
+    ['a GUID', '3f2504e0-4f89-11d3-9a0c-0305e82c3301', '3f2504e0-4f89-11d3-9a0c-0305e82c3301'],
+    ['a number', '17', '17'],
+    ['a path that climbs with a query', '../../x?y=', '..%2F..%2Fx%3Fy%3D'],
+    ['a fragment, a percent and a blank', 'a#b%2F c', 'a%23b%252F%20c'],
+  ])('sends the tenant id of %s as one segment', async (_, tenantId, segment) => {
+    await new API_LoginAPI().MainHospitalName(tenantId);
+    expect(backend.server.last()).toMatchObject({
+      target: `/businessaccountservice/api/businessaccount/${segment}`,
+      query: '',
+    });
+  });
+
+  it.each(['.', '..'])('sends nothing for the tenant id "%s"', async (tenantId) => {
+    await expect(new API_LoginAPI().MainHospitalName(tenantId)).rejects.toBeInstanceOf(RangeError);
+    expect(backend.server.requests).toEqual([]);
+  });
+
   it.each([200, 401, 500])('yields the body and the status %i', async (status) => {
     backend.server.answer({ status, body: `{"name":"body ${status}"}` });
     expect(await new API_LoginAPI().MainHospitalName('T-1')).toEqual({

@@ -1,4 +1,5 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
+import { pathSegment } from '#/Helper/Http/composeUrl';
 import { jsonObjectOf } from '#/Helper/Http/jsonRecord';
 import { send, type WholeResponse } from '#/Helper/Http/send';
 import { Utility } from '#/Helper/Utility';
@@ -11,15 +12,13 @@ export class API_LoginAPI {
    * The business account of a tenant with its status: the body is used whatever the status, and
    * the status tells the cache whether to keep it. Authorised by the temporary token, which
    * only these lookups use.
-   * @throws TransportError when no complete answer arrives.
+   * @throws TransportError when no complete answer arrives; RangeError, before any request,
+   * for a tenant id of "." or "..".
    */
   async MainHospitalName(tenantId: string): Promise<WholeResponse> {
+    const url = backendUrl(BUSINESS_ACCOUNT_PATH + pathSegment(tenantId));
     const token = await Utility.readAccessToken('TokenTemporary');
-    return send(
-      backendUrl(BUSINESS_ACCOUNT_PATH + tenantId),
-      { kind: 'authorisedRead', token },
-      'response',
-    );
+    return send(url, { kind: 'authorisedRead', token }, 'response');
   }
 }
 
