@@ -9,9 +9,9 @@ export function MyHomePage() {
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        <main className="splash">
+        <div className="splash">
           <img className="splash-image" src="Images/splash_screen.png" alt={config.productName} />
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

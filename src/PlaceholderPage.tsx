@@ -12,14 +12,14 @@ export function PlaceholderPage({
   return (
     <IonPage>
       <IonContent>
-        <main className="placeholder-page">
+        <div className="placeholder-page">
           <h1>{title}</h1>
           {withLogout && (
             <IonButton shape="round" onClick={logout}>
               Log out
             </IonButton>
           )}
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -17,7 +17,7 @@ export function Login({ args }: { args: LoginArgs }) {
   return (
     <IonPage className={deviceSizeClass(state.deviceClass)}>
       <IonContent>
-        <main className="login">
+        <div className="login">
           <img className="login-logo" src="Images/tavrino_logo.png" alt={config.productName} />
           <div className="login-number-row">
             <label className="login-dial-code">
@@ -86,7 +86,7 @@ export function Login({ args }: { args: LoginArgs }) {
             </button>
           </p>
           <p className="login-version">Version {AppValues.appVersion}</p>
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

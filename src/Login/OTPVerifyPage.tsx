@@ -16,7 +16,7 @@ export function OTPVerifyPage({ args }: { args: OTPVerifyArgs }) {
   return (
     <IonPage className={deviceSizeClass(state.deviceClass)}>
       <IonContent>
-        <main className="otp-page">
+        <div className="otp-page">
           <img className="otp-page-logo" src="Images/tavrino_logo.png" alt={config.productName} />
           <p className="otp-page-sent-to">{state.sentToLine}</p>
           <div className="otp-page-change-row">
@@ -48,7 +48,7 @@ export function OTPVerifyPage({ args }: { args: OTPVerifyArgs }) {
               </button>
             </p>
           )}
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

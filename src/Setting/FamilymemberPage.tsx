@@ -61,36 +61,34 @@ export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <main>
-          {state.lookupsFailed && (
-            <div className="familymember-failed" role="status">
-              <p>{Utility.translate('hospitals_failed')}</p>
-              <IonButton shape="round" onClick={() => void state._pullRefresh()}>
-                {Utility.translate('try_again')}
-              </IonButton>
-            </div>
-          )}
-          <ul className="familymember-list">
-            {state.visibleRows.map((row) => (
-              <li key={`${row.tenantId}/${row.patientId}`}>
-                <button
-                  type="button"
-                  className="familymember-card"
-                  onClick={() => void state.chooseRow(row)}
-                >
-                  <span className="familymember-initials" aria-hidden="true">
-                    {rowInitials(row)}
-                  </span>
-                  <span className="familymember-lines">
-                    <span className="familymember-member">{rowTitle(row)}</span>
-                    <span className="familymember-hospital">{row.name}</span>
-                  </span>
-                  <img className="familymember-open" src="Images/GroupBack.svg" alt="" />
-                </button>
-              </li>
-            ))}
-          </ul>
-        </main>
+        {state.lookupsFailed && (
+          <div className="familymember-failed" role="status">
+            <p>{Utility.translate('hospitals_failed')}</p>
+            <IonButton shape="round" onClick={() => void state._pullRefresh()}>
+              {Utility.translate('try_again')}
+            </IonButton>
+          </div>
+        )}
+        <ul className="familymember-list">
+          {state.visibleRows.map((row) => (
+            <li key={`${row.tenantId}/${row.patientId}`}>
+              <button
+                type="button"
+                className="familymember-card"
+                onClick={() => void state.chooseRow(row)}
+              >
+                <span className="familymember-initials" aria-hidden="true">
+                  {rowInitials(row)}
+                </span>
+                <span className="familymember-lines">
+                  <span className="familymember-member">{rowTitle(row)}</span>
+                  <span className="familymember-hospital">{row.name}</span>
+                </span>
+                <img className="familymember-open" src="Images/GroupBack.svg" alt="" />
+              </button>
+            </li>
+          ))}
+        </ul>
       </IonContent>
     </IonPage>
   );

@@ -18,7 +18,7 @@ export function WebViewContainer({ args }: { args: WebPageArgs }) {
     <IonPage className={deviceSizeClass(state.deviceClass)}>
       <TopToolBar title={config.productName} fontSize={bySize(state.deviceClass, 18, 24)} />
       <IonContent scrollY={false}>
-        <main className="web-page">
+        <div className="web-page">
           {state.url !== '' && (
             <iframe
               key={state.frameKey}
@@ -30,7 +30,7 @@ export function WebViewContainer({ args }: { args: WebPageArgs }) {
               referrerPolicy="no-referrer"
             />
           )}
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,208 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { status } from '../sandbox/faults';
+import { addVirtualAuthenticator } from './authenticator';
+import { expect, screenshot, test } from './fixtures';
+import {
+  DEMO_MOBILE,
+  enterOtp,
+  familyRows,
+  logOutFromMainScreen,
+  mobileInput,
+  OTP,
+  openLogin,
+  requestOtp,
+  signIn,
+} from './journeys';
+
+const BUSY =
+  'The server cannot be reached right now. Check your connection and try again in a moment.';
+const OTP_PATH = '/user/api/token/cellphoneotp';
+const TEMPORARY_TOKEN_PATH = '/user/api/token/getmoibletoken';
+const FINAL_TOKEN_PATH = '/user/api/token/getmoibletokenpatientid';
+const BUSINESS_PATH = '/businessaccountservice/api/businessaccount/';
+
+// A page that tries what a hostile terms page would, and writes down what it got.
+const HOSTILE_PAGE = `<!doctype html><html lang="en"><head><title>Terms</title></head><body>
+<h1>Terms and Privacy Policy</h1><ul id="report"></ul>
+<a id="escape" href="/" target="_top">Continue</a>
+<script>
+  const report = (name, outcome) => {
+    const item = document.createElement('li');
+    item.textContent = name + ': ' + outcome;
+    document.getElementById('report').appendChild(item);
+  };
+  const attempt = (name, action) => {
+    try { action(); report(name, 'allowed'); } catch (error) { report(name, 'blocked'); }
+  };
+  attempt('storage', () => localStorage.getItem('CapacitorStorage.MobileNo'));
+  attempt('parent', () => parent.document.body.innerHTML);
+  attempt('database', () => indexedDB.open('patient-app-secure'));
+  try { top.location.href = '/?taken-over'; } catch (error) {}
+</script></body></html>`;
+
+test('a hostile terms page can neither read the app nor take it over', async ({
+  page,
+}, testInfo) => {
+  await page.route('**/pages/terms.html', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: HOSTILE_PAGE }),
+  );
+  await openLogin(page);
+  await signIn(page);
+  await logOutFromMainScreen(page);
+  await page.getByRole('button', { name: 'Terms & Privacy Policy' }).click();
+  const frame = page.frameLocator('iframe[title="Patient App"]');
+  for (const name of ['storage', 'parent', 'database']) {
+    await expect(frame.getByText(`${name}: blocked`)).toBeVisible();
+  }
+  await frame.getByRole('link', { name: 'Continue' }).click();
+  await screenshot(page, testInfo, 'terms-hostile');
+  expect(new URL(page.url()).search).not.toContain('taken-over');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
+});
+
+test('after sign-in the family list is in no plain preference', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page);
+  const plain = await page.evaluate(() => Object.keys(localStorage));
+  expect(plain).toContain('CapacitorStorage.MobileNo');
+  expect(plain).not.toContain('CapacitorStorage.OTPVerifyResponse');
+});
+
+/** The files of a Chromium profile's HTTP cache whose entry names one of these addresses. */
+function cacheFilesNaming(profile: string, addresses: string[]): string[] {
+  const found: string[] = [];
+  const walk = (folder: string) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (addresses.some((address) => readFileSync(path, 'latin1').includes(address))) {
+        found.push(path);
+      }
+    }
+  };
+  walk(join(profile, 'Default', 'Cache'));
+  return found;
+}
+
+test('no backend answer lands in the browser disk cache', async ({
+  playwright,
+  sandbox,
+}, testInfo) => {
+  const profile = mkdtempSync(join(tmpdir(), 'patient-app-profile-'));
+  try {
+    const { viewport, userAgent, isMobile, hasTouch, launchOptions } = testInfo.project.use;
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      viewport,
+      userAgent,
+      isMobile,
+      hasTouch,
+      baseURL: sandbox.url,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await openLogin(page);
+    await signIn(page);
+    await context.close();
+    // The app's own files are in the cache, so it was in use; backend answers are not.
+    expect(cacheFilesNaming(profile, [`${sandbox.url}/assets/`])).not.toEqual([]);
+    const backend = ['/user/api/', '/businessaccountservice/api/'].map((api) => sandbox.url + api);
+    expect(cacheFilesNaming(profile, backend)).toEqual([]);
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+/** The busy message shows with no loading dialog left open, then goes by itself. */
+async function sawBusy(page: Page): Promise<void> {
+  await expect(page.getByText(BUSY)).toBeVisible();
+  await expect(page.getByText('Please Wait....')).toBeHidden();
+  await expect(page.getByText(BUSY)).toBeHidden({ timeout: 15_000 });
+}
+
+test('a busy backend says so on each sign-in step, and each step works once it answers', async ({
+  page,
+  sandbox,
+}) => {
+  await addVirtualAuthenticator(page);
+  await openLogin(page);
+  await page.clock.install();
+  const busyOnce = (path: string) =>
+    sandbox.control.addFault(status(path, 429, undefined, { times: 1 }));
+
+  busyOnce(OTP_PATH);
+  await requestOtp(page, DEMO_MOBILE);
+  await sawBusy(page);
+  await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('OTP sent to 987XXXXX10')).toBeVisible();
+
+  busyOnce(TEMPORARY_TOKEN_PATH);
+  await enterOtp(page, OTP);
+  await sawBusy(page);
+  await expect(page.getByText('Incorrect OTP')).toHaveCount(0);
+
+  await page.clock.runFor(61_000);
+  busyOnce(OTP_PATH);
+  await page.getByRole('button', { name: 'Request again' }).click();
+  await sawBusy(page);
+  await expect(page.getByRole('button', { name: 'Request again' })).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Digit 6 of 6' }).fill('');
+  await page.getByRole('textbox', { name: 'Digit 6 of 6' }).fill(OTP.slice(-1));
+  await expect(familyRows(page)).toHaveCount(3);
+
+  busyOnce(FINAL_TOKEN_PATH);
+  await familyRows(page).first().click();
+  await sawBusy(page);
+  await expect(page.getByText('Error coming from API Side')).toHaveCount(0);
+  await familyRows(page).first().click();
+  await expect(page.getByRole('heading', { name: 'Main screen' })).toBeVisible();
+
+  // The returning user: the stored pair after the fingerprint, kept for the next press.
+  await logOutFromMainScreen(page);
+  busyOnce(TEMPORARY_TOKEN_PATH);
+  await page.getByRole('button', { name: 'Sign in with biometrics' }).click();
+  await sawBusy(page);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(familyRows(page)).toHaveCount(3);
+});
+
+test('patient selection offers a retry when no hospital name could be loaded', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  sandbox.control.addFault(status(`${BUSINESS_PATH}*`, 500, undefined, { times: 3 }));
+  await openLogin(page);
+  await requestOtp(page, DEMO_MOBILE);
+  await enterOtp(page, OTP);
+  const message = page.getByText('The hospitals of your family could not be loaded.');
+  await expect(message).toBeVisible();
+  await expect(familyRows(page)).toHaveCount(0);
+  await screenshot(page, testInfo, 'family-failed');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(familyRows(page)).toHaveCount(3);
+  await expect(message).toBeHidden();
+});
+
+test('without the SQLite engine the family list still comes at once', async ({ page }) => {
+  await page.route('**/sql-wasm.wasm', (route) => route.abort());
+  await openLogin(page);
+  await requestOtp(page, DEMO_MOBILE);
+  await enterOtp(page, OTP);
+  await expect(familyRows(page)).toHaveCount(3, { timeout: 1000 });
+});
+
+test('focus moves to each new screen', async ({ page }) => {
+  await openLogin(page);
+  await requestOtp(page, DEMO_MOBILE);
+  await expect(page.getByRole('button', { name: 'Change Number' })).toBeFocused();
+  await enterOtp(page, OTP);
+  await expect(page.getByRole('heading', { name: 'Select Family Member' })).toBeFocused();
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await familyRows(page).first().click();
+  await expect(page.getByRole('main')).toHaveCount(1);
+});
