@@ -1,35 +1,16 @@
-import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { UiHost } from '#/Helper/Presentation/UiHost';
 import type { UiStore } from '#/Helper/Presentation/UiStore';
 import { focusEnteringScreens } from '#/Helper/Screen/focusScreen';
 import { installNavigator, navigation, startStack } from '#/Helper/Screen/Navigation';
+import { type Preparable, type ScreenView, screenFetching } from '#/Helper/Screen/ScreenSource';
 import { ScreenEntryContext } from '#/Helper/Screen/useScreenState';
-import { Login } from './Login/Login';
-import { OTPVerifyPage } from './Login/OTPVerifyPage';
-import { MyHomePage } from './MyHomePage';
-import { PlaceholderPage } from './PlaceholderPage';
-import { type RouteArgs, type RoutePath, routes } from './routes';
-import { FamilymemberPage } from './Setting/FamilymemberPage';
-import { WebViewContainer } from './Website_Display/WebViewContainer';
-
-type ScreenView<P extends RoutePath> = ComponentType<{ args: RouteArgs[P] }>;
-
-function MainPlaceholder() {
-  return <PlaceholderPage title="Main screen" withLogout />;
-}
-
-/** The view of every path; a view that expects other arguments than its path carries fails to compile. */
-const screens: { [P in RoutePath]: ScreenView<P> } = {
-  '/splash': MyHomePage,
-  '/login': Login,
-  '/otp': OTPVerifyPage,
-  '/familymember': FamilymemberPage,
-  '/webpage': WebViewContainer,
-  '/main': MainPlaceholder,
-};
+import { Utility } from '#/Helper/Utility';
+import { type RoutePath, routes } from './routes';
+import { screens } from './screens';
 
 const ENTRY_PARAM = 'entry';
 
@@ -39,6 +20,18 @@ function NavigatorBridge() {
   const { pathname } = useLocation();
   useEffect(() => {
     installNavigator({
+      prepare: (path) => {
+        const source: Preparable = screens[path];
+        if (source.ready) return undefined;
+        return screenFetching.around(source.load()).then(
+          () => undefined,
+          (error: unknown) => {
+            // Its chunk could not be fetched: the patient stays where they were.
+            Utility.ToastMessage(Utility.translate('no_connection'));
+            throw error;
+          },
+        );
+      },
       push: (entry) => router.push(entry.location, 'forward', 'push'),
       replaceStack: (entry) => router.navigateRoot(entry.location),
       pop: () => {
@@ -62,8 +55,9 @@ function NavigatorBridge() {
 function ScreenRoute<P extends RoutePath>({ path }: { path: P }) {
   const params = useParams();
   const [entry] = useState(() => navigation.entry(Number(params[ENTRY_PARAM])));
-  if (entry === undefined || entry.path !== path) return <IonPage />;
-  const View = screens[path] as ScreenView<RoutePath>;
+  // Opened only once prepared, so its view is here.
+  const View = screens[path].loaded as ScreenView<unknown> | undefined;
+  if (entry === undefined || entry.path !== path || View === undefined) return <IonPage />;
   return (
     <ScreenEntryContext.Provider value={entry}>
       <View args={entry.args} />
@@ -78,9 +72,15 @@ function ScreenRoute<P extends RoutePath>({ path }: { path: P }) {
  */
 export function MyApp({ ui }: { ui: UiStore }) {
   const [first] = useState(() => startStack(routes.splash));
+  const fetchingScreen = useSyncExternalStore(screenFetching.subscribe, screenFetching.getSnapshot);
   return (
     <IonApp>
       <UiHost store={ui} />
+      {fetchingScreen && (
+        <div className="screen-fetching" role="progressbar" aria-label="Loading">
+          <IonSpinner name="circular" />
+        </div>
+      )}
       <IonReactMemoryRouter initialEntries={[first.location]}>
         <NavigatorBridge />
         <IonRouterOutlet>

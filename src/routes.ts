@@ -22,6 +22,16 @@ export interface WebPageArgs {
   url: string;
 }
 
+/** The appointments screen: inside the main screen's tab bar, or a screen of its own on top. */
+export interface AppointmentsArgs {
+  isMainTab: boolean;
+}
+
+/** The call screen: the appointment whose room it joins. */
+export interface VideoCallArgs {
+  id: string;
+}
+
 /** Every screen of the stack and the arguments an opening of it carries. */
 export interface RouteArgs {
   '/splash': undefined;
@@ -30,6 +40,15 @@ export interface RouteArgs {
   '/familymember': FamilyMemberArgs;
   '/webpage': WebPageArgs;
   '/main': undefined;
+  '/appointments': AppointmentsArgs;
+  '/booking': undefined;
+  '/videocall': VideoCallArgs;
+  '/profile': undefined;
+  '/vitals': undefined;
+  '/medications': undefined;
+  '/documents': undefined;
+  '/invoices': undefined;
+  '/labreports': undefined;
 }
 
 export type RoutePath = keyof RouteArgs;
@@ -44,4 +63,13 @@ export const routes = {
   familyMember: '/familymember',
   webPage: '/webpage',
   main: '/main',
+  appointments: '/appointments',
+  booking: '/booking',
+  videoCall: '/videocall',
+  profile: '/profile',
+  vitals: '/vitals',
+  medications: '/medications',
+  documents: '/documents',
+  invoices: '/invoices',
+  labReports: '/labreports',
 } as const satisfies Record<string, RoutePath>;

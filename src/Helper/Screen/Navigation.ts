@@ -15,6 +15,11 @@ export interface StackEntry<P extends RoutePath = RoutePath> {
 
 /** What moves the router; the app supplies Ionic's, the tests a recorder. */
 export interface Navigator {
+  /**
+   * Gets a screen ready to open: nothing to wait for (undefined), or a promise that settles when
+   * it is; a rejection leaves the stack as it was.
+   */
+  prepare?(path: RoutePath): Promise<void> | undefined;
   push(entry: StackEntry): void;
   replaceStack(entry: StackEntry): void;
   /** Goes back one screen where there is one to go back to. */
@@ -65,6 +70,13 @@ function createEntry<P extends RoutePath>(path: P, args: ArgsList<P>): Entry<P> 
   return new Entry(nextId++, path, args[0] as RouteArgs[P]);
 }
 
+/** Runs `move` once the screen at `path` is ready to open; never, when it cannot be. */
+function whenReady(path: RoutePath, move: () => void): void {
+  const ready = navigator().prepare?.(path);
+  if (ready === undefined) move();
+  else ready.then(move, () => {});
+}
+
 function closeAbove(index: number): void {
   const closing = stack.slice(index + 1);
   stack = stack.slice(0, index + 1);
@@ -91,13 +103,15 @@ export function startStack<P extends RoutePath>(path: P, ...args: ArgsList<P>): 
  */
 export const navigation = {
   push<P extends RoutePath>(path: P, ...args: ArgsList<P>): void {
-    const entry = createEntry(path, args);
-    stack.push(entry);
-    navigator().push(entry);
+    whenReady(path, () => {
+      const entry = createEntry(path, args);
+      stack.push(entry);
+      navigator().push(entry);
+    });
   },
 
   replaceStack<P extends RoutePath>(path: P, ...args: ArgsList<P>): void {
-    navigator().replaceStack(startStack(path, ...args));
+    whenReady(path, () => navigator().replaceStack(startStack(path, ...args)));
   },
 
   /** Closes the top screen; the only screen of the stack stays open. */
