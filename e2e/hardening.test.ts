@@ -7,6 +7,7 @@ import { addVirtualAuthenticator } from './authenticator';
 import { expect, screenshot, test } from './fixtures';
 import {
   DEMO_MOBILE,
+  dashboardGreeting,
   enterOtp,
   familyRows,
   logOutFromMainScreen,
@@ -160,7 +161,7 @@ test('a busy backend says so on each sign-in step, and each step works once it a
   await sawBusy(page);
   await expect(page.getByText('Error coming from API Side')).toHaveCount(0);
   await familyRows(page).first().click();
-  await expect(page.getByRole('heading', { name: 'Main screen' })).toBeVisible();
+  await expect(dashboardGreeting(page)).toBeVisible();
 
   // The returning user: the stored pair after the fingerprint, kept for the next press.
   await logOutFromMainScreen(page);

@@ -29,16 +29,32 @@ export function familyRows(page: Page) {
   return page.getByRole('button', { name: /Núñez|O'Neil|Raman/ });
 }
 
+/** The dashboard's greeting, which only the dashboard shows. */
+export function dashboardGreeting(page: Page) {
+  return page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening), / });
+}
+
 /** A first sign-in from the login screen to the main screen, choosing the first row. */
 export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
   await requestOtp(page, mobile);
   await enterOtp(page, OTP);
   await familyRows(page).first().click();
-  await expect(page.getByRole('heading', { name: 'Main screen' })).toBeVisible();
+  await expect(dashboardGreeting(page)).toBeVisible();
 }
 
-/** Lets the stored patient token run out, so the next start opens the login screen again. */
+/** Opens the side menu of the main screen and chooses one of its entries. */
+export async function chooseFromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Logs out through the side menu, back to the login screen. */
 export async function logOutFromMainScreen(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Log out' }).click();
+  await chooseFromMenu(page, 'Log Out');
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+}
+
+/** The platform's back button, as Android sends it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

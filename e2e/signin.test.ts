@@ -2,6 +2,7 @@ import { addVirtualAuthenticator } from './authenticator';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import {
   DEMO_MOBILE,
+  dashboardGreeting,
   enterOtp,
   familyRows,
   logOutFromMainScreen,
@@ -31,7 +32,7 @@ test('a first sign-in goes from the number to the main screen', async ({ page },
   await screenshot(page, testInfo, 'family-list');
   await expectAccessible(page);
   await familyRows(page).filter({ hasText: "Siobhán O'Neil" }).click();
-  await expect(page.getByRole('heading', { name: 'Main screen' })).toBeVisible();
+  await expect(dashboardGreeting(page)).toBeVisible();
 });
 
 test('the login screen says what is missing or wrong with the number', async ({ page }) => {

@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
+import { devSettings } from '../sandbox/devSettings';
+import { PATIENT_IDS, TENANT_IDS } from '../sandbox/seed';
+import { signToken } from '../sandbox/tokens';
 import { expect, screenshot, test } from './fixtures';
+import { DEMO_MOBILE, dashboardGreeting } from './journeys';
 import { storeSecret, tokenExpiringAt } from './session';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const loginScreen = (page: Page) => page.getByRole('button', { name: 'Log In' });
-const mainScreen = (page: Page) => page.getByRole('heading', { name: 'Main screen' });
+const mainScreen = (page: Page) => dashboardGreeting(page);
 
 test('a fresh start shows the splash, then the login screen after about two seconds', async ({
   page,
@@ -35,7 +39,17 @@ test.describe('the session gate', () => {
   for (const { name, token, target } of [
     {
       name: 'a valid token opens the main screen',
-      token: () => tokenExpiringAt(nowSeconds() + 3600),
+      token: () =>
+        signToken(
+          devSettings.jwtSecret,
+          {
+            kind: 'patient',
+            cellnumber: DEMO_MOBILE,
+            patientid: PATIENT_IDS.joseAtSunrise,
+            tenantid: TENANT_IDS.sunrise,
+          },
+          3600,
+        ),
       target: mainScreen,
     },
     {
@@ -52,7 +66,11 @@ test.describe('the session gate', () => {
     test(name, async ({ page }, testInfo) => {
       await page.goto('/');
       await expect(loginScreen(page)).toBeVisible();
-      await storeSecret(page, 'Token', token());
+      await storeSecret(page, 'Token', await token());
+      await page.evaluate(
+        (patientId) => localStorage.setItem('CapacitorStorage.PatientID', patientId),
+        PATIENT_IDS.joseAtSunrise,
+      );
       await page.reload();
       await expect(target(page)).toBeVisible();
       await screenshot(page, testInfo, `gate-${name.split(' ')[1]}`);

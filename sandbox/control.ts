@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { JSON_TYPE, sendError, sendJson } from './http';
 import { RateLimit } from './limits';
 import { redactBody, redactForm, redactHeaders } from './redact';
-import { createSeed, findFamily, type SandboxData } from './seed';
+import { createSeed, findFamily, type SandboxData, type SeedSize } from './seed';
 import { resolveSettings, type SandboxSettings } from './settings';
 
 /** The real backend has nothing under this prefix, so it cannot clash with an app request. */
@@ -79,7 +79,7 @@ export interface StateOptions {
 }
 
 export class SandboxState implements SandboxControl {
-  data: SandboxData = createSeed();
+  data: SandboxData;
   private recorded: RecordedRequest[] = [];
   private active: Fault[] = [];
   private nextId = 1;
@@ -89,6 +89,7 @@ export class SandboxState implements SandboxControl {
   private readonly sends: RateLimit;
   private readonly wrongOtps: RateLimit;
   private readonly logLimit: number;
+  private readonly seedSize: SeedSize;
   // Private by language, so the clock is not part of the state a test compares.
   readonly #now: () => number;
 
@@ -97,6 +98,13 @@ export class SandboxState implements SandboxControl {
     this.wrongOtps = new RateLimit(settings.otpAttemptLimit, settings.otpAttemptWindowSeconds);
     this.logLimit = settings.requestLogLimit;
     this.#now = now;
+    this.seedSize = settings.seed;
+    this.data = this.freshSeed();
+  }
+
+  // Dated from the clock at start and at each reset, so the seed always has today's appointments.
+  private freshSeed(): SandboxData {
+    return createSeed({ now: this.now(), size: this.seedSize });
   }
 
   now(): number {
@@ -194,7 +202,7 @@ export class SandboxState implements SandboxControl {
   }
 
   reset(): void {
-    this.data = createSeed();
+    this.data = this.freshSeed();
     this.sentOtps = new Set();
     this.verifiedAt = new Map();
     this.sends.clear();

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
-import { DEMO_MOBILE } from './seed';
+import { LARGE_APPOINTMENT_COUNT } from './appointmentSeed';
+import { DEMO_MOBILE, type SeedSize } from './seed';
 import { startSandbox } from './server';
 import { resolveSettings } from './settings';
 
@@ -9,6 +10,9 @@ const { values } = parseArgs({
     host: { type: 'string' },
     static: { type: 'string' },
     quiet: { type: 'boolean', default: false },
+    // --large is short for --seed large; SANDBOX_SEED=large does the same.
+    large: { type: 'boolean', default: false },
+    seed: { type: 'string' },
   },
 });
 
@@ -19,18 +23,29 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const seedText = values.large ? 'large' : values.seed;
+if (seedText !== undefined && seedText !== 'standard' && seedText !== 'large') {
+  console.error(`Not a seed: ${seedText} (standard or large)`);
+  process.exit(2);
+}
+const seed: SeedSize | undefined = seedText;
+
 const sandbox = await startSandbox({
   port,
   host: values.host,
   staticDir: values.static,
   quiet: values.quiet,
+  seed,
 });
 
 console.log(`Sandbox backend at ${sandbox.url}`);
 if (values.static) console.log(`Serving the app from ${values.static}`);
 // The demo's whole point is that anyone can sign in, so its fixed OTP is shown up front.
-const settings = resolveSettings();
+const settings = resolveSettings({ seed });
 console.log(`Demo sign-in: mobile number ${DEMO_MOBILE}, OTP ${settings.otp}`);
+if (settings.seed === 'large') {
+  console.log(`Large seed: the first patient has ${LARGE_APPOINTMENT_COUNT} appointments`);
+}
 // A demo user held back by a limit should know why; a restart lifts it.
 const limit = (count: number, what: string, seconds: number) =>
   count === 0 ? `${what}: no limit` : `${count} ${what} per ${seconds / 60} minutes`;

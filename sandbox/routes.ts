@@ -13,6 +13,12 @@ export const apiRoutes = {
   verifyOtp: { method: 'POST', path: '/user/api/token/verifycellphoneotp' },
   patientToken: { method: 'POST', path: '/user/api/token/getmoibletokenpatientid' },
   hospital: { method: 'GET', path: '/businessaccountservice/api/businessaccount/:tenantId' },
+  appointmentsOfPatient: { method: 'GET', path: '/cpoe/api/AppointmentDetail/getbypatient' },
+  appointmentPage: { method: 'GET', path: '/cpoe/api/appointmentdetail' },
+  employeesByType: { method: 'GET', path: '/hr/api/employeemasters/getemployeebytype' },
+  appointmentStatuses: { method: 'GET', path: '/cpoe/api/general/enumsbytype/AppointmentStatus' },
+  facilities: { method: 'GET', path: '/generalmasterodata/facilities' },
+  patientRegistration: { method: 'GET', path: '/patient/api/PatientRegistration/:patientId' },
 } as const satisfies Record<string, ApiRoute>;
 
 /** Every API route, without the control routes and the static pages. */

@@ -1,6 +1,18 @@
 // The sandbox's data set. Every start and every reset begins from a fresh copy of it, so
 // routes may change what they are given (bookings, payments) without touching the seed.
 
+import {
+  type Appointment,
+  type AppointmentStatus,
+  type Doctor,
+  type Facility,
+  seedAppointments,
+  seedDoctors,
+  seedFacilities,
+  seedStatuses,
+} from './appointmentSeed';
+import { portraitDataText } from './portrait';
+
 /** A hospital (tenant) as its business account describes it. */
 export interface Hospital {
   id: string;
@@ -39,9 +51,46 @@ export interface Family {
   members: FamilyMember[];
 }
 
+/** A patient's registration details, as their hospital keeps them. */
+export interface PatientRecord {
+  patientId: string;
+  tenantId: string;
+  /** The registration number; null until one is issued. */
+  code: string | null;
+  firstName: string;
+  lastName: string;
+  gender: string;
+  /** "yyyy-MM-ddTHH:mm:ss" */
+  dob: string;
+  emailId: string;
+  mobileNo: string;
+  houseNumber: string;
+  street: string;
+  location: string;
+  pincode: string;
+  /** The photograph as a data text ("data:image/png;base64,..."), or null for none. */
+  imagePath: string | null;
+}
+
 export interface SandboxData {
   hospitals: Hospital[];
   families: Family[];
+  /** The hospitals as facilities, and one that is no longer active. */
+  facilities: Facility[];
+  doctors: Doctor[];
+  appointmentStatuses: AppointmentStatus[];
+  /** Every patient's appointments, in the order they were booked. */
+  appointments: Appointment[];
+  patients: PatientRecord[];
+}
+
+/** 'large': one patient with a thousand appointments over two years. */
+export type SeedSize = 'standard' | 'large';
+
+export interface SeedOptions {
+  /** The clock, in milliseconds, that the appointments are dated from. */
+  now?: number;
+  size?: SeedSize;
 }
 
 export const DEMO_MOBILE = '9876543210';
@@ -182,8 +231,100 @@ function families(): Family[] {
   ];
 }
 
-export function createSeed(): SandboxData {
-  return { hospitals: hospitals(), families: families() };
+// Two of the four have a photograph; one hospital registers the full first name.
+function patients(): PatientRecord[] {
+  return [
+    {
+      patientId: PATIENT_IDS.joseAtSunrise,
+      tenantId: TENANT_IDS.sunrise,
+      code: 'SMH/2023/004512',
+      firstName: 'José',
+      lastName: 'Núñez',
+      gender: 'Male',
+      dob: '1984-06-02T00:00:00',
+      emailId: 'jose.nunez@example.com',
+      mobileNo: DEMO_MOBILE,
+      houseNumber: '14B',
+      street: 'Prabhat Road',
+      location: 'Pune',
+      pincode: '411004',
+      imagePath: portraitDataText([29, 34, 132]),
+    },
+    {
+      patientId: PATIENT_IDS.joseAtSantaMaria,
+      tenantId: TENANT_IDS.santaMaria,
+      code: null,
+      firstName: 'José María',
+      lastName: 'Núñez García',
+      gender: 'Male',
+      dob: '1984-06-02T00:00:00',
+      emailId: 'jose.nunez@example.com',
+      mobileNo: DEMO_MOBILE,
+      houseNumber: '32',
+      street: 'Calle Sierpes',
+      location: 'Sevilla',
+      pincode: '41004',
+      imagePath: null,
+    },
+    {
+      patientId: PATIENT_IDS.siobhanAtStMarys,
+      tenantId: TENANT_IDS.stMarys,
+      code: 'SMGH-88213',
+      firstName: 'Siobhán',
+      lastName: "O'Neil",
+      gender: 'Female',
+      dob: '1990-11-23T00:00:00',
+      emailId: 'siobhan.oneil@example.ie',
+      mobileNo: DEMO_MOBILE,
+      houseNumber: '7',
+      street: 'Eccles Street',
+      location: 'Dublin',
+      pincode: 'D07 X2T3',
+      imagePath: portraitDataText([0, 170, 222]),
+    },
+    {
+      patientId: PATIENT_IDS.priyaAtGreenValley,
+      tenantId: TENANT_IDS.greenValley,
+      code: 'GV-CR-7731',
+      firstName: 'Priya',
+      lastName: 'Raman',
+      gender: 'Female',
+      dob: '2016-03-09T00:00:00',
+      emailId: 'raman.family@example.in',
+      mobileNo: SECOND_MOBILE,
+      houseNumber: '221',
+      street: '12th Main Road, Indiranagar',
+      location: 'Bengaluru',
+      pincode: '560038',
+      imagePath: '',
+    },
+  ];
+}
+
+/** The patient the large seed fills: the demo number's first. */
+export const LARGE_SEED_PATIENT: string = PATIENT_IDS.joseAtSunrise;
+
+/** A fresh data set; its appointments are dated from `now`, so some always fall today. */
+export function createSeed({ now = Date.now(), size = 'standard' }: SeedOptions = {}): SandboxData {
+  const hospitalList = hospitals();
+  const patientList = patients();
+  const doctors = seedDoctors(hospitalList);
+  const appointmentStatuses = seedStatuses();
+  return {
+    hospitals: hospitalList,
+    families: families(),
+    facilities: seedFacilities(hospitalList),
+    doctors,
+    appointmentStatuses,
+    appointments: seedAppointments({
+      now,
+      patients: patientList,
+      doctors,
+      statuses: appointmentStatuses,
+      largePatientId: size === 'large' ? LARGE_SEED_PATIENT : undefined,
+    }),
+    patients: patientList,
+  };
 }
 
 export function findHospital(data: SandboxData, tenantId: string): Hospital | undefined {
@@ -208,4 +349,8 @@ export function findRegistration(
     if (registration) return { member, registration };
   }
   return undefined;
+}
+
+export function findPatient(data: SandboxData, patientId: string): PatientRecord | undefined {
+  return data.patients.find((patient) => patient.patientId === patientId);
 }

@@ -34,7 +34,7 @@ describe('serving the app', () => {
     ['/home/dashboard', PAGE_ACCEPT, 200, INDEX],
     ['/assets/index.js', '*/*', 200, SCRIPT],
     ['/assets/missing.js', '*/*', 404, '"status":404'],
-    ['/cpoe/api/AppointmentDetail/getbypatient', 'application/json', 404, '"status":404'],
+    ['/cpoe/api/unknown', 'application/json', 404, '"status":404'],
     ['/pages/terms.html', PAGE_ACCEPT, 200, '<title>Terms and Privacy Policy</title>'],
     ['/pages/disclaimer.html', PAGE_ACCEPT, 200, '<title>Disclaimer</title>'],
     ['/pages/missing.html', PAGE_ACCEPT, 404, '"status":404'],

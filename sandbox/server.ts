@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { appointmentRoutes } from './appointments';
 import { controlHooks, controlRoutes, type SandboxControl, SandboxState } from './control';
 import { corsHooks } from './cors';
 import type { SandboxContext } from './http';
@@ -55,6 +56,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   corsHooks(app);
   controlRoutes(app, state);
   signInRoutes(app, context);
+  appointmentRoutes(app, context);
   await staticRoutes(app, options.staticDir ? resolve(options.staticDir) : undefined);
 
   const host = options.host ?? '127.0.0.1';

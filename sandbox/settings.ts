@@ -1,4 +1,5 @@
 import { devSettings } from './devSettings';
+import type { SeedSize } from './seed';
 
 export interface ClientCredentials {
   client_id: string;
@@ -19,6 +20,8 @@ export interface SandboxSettings {
   otpSendWindowSeconds: number;
   /** How many of the most recent requests the request log keeps. */
   requestLogLimit: number;
+  /** The data set: 'large' gives the demo number's first patient a thousand appointments. */
+  seed: SeedSize;
 }
 
 export type SettingsOverrides = Partial<
@@ -56,6 +59,10 @@ export function resolveSettings(
     }
     return value;
   };
+  const seed = overrides.seed ?? pick(undefined, 'SANDBOX_SEED', 'standard');
+  if (seed !== 'standard' && seed !== 'large') {
+    throw new Error(`SANDBOX_SEED must be standard or large (got ${seed})`);
+  }
   const lifetimeText = env.SANDBOX_TOKEN_LIFETIME_SECONDS;
   const lifetimeFromEnv = lifetimeText ? Number(lifetimeText) : Number.NaN;
   return {
@@ -116,5 +123,6 @@ export function resolveSettings(
       settingDefaults.requestLogLimit,
       1,
     ),
+    seed,
   };
 }

@@ -9,6 +9,7 @@ import { installNavigator, navigation, startStack } from '#/Helper/Screen/Naviga
 import { type Preparable, type ScreenView, screenFetching } from '#/Helper/Screen/ScreenSource';
 import { ScreenEntryContext } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
+import { installBackAction } from '#/Home/backAction';
 import { type RoutePath, routes } from './routes';
 import { screens } from './screens';
 
@@ -40,6 +41,7 @@ function NavigatorBridge() {
     });
   }, [router]);
   useEffect(focusEnteringScreens, []);
+  useEffect(installBackAction, []);
   // A back gesture or the hardware back button reaches the router without the screens asking.
   useEffect(() => {
     const id = Number(pathname.split('/').at(-1));

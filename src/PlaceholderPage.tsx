@@ -1,40 +1,47 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useContext } from 'react';
 import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { ScreenEntryContext } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
+import type { RoutePath } from '#/routes';
+
+/** The titles of the screens that later changes build: a translation key, or a fixed text. */
+const TITLES: Partial<Record<RoutePath, { key: string } | { text: string }>> = {
+  '/booking': { key: 'book_appoint' },
+  '/videocall': { text: 'Video consultation' },
+  '/profile': { text: 'Profile' },
+  '/vitals': { key: 'vitals' },
+  '/medications': { key: 'medications' },
+  '/documents': { key: 'documents' },
+  '/invoices': { key: 'invoice' },
+  '/labreports': { key: 'lab_report' },
+};
+
+function titleOf(path: RoutePath | undefined): string {
+  const title = path === undefined ? undefined : TITLES[path];
+  if (title === undefined) return '';
+  return 'key' in title ? Utility.translate(title.key) : title.text;
+}
 
 /**
- * Stands in for a screen that a later change builds: its title, what it will show, and the back
- * arrow, so the patient is never stuck on it.
+ * Stands in for a screen that a later change builds: its title, the appointment it was opened
+ * for if any, and the back arrow, so the patient is never stuck on it.
  */
-export function PlaceholderPage({ title, detail }: { title: string; detail?: string }) {
+export function PlaceholderPage({ args }: { args: unknown }) {
+  const entry = useContext(ScreenEntryContext);
   const deviceClass = Utility.getDeviceType();
+  const appointment =
+    typeof args === 'object' && args !== null && 'id' in args ? String(args.id) : undefined;
   return (
     <IonPage className={deviceSizeClass(deviceClass)}>
-      <TopToolBar title={title} fontSize={bySize(deviceClass, 18, 24)} />
+      <TopToolBar title={titleOf(entry?.path)} fontSize={bySize(deviceClass, 18, 24)} />
       <IonContent>
         <div className="placeholder-page">
           <p>This screen is not available yet.</p>
-          {detail && <p>{detail}</p>}
+          {appointment !== undefined && <p>Appointment {appointment}</p>}
         </div>
       </IonContent>
     </IonPage>
   );
-}
-
-/** A placeholder view for a screen opened without arguments, titled by a translation key. */
-export function placeholderFor(titleKey: string) {
-  return function Placeholder() {
-    return <PlaceholderPage title={Utility.translate(titleKey)} />;
-  };
-}
-
-/** The call screen's stand-in: it names the appointment whose room it will join. */
-export function VideoCallPlaceholder({ args }: { args: { id: string } }) {
-  return <PlaceholderPage title="Video consultation" detail={`Appointment ${args.id}`} />;
-}
-
-/** The profile screen's stand-in. */
-export function ProfilePlaceholder() {
-  return <PlaceholderPage title="Profile" />;
 }

@@ -30,6 +30,12 @@ export const config = {
     client_id: setting('VITE_FINAL_CLIENT_ID'),
     client_secret: setting('VITE_FINAL_CLIENT_SECRET'),
   } as ClientCredentials,
+  /** Shared by "share_app" on Android: the maker's developer page on Google Play. */
+  playStoreUrl: setting('VITE_PLAY_STORE_URL'),
+  /** Shared by "share_app" on iOS: the app's page on the App Store. */
+  appStoreUrl: setting('VITE_APP_STORE_URL'),
+  /** The app's Apple ID on the App Store (digits), for its review page on iOS. */
+  appStoreId: setting('VITE_APP_STORE_ID'),
   termsUrl: setting('VITE_TERMS_URL'),
   disclaimerUrl: setting('VITE_DISCLAIMER_URL'),
   requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')),

@@ -19,7 +19,8 @@ export function _messageHandler(_message: unknown): void {}
 
 async function main(): Promise<void> {
   // Under automation the journeys wait on content, not on transitions.
-  setupIonicReact({ animated: !navigator.webdriver });
+  // The back button reaches the app as Ionic's ionBackButton event, in the browser as well.
+  setupIonicReact({ animated: !navigator.webdriver, hardwareBackButton: true });
   const services = platform();
   installSessionStores(services.secureStore, services.preferences);
   // A family list that an earlier version left in the plain preferences moves on its first read.

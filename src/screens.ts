@@ -4,10 +4,8 @@ import { OTPVerifyPage } from './Login/OTPVerifyPage';
 import { MyHomePage } from './MyHomePage';
 import type { RouteArgs, RoutePath } from './routes';
 
-const placeholder = (titleKey: string) =>
-  ScreenSource.chunk<undefined>(() =>
-    import('./PlaceholderPage').then((m) => m.placeholderFor(titleKey)),
-  );
+const placeholder = <A>() =>
+  ScreenSource.chunk<A>(() => import('./PlaceholderPage').then((m) => m.PlaceholderPage));
 
 /**
  * The view of every path. The first screens of a start come with the entry bundle; every other
@@ -28,16 +26,12 @@ export const screens: { [P in RoutePath]: ScreenSource<RouteArgs[P]> } = {
   '/appointments': ScreenSource.chunk(() =>
     import('./Appointment/appointmentmanagement').then((m) => m.appointmentmanagement),
   ),
-  '/booking': placeholder('book_appoint'),
-  '/videocall': ScreenSource.chunk(() =>
-    import('./PlaceholderPage').then((m) => m.VideoCallPlaceholder),
-  ),
-  '/profile': ScreenSource.chunk(() =>
-    import('./PlaceholderPage').then((m) => m.ProfilePlaceholder),
-  ),
-  '/vitals': placeholder('vitals'),
-  '/medications': placeholder('medications'),
-  '/documents': placeholder('documents'),
-  '/invoices': placeholder('invoice'),
-  '/labreports': placeholder('lab_report'),
+  '/booking': placeholder(),
+  '/videocall': placeholder(),
+  '/profile': placeholder(),
+  '/vitals': placeholder(),
+  '/medications': placeholder(),
+  '/documents': placeholder(),
+  '/invoices': placeholder(),
+  '/labreports': placeholder(),
 };

@@ -1,6 +1,113 @@
-import { PlaceholderPage } from '#/PlaceholderPage';
+import { IonContent, IonFooter, IonMenu, IonPage, StackContext } from '@ionic/react';
+import { type ComponentType, useEffect, useId, useRef } from 'react';
+import { appointmentmanagement } from '#/Appointment/appointmentmanagement';
+import { config } from '#/config';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { notification } from '#/Notiifcations/notification';
+import { settingscreen } from '#/Setting/settingscreen';
+import { homescreen } from './homescreen';
+import { MainScreenState, SIDE_MENU, type TabIndex } from './MainScreenState';
+import './MainScreen.css';
 
-/** The home of a signed-in patient. */
+/** What every tab screen gets from the main screen. */
+export interface TabProps {
+  onOpenMenu: () => void;
+}
+
+const MAIN_TAB = { isMainTab: true } as const;
+
+function AppointmentsTab({ onOpenMenu }: TabProps) {
+  const Appointments = appointmentmanagement;
+  return <Appointments args={MAIN_TAB} onOpenMenu={onOpenMenu} />;
+}
+
+const TABS: readonly { screen: ComponentType<TabProps>; icon: string; label: string }[] = [
+  { screen: homescreen, icon: 'Images/home_icon.svg', label: 'Dashboard' },
+  { screen: AppointmentsTab, icon: 'Images/calendar.svg', label: 'Appointments' },
+  { screen: notification, icon: 'Images/message.svg', label: 'Notifications' },
+  { screen: settingscreen, icon: 'Images/settings.svg', label: 'Settings' },
+];
+
+// A tab screen that is also a screen of its own draws an IonPage: inside the main screen that
+// page must not register with the router outlet, which would take it for the main screen's.
+const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+/** The home of a signed-in patient: one of four tabs, the bottom bar and the side menu. */
 export function MainScreen() {
-  return <PlaceholderPage title="Main screen" />;
+  const state = useScreenState(() => new MainScreenState());
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const contentId = `main-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const page = state._currentPage;
+  const Tab = TABS[page.tab]?.screen ?? homescreen;
+
+  useEffect(() => {
+    const element = menu.current;
+    if (element) void (state.menuOpen ? element.open() : element.close());
+  }, [state, state.menuOpen]);
+
+  return (
+    <IonPage className={`main-screen ${deviceSizeClass(state.deviceClass)}`}>
+      <IonMenu
+        ref={menu}
+        className="main-menu"
+        contentId={contentId}
+        swipeGesture={false}
+        aria-label="Menu"
+        onIonWillOpen={() => state.menuChanged(true)}
+        onIonDidOpen={() => {
+          // Closed while it was still opening: Ionic drops a close asked for mid-animation.
+          if (!state.menuOpen) void menu.current?.close();
+        }}
+        onIonDidClose={() => state.menuChanged(false)}
+      >
+        <IonContent>
+          <img className="main-menu-logo" src="Images/tavrino_logo.png" alt={config.productName} />
+          <ul className="main-menu-list">
+            {SIDE_MENU.map((entry) => (
+              <li key={entry.icon}>
+                <button
+                  type="button"
+                  className="main-menu-entry"
+                  onClick={() => entry.choose(state)}
+                >
+                  <img className="main-menu-icon" src={entry.icon} alt="" />
+                  <span>{entry.text()}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+          <div className="main-menu-end" />
+        </IonContent>
+      </IonMenu>
+      <div id={contentId} className="ion-page main-screen-content">
+        <div className="main-screen-body">
+          <StackContext.Provider value={OUTSIDE_OUTLET}>
+            <div key={page.instance} className="ion-page">
+              <Tab onOpenMenu={state.openMenu} />
+            </div>
+          </StackContext.Provider>
+        </div>
+        <IonFooter className="main-tab-bar">
+          <nav className="main-tab-bar-buttons" aria-label="Tabs">
+            {TABS.map((tab, index) => (
+              <button
+                key={tab.label}
+                type="button"
+                className="main-tab-button"
+                aria-label={tab.label}
+                aria-current={index === state.selectedTab ? 'page' : undefined}
+                onClick={() => state.changeTab(index as TabIndex)}
+              >
+                <span
+                  className="main-tab-icon"
+                  style={{ maskImage: `url(${tab.icon})`, WebkitMaskImage: `url(${tab.icon})` }}
+                />
+              </button>
+            ))}
+          </nav>
+        </IonFooter>
+      </div>
+    </IonPage>
+  );
 }

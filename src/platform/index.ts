@@ -5,6 +5,9 @@ import type { KeyValueStore } from './KeyValueStore';
 import { createPreferenceStore } from './preferences';
 import { createPushMessaging, type PushMessaging } from './push';
 import { createSecureStore } from './secureStore';
+import { createShareSheet, type ShareSheet } from './shareSheet';
+import { createStoreReview, type StoreReview } from './storeReview';
+import { createSystemBack, type SystemBack } from './systemBack';
 
 export interface Platform {
   secureStore: KeyValueStore;
@@ -13,9 +16,23 @@ export interface Platform {
   biometrics: Biometrics;
   appVersion(): Promise<string>;
   readAsset(path: string): Promise<string>;
+  share: ShareSheet;
+  storeReview: StoreReview;
+  systemBack: SystemBack;
 }
 
+/** Services a test may leave out: it then gets the platform's own, which do nothing in Node. */
+type OnUse = 'share' | 'storeReview' | 'systemBack';
+
 let services: Platform | undefined;
+
+function onUseServices(): Pick<Platform, OnUse> {
+  return {
+    share: createShareSheet(),
+    storeReview: createStoreReview(),
+    systemBack: createSystemBack(),
+  };
+}
 
 /** The platform services, created on first use. */
 export function platform(): Platform {
@@ -26,11 +43,14 @@ export function platform(): Platform {
     biometrics: createBiometrics(),
     appVersion: readAppVersion,
     readAsset: readBundledAsset,
+    ...onUseServices(),
   };
   return services;
 }
 
 /** Tests put their own services in place. */
-export function installPlatform(replacement: Platform): void {
-  services = replacement;
+export function installPlatform(
+  replacement: Omit<Platform, OnUse> & Partial<Pick<Platform, OnUse>>,
+): void {
+  services = { ...onUseServices(), ...replacement };
 }

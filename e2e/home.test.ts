@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import { status } from '../sandbox/faults';
+import { addVirtualAuthenticator } from './authenticator';
+import { expect, expectAccessible, screenshot, test } from './fixtures';
+import {
+  chooseFromMenu,
+  DEMO_MOBILE,
+  dashboardGreeting,
+  familyRows,
+  mobileInput,
+  pressBack,
+} from './journeys';
+
+const APPOINTMENTS_OF_PATIENT = '/cpoe/api/AppointmentDetail/getbypatient';
+const TODAYS_APPOINTMENTS = '/cpoe/api/appointmentdetail';
+
+function greetingNow(): string {
+  const hour = new Date().getHours();
+  if (hour <= 12) return 'Good Morning';
+  return hour <= 16 ? 'Good Afternoon' : 'Good Evening';
+}
+
+const tiles = (page: Page) => page.locator('.home-tiles');
+const bottomBar = (page: Page, name: string) =>
+  page.locator('.main-tab-button').and(page.getByRole('button', { name, exact: true }));
+const rowsOf = (page: Page, list: string) => page.getByRole('list', { name: list }).locator('li');
+
+/** Starts the app again on the stored session, the splash run on the installed clock. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.clock.runFor(2100);
+}
+
+test('the dashboard greets the patient, shows the picture, the tiles and the next appointment', async ({
+  page,
+  signedIn: _,
+}, testInfo) => {
+  await expect(page.getByRole('heading', { name: `${greetingNow()}, José Núñez` })).toBeVisible();
+  const avatar = page.getByRole('button', { name: 'My profile' });
+  await expect
+    .poll(() =>
+      page
+        .locator('.home-avatar-picture')
+        .evaluate((image: HTMLImageElement) => image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await expect(page.getByRole('heading', { name: 'Next Appointment' })).toBeVisible();
+  await expect(page.locator('.home-card-facility')).toHaveText('Sunrise Multicare Hospital');
+  await screenshot(page, testInfo, 'dashboard');
+  await expectAccessible(page);
+
+  for (const [tile, title] of [
+    ['Vitals', 'Vitals'],
+    ['Medications', 'Medications'],
+    ['Documents', 'Documents'],
+    ['Appointments', 'My Appointments'],
+    ['Invoices', 'Invoices'],
+    ['Lab Reports', 'Lab Reports'],
+  ] as const) {
+    await tiles(page).getByRole('button', { name: tile }).click();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboardGreeting(page)).toBeVisible();
+  }
+  await avatar.click();
+  await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
+});
+
+test('the initials stand in for a patient without a photograph', async ({ page, signedIn: _ }) => {
+  await chooseFromMenu(page, 'Switch Member');
+  await familyRows(page).filter({ hasText: 'Clínica Santa María' }).click();
+  await expect(
+    page.getByRole('heading', { name: `${greetingNow()}, José María Núñez García` }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'My profile JM' })).toBeVisible();
+});
+
+test("the card's video button opens the call with today's first appointment", async ({
+  page,
+  signedIn: _,
+}) => {
+  const answer = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.startsWith(TODAYS_APPOINTMENTS),
+  );
+  await restart(page);
+  const [first] = (await (await answer).json()) as { id: string }[];
+  await page.getByRole('button', { name: 'Join the video call' }).click();
+  await expect(page.getByText(`Appointment ${first?.id}`)).toBeVisible();
+});
+
+test('the appointments tab divides the list, names every row and asks again only on a refresh', async ({
+  page,
+  signedIn: _,
+  sandbox,
+}, testInfo) => {
+  const answer = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.startsWith(APPOINTMENTS_OF_PATIENT),
+  );
+  await bottomBar(page, 'Appointments').click();
+  const all = (await (await answer).json()) as { appointmentDate: string }[];
+  const today = new Date().toLocaleDateString('en-CA');
+  const upcomingCount = all.filter((a) => a.appointmentDate.slice(0, 10) >= today).length;
+
+  const upcoming = rowsOf(page, 'Upcoming');
+  // Only the rows near the screen are drawn; each says how many there are.
+  await expect(upcoming.first()).toHaveAttribute('aria-setsize', String(upcomingCount));
+  await expect(upcoming.first()).toContainText('Sunrise Multicare Hospital');
+  await expect(upcoming.first()).toContainText(/Booked|Confirmed|Checked In|Completed|Cancelled/);
+  await expect(upcoming.first().getByRole('article')).toHaveAccessibleName(/Dr\. /);
+  await screenshot(page, testInfo, 'appointments-upcoming');
+  await expectAccessible(page);
+
+  await page.getByRole('tab', { name: 'Past' }).click();
+  await expect(rowsOf(page, 'Past').first()).toHaveAttribute(
+    'aria-setsize',
+    String(all.length - upcomingCount),
+  );
+  await screenshot(page, testInfo, 'appointments-past');
+
+  sandbox.control.clearRequests();
+  await bottomBar(page, 'Dashboard').click();
+  await expect(dashboardGreeting(page)).toBeVisible();
+  await bottomBar(page, 'Appointments').click();
+  await expect(upcoming.first()).toBeVisible();
+  const listRequests = () =>
+    sandbox.control.requests().filter((request) => request.path === APPOINTMENTS_OF_PATIENT);
+  expect(listRequests()).toEqual([]);
+
+  const content = page.locator('.main-screen ion-content').last();
+  const box = await content.boundingBox();
+  if (!box) throw new Error('no content area');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 340, { steps: 20 });
+  await page.mouse.up();
+  await expect.poll(() => listRequests().length).toBe(1);
+  await expect(upcoming.first()).toHaveAttribute('aria-setsize', String(upcomingCount));
+});
+
+test('a refused session on the dashboard signs out without a fingerprint prompt', async ({
+  page,
+  signedIn: _,
+  sandbox,
+}) => {
+  const authenticator = await addVirtualAuthenticator(page);
+  sandbox.control.addFault(status(TODAYS_APPOINTMENTS, 401));
+  await restart(page);
+  await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
+  await page.clock.runFor(5000);
+  expect(await authenticator.credentials()).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+});
+
+test('switch member opens the family list, and a new choice becomes the only screen', async ({
+  page,
+  signedIn: _,
+}) => {
+  await chooseFromMenu(page, 'Switch Member');
+  await expect(familyRows(page)).toHaveCount(3);
+  await familyRows(page).filter({ hasText: "Siobhán O'Neil" }).click();
+  await expect(
+    page.getByRole('heading', { name: `${greetingNow()}, Siobhán O'Neil` }),
+  ).toBeVisible();
+  await pressBack(page);
+  await expect(dashboardGreeting(page)).toHaveCount(0);
+});
+
+test('the back action closes a screen opened from the menu, and leaves the app from a tab', async ({
+  page,
+  signedIn: _,
+}) => {
+  await bottomBar(page, 'Notifications').click();
+  await expect(page.getByText('No Notification Found')).toBeVisible();
+  await chooseFromMenu(page, 'Medications');
+  await expect(page.getByRole('heading', { name: 'Medications', exact: true })).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByText('No Notification Found')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByText('No Notification Found')).toHaveCount(0);
+});
+
+test('logout leaves the login screen alone on the stack', async ({ page, signedIn: _ }) => {
+  await chooseFromMenu(page, 'Log Out');
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
+});

@@ -1,0 +1,220 @@
+import { type CachedFetch, cachedLoad, type LoadOutcome } from '#/Helper/Database/CachedFetch';
+import { type CacheEntry, cacheEntries } from '#/Helper/Database/CacheEntry';
+import { isJsonObject, type JsonObject, RecordError } from '#/Helper/Http/jsonRecord';
+import { lookupName } from '#/Helper/Http/lookupName';
+import { ResponseParseError, type WholeResponse } from '#/Helper/Http/send';
+import { formatDate } from '#/Helper/Presentation/DatePatterns';
+import { Utility } from '#/Helper/Utility';
+import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
+import { API_Profile } from '#/Model/Dashboard/API_Profile';
+import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
+import { AppointmentStatusDetails } from '#/Model/Dashboard/AppointmentStatusDetails';
+import { doctorListFrom } from '#/Model/Dashboard/doctorList';
+import { Facility_Details } from '#/Model/Dashboard/Facility_Details';
+import { decodedOrUndefined } from '#/Model/Dashboard/leadingObjects';
+import { PatientDetails } from '#/Model/Dashboard/PatientDetails';
+
+/** Whoever draws the lists: a screen state (its `setState`) or a bare redraw callback. */
+export type LookupOwner = { setState(change?: () => void): void } | (() => void);
+
+/** 'cached': the stored answer when there is one; 'uncached': the backend, nothing stored. */
+export type LookupMode = 'cached' | 'uncached';
+
+// Statuses live in the one table the daily purge spares, so an answer that is not a list
+// would stay for good: only a 200 with a list is kept. The same holds for the doctors.
+function listAnswer({ status, body }: WholeResponse) {
+  return { text: body, storable: status === 200 && Array.isArray(decodedOrUndefined(body)) };
+}
+
+/** The answer decoded and written again as JSON text; a body that is not JSON counts as none. */
+function reencoded({ status, body }: WholeResponse) {
+  const value = decodedOrUndefined(body);
+  if (value === undefined) throw new ResponseParseError(status);
+  return { text: JSON.stringify(value), storable: status === 200 };
+}
+
+/**
+ * The four lookup lists of a screen that shows appointments: statuses, facilities, doctors and
+ * the patient's names, each loaded through the cache. Start the loads when the screen opens
+ * (`loadAll`, or one by one); every answer redraws the owner, so names drawn with
+ * `statusName`, `doctorName` and `facilityName` appear as soon as their list arrives.
+ *
+ * ```ts
+ * readonly lookups = new AppointmentLookups(this); // in a ScreenState
+ * override initState() { void this.lookups.loadAll(); }
+ * // when drawing a row:
+ * this.lookups.statusName(row); this.lookups.doctorName(row); this.lookups.facilityName(row);
+ * ```
+ */
+export class AppointmentLookups {
+  statusList: AppointmentStatusDetails[] = [];
+  facilityList: Facility_Details[] = [];
+  /** Doctor entries exactly as the backend sent them. */
+  doctorList: JsonObject[] = [];
+  mainPatientDetails: PatientDetails | undefined;
+  /** The decoded registration answer, for what the record does not keep (the photograph). */
+  registration: JsonObject | undefined;
+  firstName = '';
+  lastName = '';
+
+  /** `now` dates the status row; the device clock unless a test fixes it. */
+  constructor(
+    private readonly owner: LookupOwner,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** The four cached loads, started together; settles when all have finished. */
+  loadAll(): Promise<LoadOutcome[]> {
+    return Promise.all([
+      this.FacilityName_Details(),
+      this.MainPatientDetails(),
+      this.getAppointmentStatusAPI(),
+      this.getDoctorNameList(),
+    ]);
+  }
+
+  /** The status list, from the "GetAll_AppointmentStatus" row or the backend. */
+  getAppointmentStatusAPI(): Promise<LoadOutcome> {
+    return cachedLoad({
+      entry: this.statusEntry(),
+      fetch: async () => listAnswer(await new API_Dashboard().AppointmentStatusDetailsResponse()),
+      handle: (text) => this.mainStatusDetails(text),
+    });
+  }
+
+  /** The facility list, from the "ALLFACILITYNAME" row or the backend ('uncached': always). */
+  async FacilityName_Details(mode: LookupMode = 'cached'): Promise<LoadOutcome> {
+    const token = await Utility.readAccessToken('Token');
+    return this.run(mode, {
+      entry: cacheEntries.facility('ALLFACILITYNAME'),
+      fetch: async () => reencoded(await new API_Dashboard().Dashboard_FacilitynameResponse(token)),
+      handle: (text) => this.FacilityMainResponse(decodedOrUndefined(text)),
+    });
+  }
+
+  /** The doctor list, from the facility row under the patient's id or the backend. */
+  async getDoctorNameList(): Promise<LoadOutcome> {
+    const patientId = await Utility.readAccessToken('PatientID');
+    return cachedLoad({
+      entry: cacheEntries.facility(patientId),
+      fetch: async () => listAnswer(await new API_Dashboard().employeebytypeResponse()),
+      handle: (text) => this.GetEmployeeTypeData(text),
+    });
+  }
+
+  /** The patient's names, from the profile row or the backend ('uncached': always). */
+  async MainPatientDetails(mode: LookupMode = 'cached'): Promise<LoadOutcome> {
+    const token = await Utility.readAccessToken('Token');
+    const patientId = await Utility.readAccessToken('PatientID');
+    return this.run(mode, {
+      entry: cacheEntries.profile(patientId),
+      fetch: async () =>
+        reencoded(await new API_Profile().ProfilePageDisplayResponse(token, patientId)),
+      handle: (text) => this.ProfileMainResponse(decodedOrUndefined(text)),
+    });
+  }
+
+  /** Appends the statuses of an answer text; a text that is not a list adds none. */
+  mainStatusDetails(text: string): void {
+    const statuses = AppointmentStatusDetails.listFrom(decodedOrUndefined(text));
+    this.redraw(() => this.statusList.push(...statuses));
+  }
+
+  /** Appends the facilities under "value" of a decoded answer. */
+  FacilityMainResponse(json: unknown): void {
+    const facilities = Facility_Details.listFrom(json);
+    this.redraw(() => this.facilityList.push(...facilities));
+  }
+
+  /** Replaces the doctor list with the entries of an answer text; one that is not JSON changes nothing. */
+  GetEmployeeTypeData(text: string): void {
+    const json = decodedOrUndefined(text);
+    if (json === undefined) return;
+    this.redraw(() => {
+      this.doctorList = doctorListFrom(json);
+    });
+  }
+
+  /** Keeps the registration and its names; an answer of another shape changes nothing. */
+  ProfileMainResponse(json: unknown): void {
+    let details: PatientDetails;
+    try {
+      details = PatientDetails.fromJson(json);
+    } catch (error) {
+      if (error instanceof RecordError) return;
+      throw error;
+    }
+    this.redraw(() => {
+      this.mainPatientDetails = details;
+      this.registration = isJsonObject(json) ? json : undefined;
+      this.firstName = details.patregi.firstName;
+      this.lastName = details.patregi.lastName;
+    });
+  }
+
+  /** The status's "displayName" for the appointment's "appointmentStatus"; "" when none. */
+  statusName(appointment: Pick<AppointmentList_Details, 'appointmentStatus'>): string {
+    return lookupName(
+      this.statusList,
+      appointment.appointmentStatus,
+      (status) => status.id,
+      (status) => status.displayName,
+    );
+  }
+
+  /**
+   * The doctor's "displayName" for the appointment's "doctorId"; "" when none. Only a text
+   * "id" can match, and a "displayName" that is not a text reads as "".
+   */
+  doctorName(appointment: Pick<AppointmentList_Details, 'doctorId'>): string {
+    const doctors = this.doctorList.filter((doctor) => typeof doctor.id === 'string');
+    return lookupName(
+      doctors,
+      appointment.doctorId,
+      (doctor) => String(doctor.id),
+      (doctor) => (typeof doctor.displayName === 'string' ? doctor.displayName : ''),
+    );
+  }
+
+  /** The facility's "name" for the appointment's "facilityId"; "" when none. */
+  facilityName(appointment: Pick<AppointmentList_Details, 'facilityId'>): string {
+    return lookupName(
+      this.facilityList,
+      appointment.facilityId,
+      (facility) => facility.id,
+      (facility) => facility.name,
+    );
+  }
+
+  private redraw(change: () => void): void {
+    if (typeof this.owner === 'function') {
+      change();
+      this.owner();
+    } else {
+      this.owner.setState(change);
+    }
+  }
+
+  private async run(mode: LookupMode, load: CachedFetch): Promise<LoadOutcome> {
+    if (mode === 'cached') return cachedLoad(load);
+    try {
+      load.handle((await load.fetch()).text);
+      return 'fetched';
+    } catch {
+      // Nothing arrived, or not JSON: the lists stay as they were.
+      return 'failed';
+    }
+  }
+
+  // The row is dated when it is inserted, not when the load starts.
+  private statusEntry(): CacheEntry {
+    const stamped = () => {
+      const now = this.now();
+      return { date: formatDate(now, 'yyyy-MM-dd'), time: formatDate(now, 'HH:mm') };
+    };
+    return {
+      ...cacheEntries.appointmentStatuses(stamped()),
+      insert: (text) => cacheEntries.appointmentStatuses(stamped()).insert(text),
+    };
+  }
+}

@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
+import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { loadAndWait } from '#/Helper/Presentation/Localisation';
+import { Utility } from '#/Helper/Utility';
+import { verifyPair } from '#/Login/verifyPair';
+import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
+import { freshDevice } from '#/test/setup';
+import { withSandboxBackend } from '#/test/testBackend';
+import type { Appointment } from '../../sandbox/appointmentSeed';
+import { devSettings } from '../../sandbox/devSettings';
+import { slow, unreachable } from '../../sandbox/faults';
+import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import type { Sandbox } from '../../sandbox/server';
+import type { AppointmentTabState } from './AppointmentTabState';
+import { CurrentAppointmentState, DIRECTIONS } from './CurrentAppointmentState';
+import { PastAppointmentState } from './PastAppointmentState';
+
+const LIST = '/cpoe/api/AppointmentDetail/getbypatient';
+const LOOKUPS = [
+  '/cpoe/api/general/enumsbytype/AppointmentStatus',
+  '/hr/api/employeemasters/getemployeebytype',
+  '/generalmasterodata/facilities',
+  '/patient/api/PatientRegistration/*',
+];
+const PATIENT = PATIENT_IDS.joseAtSunrise;
+
+// Sunday 10 March 2024, local time (the tests run in Europe/London).
+const SUNDAY_NOON = new Date(2024, 2, 10, 12, 0);
+
+const backend = withSandboxBackend();
+let sandbox: Sandbox;
+let steps: NavigationStep[];
+
+const tabs: { name: string; kind: string; create: () => AppointmentTabState }[] = [
+  { name: 'Upcoming', kind: 'UPCOMING', create: () => new CurrentAppointmentState() },
+  { name: 'Past', kind: 'PAST', create: () => new PastAppointmentState() },
+];
+
+/** The patient's appointments as the sandbox will list them, in this order. */
+function listed(...plan: [id: string, day: string, start?: string][]): Appointment[] {
+  const template = sandbox.control.data.appointments.find((a) => a.patientId === PATIENT);
+  if (!template) throw new Error('the seed has no appointment for the patient');
+  const appointments = plan.map(([id, day, start = '10:00:00']) => ({
+    ...template,
+    id,
+    appointmentDate: `${day}T00:00:00`,
+    startTime: start,
+  }));
+  sandbox.control.data.appointments = appointments;
+  return appointments;
+}
+
+const listRequests = () => sandbox.control.requests().filter((r) => r.path === LIST).length;
+
+const storedRows = async (kind: string) =>
+  (await SQLHelper.getAll_AppointmentList(PATIENT, kind)).map((row) => row.AppointmentResponse);
+
+const ids = (state: AppointmentTabState) => state.rows.map((row) => row.id);
+
+async function opened<S extends AppointmentTabState>(create: () => S): Promise<S> {
+  const state = create();
+  state.attach();
+  await state.opening;
+  return state;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(SUNDAY_NOON);
+  sandbox = backend.sandbox;
+  freshDevice();
+  await loadAndWait();
+  steps = recordNavigation();
+  sandbox.control.markOtpSent(DEMO_MOBILE);
+  const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
+  if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
+  const final = await new API_CALL().VerifyMobileOTPCall_FinalToken(
+    DEMO_MOBILE,
+    PATIENT,
+    TENANT_IDS.sunrise,
+  );
+  const token = typeof final === 'string' ? readAccessTokenAnswer(final) : null;
+  if (token === null) throw new Error('no patient token');
+  void Utility.writeSession('Token', token);
+  void Utility.writeSession('PatientID', PATIENT);
+  sandbox.control.clearRequests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe.each(tabs)('the $name tab', ({ kind, create }) => {
+  it('asks once and stores the answer; a second opening asks nothing', async () => {
+    listed(['A-today', '2024-03-10'], ['A-last-week', '2024-03-03']);
+    const first = await opened(create);
+    expect(first.allAppointments.map((a) => a.id)).toEqual(['A-today', 'A-last-week']);
+    expect(listRequests()).toBe(1);
+    const rows = await storedRows(kind);
+    expect(rows).toHaveLength(1);
+    expect(JSON.parse(String(rows[0])).map((a: Appointment) => a.id)).toEqual([
+      'A-today',
+      'A-last-week',
+    ]);
+
+    sandbox.control.clearRequests();
+    const second = await opened(create);
+    expect(ids(second)).toEqual(ids(first));
+    expect(second.rowNames(second.rows[0] ?? never())).toEqual(
+      first.rowNames(first.rows[0] ?? never()),
+    );
+    expect(sandbox.control.requests()).toEqual([]);
+  });
+
+  it('on a refresh asks the list again, updates its row and redraws the new state', async () => {
+    const [today, lastWeek] = listed(['A-today', '2024-03-10'], ['A-last-week', '2024-03-03']);
+    const state = await opened(create);
+    const [row] = state.rows;
+    const cancelled = sandbox.control.data.appointmentStatuses.find(
+      (s) => s.displayName === 'Cancelled',
+    );
+    if (!row || !today || !lastWeek || !cancelled) throw new Error('seed changed');
+    expect(state.rowNames(row).status).not.toBe('Cancelled');
+    today.appointmentStatus = cancelled.id;
+    lastWeek.appointmentStatus = cancelled.id;
+    sandbox.control.clearRequests();
+
+    await state._pullRefresh();
+
+    expect(sandbox.control.requests().map((r) => r.path)).toEqual([LIST]);
+    expect(state.rowNames(state.rows[0] ?? never()).status).toBe('Cancelled');
+    const rows = await storedRows(kind);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toContain(cancelled.id);
+  });
+
+  it.each([
+    ['"Error"', 'Error'],
+    ['an error object', '{"status":500,"message":"Internal"}'],
+    ['a text that is not JSON', '<html>502</html>'],
+    ['an array of texts', '["A-today"]'],
+  ])('shows no rows for a stored %s, without asking', async (_, text) => {
+    listed(['A-today', '2024-03-10'], ['A-last-week', '2024-03-03']);
+    await SQLHelper.insert_Appointment_Details(PATIENT, text, kind);
+    const state = await opened(create);
+    expect(state.rows).toEqual([]);
+    expect(listRequests()).toBe(0);
+  });
+
+  it('takes a stored empty text for none: asks and updates that row', async () => {
+    listed(['A-today', '2024-03-10'], ['A-last-week', '2024-03-03']);
+    await SQLHelper.insert_Appointment_Details(PATIENT, '', kind);
+    const state = await opened(create);
+    expect(state.rows).toHaveLength(1);
+    expect(listRequests()).toBe(1);
+    expect(await storedRows(kind)).toEqual([expect.stringContaining('A-today')]);
+  });
+
+  it('keeps nothing when the list request gets no answer, and asks again next time', async () => {
+    listed(['A-today', '2024-03-10'], ['A-last-week', '2024-03-03']);
+    sandbox.control.addFault(unreachable(LIST, { times: 1 }));
+    const state = await opened(create);
+    expect(state.rows).toEqual([]);
+    expect(await storedRows(kind)).toEqual([]);
+
+    const next = await opened(create);
+    expect(next.rows).toHaveLength(1);
+    expect(listRequests()).toBe(2);
+  });
+
+  it('draws the names as their lists arrive, after the appointments', async () => {
+    listed(['A-today', '2024-03-10'], ['A-last-week', '2024-03-03']);
+    for (const path of LOOKUPS) sandbox.control.addFault(slow(path, 300));
+    const state = create();
+    const redraws = vi.fn();
+    state.subscribe(redraws);
+    state.attach();
+    await vi.waitFor(() => expect(state.rows).toHaveLength(1));
+    const [row] = state.rows;
+    if (!row) throw new Error('no row');
+    expect(state.rowNames(row)).toEqual({ patient: ' ', doctor: '', facility: '', status: '' });
+
+    await state.opening;
+    const names = state.rowNames(row);
+    expect(names.patient).toBe('José Núñez');
+    expect(names.facility).toBe('Sunrise Multicare Hospital');
+    expect(names.doctor).toMatch(/^Dr\. /);
+    expect(names.status).not.toBe('');
+    expect(redraws.mock.calls.length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('keeps its own cache row: the other tab asks the list for its own', async () => {
+    listed(['A-today', '2024-03-10']);
+    await opened(create);
+    const other = tabs.find((tab) => tab.kind !== kind) ?? never();
+    await opened(other.create);
+    expect(listRequests()).toBe(2);
+    expect(await storedRows(other.kind)).toHaveLength(1);
+  });
+});
+
+describe('the dividing rule', () => {
+  // In the backend's order, which the rows keep: neither date nor time sorts them.
+  const plan: [string, string, string][] = [
+    ['12-march', '2024-03-12', '09:00:00'],
+    ['5-march', '2024-03-05', '09:00:00'],
+    ['10-march-8am', '2024-03-10', '08:00:00'],
+    ['20-march', '2024-03-20', '07:00:00'],
+    ['9-march-11pm', '2024-03-09', '23:00:00'],
+  ];
+
+  it.each<[string, Date, string[], string[]]>([
+    [
+      'at 23:00',
+      new Date(2024, 2, 10, 23, 0),
+      ['12-march', '10-march-8am', '20-march'],
+      ['5-march', '9-march-11pm'],
+    ],
+    [
+      'at 00:05 the next day',
+      new Date(2024, 2, 11, 0, 5),
+      ['12-march', '20-march'],
+      ['5-march', '10-march-8am', '9-march-11pm'],
+    ],
+  ])('on 10 March %s', async (_, now, upcoming, past) => {
+    listed(...plan);
+    vi.setSystemTime(now);
+    const current = await opened(() => new CurrentAppointmentState());
+    const earlier = await opened(() => new PastAppointmentState());
+    expect([ids(current), ids(earlier)]).toEqual([upcoming, past]);
+    expect(current.allAppointments.map((a) => a.id)).toEqual(plan.map(([id]) => id));
+  });
+
+  it('places a date that carries a time by the date alone', async () => {
+    listed(['late', '2024-03-10']);
+    const appointment = sandbox.control.data.appointments[0] ?? never();
+    appointment.appointmentDate = '2024-03-10T23:59:59';
+    vi.setSystemTime(new Date(2024, 2, 11, 0, 5));
+    const earlier = await opened(() => new PastAppointmentState());
+    expect(ids(earlier)).toEqual(['late']);
+  });
+});
+
+describe('the actions of an upcoming row', () => {
+  let state: CurrentAppointmentState;
+  beforeEach(async () => {
+    listed(['A-1', '2024-03-10'], ['A-2', '2024-03-11']);
+    state = await opened(() => new CurrentAppointmentState());
+  });
+
+  it("opens the call screen with the row's appointment id, and booking from the button", () => {
+    state.openVideoCall(state.rows[1] ?? never());
+    state.bookAppointment();
+    expect(steps).toEqual([
+      { action: 'push', path: '/videocall', args: { id: 'A-2' } },
+      { action: 'push', path: '/booking', args: undefined },
+    ]);
+  });
+
+  it.each([
+    ['a browser that opens it', {}],
+    ['a blocked pop-up', null],
+  ])('asks the maps search for the fixed position, with %s', async (_, opened) => {
+    const open = vi.fn(() => opened);
+    vi.stubGlobal('window', { open });
+    await expect(state.openDirections()).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalledWith(
+      `https://www.google.com/maps/search/?api=1&query=${DIRECTIONS.latitude},${DIRECTIONS.longitude}`,
+      '_blank',
+    );
+    expect(steps).toEqual([]);
+  });
+
+  it("keeps the bell's schemeless alarm link away from the browser", () => {
+    const open = vi.fn(() => ({}));
+    vi.stubGlobal('window', { open });
+    state.setReminder();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+function never(): never {
+  throw new Error('missing');
+}

@@ -1,0 +1,116 @@
+import type { CachedFetch } from '#/Helper/Database/CachedFetch';
+import { CachedList } from '#/Helper/Database/CachedList';
+import { cacheEntries } from '#/Helper/Database/CacheEntry';
+import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { Utility } from '#/Helper/Utility';
+import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
+import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
+import { decodedOrUndefined } from '#/Model/Dashboard/leadingObjects';
+import { AppointmentLookups } from './AppointmentLookups';
+import type { RowNames } from './AppointmentRow';
+
+/** The `Upcoming_Past` value of a tab's `APPOINTMENT_LIST` row. */
+export type AppointmentTab = 'UPCOMING' | 'PAST';
+
+/**
+ * What the two appointment tabs share: the cached list of all the patient's appointments, kept
+ * under the tab's own row, the four lookup lists, and the names a row shows.
+ */
+export abstract class AppointmentTabState extends ScreenState {
+  /** Every appointment of the patient, in answer order. */
+  allAppointments: AppointmentList_Details[] = [];
+  readonly lookups: AppointmentLookups;
+  /** The five loads of the opening; settles when all have finished. */
+  opening: Promise<unknown> = Promise.resolve();
+  private readonly list = new CachedList();
+
+  protected constructor(readonly tab: AppointmentTab) {
+    super();
+    this.lookups = new AppointmentLookups(this);
+  }
+
+  /** The appointments this tab lists, in answer order. */
+  abstract get rows(): readonly AppointmentList_Details[];
+
+  /** Reads a list answer into `allAppointments` and the tab's rows. */
+  protected abstract readAnswer(text: string): void;
+
+  override initState(): void {
+    // All five at once, in this order; their answers come back in any order.
+    this.opening = Promise.all([
+      this.lookups.FacilityName_Details(),
+      this.AppointmentList(),
+      this.lookups.MainPatientDetails(),
+      this.lookups.getAppointmentStatusAPI(),
+      this.lookups.getDoctorNameList(),
+    ]);
+  }
+
+  /** The tab's list from its cache row, else from the backend. */
+  async AppointmentList(): Promise<void> {
+    await this.list.load('cached', [await this.appointmentLoad()]);
+  }
+
+  /**
+   * Asks the backend whatever is stored and replaces the row. Only the list is asked again: the
+   * lookups stay as loaded.
+   */
+  async _pullRefresh(): Promise<void> {
+    await this.list.load('refresh', [await this.appointmentLoad()]);
+  }
+
+  AllAppointmentInsert(patientId: string, text: string): Promise<number> {
+    return SQLHelper.insert_Appointment_Details(patientId, text, this.tab);
+  }
+
+  AllAppointmentUpdate(patientId: string, text: string): Promise<number> {
+    return SQLHelper.update_Appointment_response(patientId, text, this.tab);
+  }
+
+  /**
+   * The names a row shows, looked up now rather than when the list arrived, so each appears as
+   * soon as its lookup list does, whichever comes first.
+   */
+  rowNames(appointment: AppointmentList_Details): RowNames {
+    return {
+      patient: `${this.lookups.firstName} ${this.lookups.lastName}`,
+      doctor: this.lookups.doctorName(appointment),
+      facility: this.lookups.facilityName(appointment),
+      status: this.lookups.statusName(appointment),
+    };
+  }
+
+  /**
+   * The decoded list answer, or undefined when the text is not JSON: such an answer leaves the
+   * tab as it was.
+   */
+  protected appointmentsOf(text: string): AppointmentList_Details[] | undefined {
+    const decoded = decodedOrUndefined(text);
+    return decoded === undefined ? undefined : AppointmentList_Details.listFrom(decoded);
+  }
+
+  private async appointmentLoad(): Promise<CachedFetch> {
+    const [token, patientId] = await Promise.all([
+      Utility.readAccessToken('Token'),
+      Utility.readAccessToken('PatientID'),
+    ]);
+    const entry = cacheEntries.appointmentList(patientId, this.tab);
+    return {
+      entry: {
+        ...entry,
+        insert: (text) => this.AllAppointmentInsert(patientId, text),
+        update: (text) => this.AllAppointmentUpdate(patientId, text),
+      },
+      // Only a 200 answer is kept, so a passing failure is asked again at the next opening.
+      fetch: async () => {
+        const { status, body } = await new API_Dashboard().AppointmentListAPIResponse(
+          token,
+          patientId,
+        );
+        return { text: body, storable: status === 200 };
+      },
+      handle: (text) => this.readAnswer(text),
+    };
+  }
+}

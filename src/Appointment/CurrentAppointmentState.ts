@@ -1,0 +1,66 @@
+import { MAP_ERROR, MapUtils } from '#/Helper/MapUtils';
+import { navigation } from '#/Helper/Screen/Navigation';
+import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
+import { routes } from '#/routes';
+import { isUpcoming } from './AppointmentDivision';
+import { AppointmentTabState } from './AppointmentTabState';
+import { launchLink } from './launchLink';
+
+/** Every upcoming row leads to the same place. */
+export const DIRECTIONS = { latitude: -3.823216, longitude: -38.4817 } as const;
+
+/** The Upcoming tab: appointments of today and later, with a reminder, directions and a call. */
+export class CurrentAppointmentState extends AppointmentTabState {
+  /** The appointments of today and later, in answer order: the tab's rows. */
+  upcomingAppointments: AppointmentList_Details[] = [];
+
+  constructor() {
+    super('UPCOMING');
+  }
+
+  get rows(): readonly AppointmentList_Details[] {
+    return this.upcomingAppointments;
+  }
+
+  /** Fills `allAppointments` and `upcomingAppointments` from a list answer. */
+  AppointmentResponse(text: string): void {
+    const appointments = this.appointmentsOf(text);
+    if (appointments === undefined) return;
+    const now = new Date();
+    this.setState(() => {
+      this.allAppointments = appointments;
+      this.upcomingAppointments = appointments.filter((appointment) =>
+        isUpcoming(appointment.appointmentDate, now),
+      );
+    });
+  }
+
+  protected readAnswer(text: string): void {
+    this.AppointmentResponse(text);
+  }
+
+  /** The bell: hands the alarm link to the device and ignores what comes of it. */
+  setReminder(): void {
+    launchLink('clock-alarm');
+  }
+
+  /** The maps search for the one position every appointment shares. */
+  async openDirections(): Promise<void> {
+    try {
+      await MapUtils.openMap(DIRECTIONS.latitude, DIRECTIONS.longitude);
+    } catch (error) {
+      // Nothing on screen changes when no maps app or browser takes the link.
+      if (!(error instanceof Error && error.message === MAP_ERROR)) throw error;
+    }
+  }
+
+  /** The call screen for this appointment's room, whatever its status, day or time. */
+  openVideoCall(appointment: AppointmentList_Details): void {
+    navigation.push(routes.videoCall, { id: appointment.id });
+  }
+
+  /** The floating button: doctor selection, the first step of a booking. */
+  bookAppointment(): void {
+    navigation.push(routes.booking);
+  }
+}

@@ -1,0 +1,46 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useRef } from 'react';
+import { bySize } from '#/Helper/Presentation/DeviceSize';
+import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { Utility } from '#/Helper/Utility';
+import { PastRow } from './AppointmentRow';
+import { PastAppointmentState } from './PastAppointmentState';
+import { VirtualRows } from './VirtualRows';
+
+/** The Past tab; an empty tab offers no refresh gesture. */
+export function PastAppointment() {
+  const state = useScreenState(() => new PastAppointmentState());
+  const content = useRef<HTMLIonContentElement>(null);
+  const rows = state.pastAppointments;
+
+  return (
+    <IonContent ref={content}>
+      {rows.length === 0 ? (
+        <p className="appointments-empty">No Past Appointment Found</p>
+      ) : (
+        <>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => {
+              void state._pullRefresh();
+              event.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <VirtualRows
+            content={content}
+            rows={rows}
+            rowKey={(appointment) => appointment.id}
+            estimatedHeight={bySize(state.deviceClass, 170, 210)}
+            label={Utility.translate('past')}
+          >
+            {(appointment) => (
+              <PastRow appointment={appointment} names={state.rowNames(appointment)} />
+            )}
+          </VirtualRows>
+        </>
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,34 @@
+import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
+import { isPast } from './AppointmentDivision';
+import { AppointmentTabState } from './AppointmentTabState';
+
+/** The Past tab: appointments of yesterday and earlier, without actions or booking. */
+export class PastAppointmentState extends AppointmentTabState {
+  /** The appointments of yesterday and earlier, in answer order: the tab's rows. */
+  pastAppointments: AppointmentList_Details[] = [];
+
+  constructor() {
+    super('PAST');
+  }
+
+  get rows(): readonly AppointmentList_Details[] {
+    return this.pastAppointments;
+  }
+
+  /** Fills `allAppointments` and `pastAppointments` from a list answer. */
+  GetAll_AppList(text: string): void {
+    const appointments = this.appointmentsOf(text);
+    if (appointments === undefined) return;
+    const now = new Date();
+    this.setState(() => {
+      this.allAppointments = appointments;
+      this.pastAppointments = appointments.filter((appointment) =>
+        isPast(appointment.appointmentDate, now),
+      );
+    });
+  }
+
+  protected readAnswer(text: string): void {
+    this.GetAll_AppList(text);
+  }
+}

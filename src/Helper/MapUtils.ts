@@ -1,0 +1,72 @@
+export const MAP_ERROR = 'Could not open the map.';
+
+const MAPS_SEARCH = 'https://www.google.com/maps/search/';
+
+/**
+ * A coordinate as the link carries it: the shortest decimal that reads back to the same number,
+ * always with a point and a digit after it (5 is "5.0"), and never in exponent form.
+ */
+export function coordinateText(value: number): string {
+  let text = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (exponent) {
+    const [, sign = '', lead = '', rest = '', power = '0'] = exponent;
+    const digits = lead + rest;
+    const point = 1 + Number(power);
+    text =
+      point <= 0
+        ? `${sign}0.${'0'.repeat(-point)}${digits}`
+        : `${sign}${digits.padEnd(point, '0')}`;
+  }
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** The maps search for a place by its name or address, or for a position. */
+export function mapSearchLink(place: string): string;
+export function mapSearchLink(latitude: number, longitude: number): string;
+export function mapSearchLink(placeOrLatitude: string | number, longitude = 0): string {
+  const query =
+    typeof placeOrLatitude === 'string'
+      ? encodeURIComponent(placeOrLatitude)
+      : `${coordinateText(placeOrLatitude)},${coordinateText(longitude)}`;
+  return `${MAPS_SEARCH}?api=1&query=${query}`;
+}
+
+/**
+ * Hands a link to the browser, or on a phone to the app that handles it; false when nothing
+ * took it (no window, or a blocked pop-up).
+ */
+export function openLink(url: string): boolean {
+  if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
+  const opened = window.open(url, '_blank');
+  if (opened === null) return false;
+  // The opened page must not reach back into the app.
+  try {
+    opened.opener = null;
+  } catch {
+    // A window of another origin may refuse the assignment; it has no hold on the app then.
+  }
+  return true;
+}
+
+export class MapUtils {
+  /**
+   * Opens the maps search for a place (its name or address) or a position; rejects with
+   * MAP_ERROR when the link cannot be opened.
+   */
+  static openMap(place: string): Promise<void>;
+  static openMap(latitude: number, longitude: number): Promise<void>;
+  static async openMap(placeOrLatitude: string | number, longitude = 0): Promise<void> {
+    let link: string;
+    if (typeof placeOrLatitude === 'string') {
+      if (placeOrLatitude.trim() === '') throw new Error(MAP_ERROR);
+      link = mapSearchLink(placeOrLatitude);
+    } else {
+      if (!Number.isFinite(placeOrLatitude) || !Number.isFinite(longitude)) {
+        throw new Error(MAP_ERROR);
+      }
+      link = mapSearchLink(placeOrLatitude, longitude);
+    }
+    if (!openLink(link)) throw new Error(MAP_ERROR);
+  }
+}

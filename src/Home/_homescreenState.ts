@@ -1,0 +1,268 @@
+import { appointmentDay, isUpcoming, spokenDate } from '#/Appointment/AppointmentDivision';
+import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
+import { isJsonObject, RecordError } from '#/Helper/Http/jsonRecord';
+import type { WholeResponse } from '#/Helper/Http/send';
+import { MapUtils } from '#/Helper/MapUtils';
+import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { Utility } from '#/Helper/Utility';
+import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
+import { API_Profile } from '#/Model/Dashboard/API_Profile';
+import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
+import {
+  PatientDetails,
+  patientPhotograph,
+  photographBytes,
+} from '#/Model/Dashboard/PatientDetails';
+import { routes, type VideoCallArgs } from '#/routes';
+import { DASHBOARD_TILES, type DoctorSpecialization } from './dashboardTiles';
+import { logout } from './logout';
+
+/** The shipped picture shown for a photograph that cannot be shown. */
+export const PLACEHOLDER_PICTURE = 'Images/avatar_placeholder.png';
+
+/** The position the directions open when the facility has no name to search for. */
+export const DIRECTIONS_POSITION = { latitude: -3.823216, longitude: -38.4817 } as const;
+
+/** Statuses with which the backend refuses the token itself: only these sign the patient out. */
+const SIGNED_OUT_STATUSES: ReadonlySet<number> = new Set([401, 403]);
+
+/** What the appointment card shows. */
+export interface CardTexts {
+  monthText: string;
+  dayText: string;
+  weekdayText: string;
+  timeText: string;
+  /** The date block as one phrase for a screen reader. */
+  spokenDate: string;
+  patientName: string;
+  facilityText: string;
+  statusText: string;
+}
+
+export type Avatar =
+  /** The photograph's bytes; null shows the placeholder picture. */
+  | { kind: 'picture'; bytes: Uint8Array | null }
+  | { kind: 'initials'; text: string }
+  | { kind: 'blank' };
+
+/** "Good Morning" up to 12:59, "Good Afternoon" to 16:59, then "Good Evening", by local time. */
+export function greetingMessage(): string {
+  const hour = new Date().getHours();
+  if (hour <= 12) return 'Good Morning';
+  if (hour <= 16) return 'Good Afternoon';
+  return 'Good Evening';
+}
+
+// Character by character, later texts first: the backend's dates sort as written.
+function latestFirst(a: AppointmentList_Details, b: AppointmentList_Details): number {
+  if (a.appointmentDate === b.appointmentDate) return 0;
+  return a.appointmentDate < b.appointmentDate ? 1 : -1;
+}
+
+/** The dashboard tab: greeting, avatar, tiles and today's next appointment. */
+export class _homescreenState extends ScreenState {
+  mainPatientDetails: PatientDetails | undefined;
+  firstName = '';
+  lastName = '';
+  greeting = '';
+  imagePath = '';
+  /** The decoded photograph; null stands for the placeholder picture. */
+  photoBytes: Uint8Array | null = null;
+  /** Today's appointments as received, then latest date first. */
+  allAppointments: AppointmentList_Details[] = [];
+  /** The card's appointment: the first one received; at most one. */
+  nextAppointments: AppointmentList_Details[] = [];
+  monthText = '';
+  dayText = '';
+  weekdayText = '';
+  timeText = '';
+  /** The date block as one phrase, for a screen reader. */
+  spokenDate = '';
+  readonly lookups = new AppointmentLookups(this);
+  readonly tiles: readonly DoctorSpecialization[] = DASHBOARD_TILES;
+  /** The loads of the opening; settles when all four have finished. */
+  opened: Promise<void> = Promise.resolve();
+  private appointmentRound = 0;
+
+  override initState(): void {
+    this.opened = this.open();
+  }
+
+  /** Starts the four loads together; the promise settles when all have finished. */
+  async open(): Promise<void> {
+    await Promise.all([
+      this.lookups.getAppointmentStatusAPI(),
+      this.MainPatientDetails(),
+      this.FacilityName_Details(),
+      this.AppointmentList(),
+    ]);
+  }
+
+  get statusText(): string {
+    const card = this.nextAppointments[0];
+    return card ? this.lookups.statusName(card) : '';
+  }
+
+  get facilityText(): string {
+    const card = this.nextAppointments[0];
+    return card ? this.lookups.facilityName(card) : '';
+  }
+
+  get greetingLine(): string {
+    return `${this.greeting}, ${this.firstName} ${this.lastName}`;
+  }
+
+  get avatar(): Avatar {
+    if (this.imagePath !== '') return { kind: 'picture', bytes: this.photoBytes };
+    if (this.firstName === '') return { kind: 'blank' };
+    const text = Utility.getTextDisplay(`${this.firstName} ${this.lastName}`).toUpperCase();
+    return { kind: 'initials', text };
+  }
+
+  /** What the card shows; undefined without a card. */
+  get card(): CardTexts | undefined {
+    if (this.nextAppointments.length === 0) return undefined;
+    return {
+      monthText: this.monthText,
+      dayText: this.dayText,
+      weekdayText: this.weekdayText,
+      timeText: this.timeText,
+      spokenDate: this.spokenDate,
+      patientName: `${this.firstName} ${this.lastName}`,
+      facilityText: this.facilityText,
+      statusText: this.statusText,
+    };
+  }
+
+  /** The patient's names, greeting and photograph; asked for on every opening. */
+  async MainPatientDetails(): Promise<void> {
+    const token = await Utility.readAccessToken('Token');
+    const patientId = await Utility.readAccessToken('PatientID');
+    let response: unknown;
+    try {
+      response = await new API_Profile().ProfilePageDisplay(token, patientId);
+    } catch {
+      return;
+    }
+    let details: PatientDetails;
+    try {
+      details = PatientDetails.fromJson(response);
+    } catch (error) {
+      // Not a registration: the names and the greeting stay empty.
+      if (error instanceof RecordError) return;
+      throw error;
+    }
+    this.setState(() => {
+      this.mainPatientDetails = details;
+      this.firstName = details.patregi.firstName;
+      this.lastName = details.patregi.lastName;
+      this.greeting = greetingMessage();
+      this.imagePath = patientPhotograph(response);
+      if (this.imagePath === '') {
+        this.photoBytes = null;
+        return;
+      }
+      // A photograph that cannot be read keeps what the avatar shows.
+      this.photoBytes = photographBytes(this.imagePath) ?? this.photoBytes;
+    });
+  }
+
+  /** The facilities, asked for on every opening. */
+  async FacilityName_Details(): Promise<void> {
+    await this.lookups.FacilityName_Details('uncached');
+  }
+
+  /** Today's appointments; the card is built from them. */
+  async AppointmentList(): Promise<void> {
+    this.appointmentRound += 1;
+    const round = this.appointmentRound;
+    const token = await Utility.readAccessToken('Token');
+    const patientId = await Utility.readAccessToken('PatientID');
+    let answer: WholeResponse;
+    try {
+      answer = await new API_Dashboard().AppointmentALLListAPI(token, patientId);
+    } catch {
+      return;
+    }
+    // A refresh has started since: its answer is the one to show.
+    if (round !== this.appointmentRound) return;
+    if (SIGNED_OUT_STATUSES.has(answer.status)) {
+      // A closed dashboard leaves the session to whatever screen the patient is on now.
+      if (this.mounted) logout();
+      return;
+    }
+    // Any other refusal is passing: the dashboard stays as it is.
+    if (answer.status !== 200) return;
+    let body: unknown;
+    try {
+      body = JSON.parse(answer.body);
+    } catch {
+      return;
+    }
+    this.setState(() => this.AppointmentResponse(body));
+  }
+
+  /**
+   * Fills the lists and the card: the card's day is the latest date received, but its time,
+   * names and call are those of the first appointment received.
+   */
+  private AppointmentResponse(body: unknown): void {
+    const received = AppointmentList_Details.listFrom(body);
+    this.allAppointments.push(...received);
+    // The first appointment received, read afresh: sorting the list does not move it.
+    const first = Array.isArray(body) ? body[0] : undefined;
+    if (this.allAppointments.length === 0 || !isJsonObject(first)) return;
+    this.allAppointments.sort(latestFirst);
+    const latestDate = this.allAppointments[0]?.appointmentDate ?? '';
+    const day = appointmentDay(latestDate);
+    if (day === undefined || !isUpcoming(latestDate, new Date())) return;
+    const card = AppointmentList_Details.fromJson(first);
+    this.nextAppointments.push(card);
+    this.monthText = formatDate(day, 'MMM');
+    this.weekdayText = formatDate(day, 'EEE');
+    this.dayText = formatDate(day, 'dd');
+    const start = parseDate(card.startTime, 'HH:mm:ss');
+    this.timeText = Number.isNaN(start.getTime()) ? '' : formatDate(start, 'h:mm a');
+    this.spokenDate = spokenDate(latestDate, card.startTime);
+  }
+
+  /**
+   * Asks for today's appointments again. The gesture ends at once; the promise settles with the
+   * answer.
+   */
+  _pullRefresh(): Promise<void> {
+    this.setState(() => {
+      this.allAppointments = [];
+      this.nextAppointments = [];
+    });
+    return this.AppointmentList();
+  }
+
+  openProfile(): void {
+    navigation.push(routes.profile);
+  }
+
+  openBooking(): void {
+    navigation.push(routes.booking);
+  }
+
+  openVideoCall(): void {
+    const card = this.nextAppointments[0];
+    if (card) navigation.push(routes.videoCall, { id: card.id } satisfies VideoCallArgs);
+  }
+
+  /** Searches the maps for the card's facility; without its name, the fixed position. */
+  async openDirections(): Promise<void> {
+    const facility = this.facilityText;
+    try {
+      await (facility === ''
+        ? MapUtils.openMap(DIRECTIONS_POSITION.latitude, DIRECTIONS_POSITION.longitude)
+        : MapUtils.openMap(facility));
+    } catch (error) {
+      // Nothing to show the patient: the device has nothing that opens the link.
+      console.warn(error instanceof Error ? error.message : String(error));
+    }
+  }
+}

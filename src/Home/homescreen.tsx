@@ -1,0 +1,64 @@
+import { IonButton, IonContent, IonFab, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { Utility } from '#/Helper/Utility';
+import { _homescreenState } from './_homescreenState';
+import { HomeTopBar } from './HomeTopBar';
+import { NextAppointmentCard } from './NextAppointmentCard';
+import { Timeslot } from './Timeslot';
+import './homescreen.css';
+
+/** The dashboard, the main screen's first tab. */
+function Homescreen({ onOpenMenu }: { onOpenMenu: () => void }) {
+  const state = useScreenState(() => new _homescreenState());
+  const card = state.card;
+
+  return (
+    <>
+      <HomeTopBar
+        avatar={state.avatar}
+        deviceClass={state.deviceClass}
+        onOpenMenu={onOpenMenu}
+        onOpenProfile={() => state.openProfile()}
+      />
+      <IonContent className={`homescreen ${deviceSizeClass(state.deviceClass)}`}>
+        {/* Only the card is refreshed, so there is nothing to pull without one. */}
+        {card && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => {
+              void state._pullRefresh();
+              event.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <div className="home-body">
+          <h1 className="home-greeting">{state.greetingLine}</h1>
+          <Timeslot tiles={state.tiles} />
+          {card && (
+            <section className="home-next" aria-labelledby="home-next-heading">
+              <h2 id="home-next-heading" className="home-next-heading">
+                {Utility.translate('next_appoint')}
+              </h2>
+              <NextAppointmentCard
+                texts={card}
+                onDirections={() => void state.openDirections()}
+                onVideoCall={() => state.openVideoCall()}
+              />
+            </section>
+          )}
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="center">
+          <IonButton className="home-book" shape="round" onClick={() => state.openBooking()}>
+            {Utility.translate('book_appoint')}
+          </IonButton>
+        </IonFab>
+      </IonContent>
+    </>
+  );
+}
+
+// The app names its screens in lower case; React wants components capitalised.
+export { Homescreen as homescreen };

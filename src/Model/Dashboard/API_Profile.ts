@@ -1,0 +1,25 @@
+import { backendUrl } from '#/Helper/Http/backendUrl';
+import { pathSegment } from '#/Helper/Http/composeUrl';
+import type { JsonValue } from '#/Helper/Http/jsonRecord';
+import { send, type WholeResponse } from '#/Helper/Http/send';
+
+const REGISTRATION = '/patient/api/PatientRegistration/';
+
+const registrationUrl = (patientId: string) => backendUrl(REGISTRATION + pathSegment(patientId));
+
+/** The patient's registration details. Holds no state: create one per call. */
+export class API_Profile {
+  /**
+   * The registration answer, decoded whatever the status.
+   * @throws TransportError when no complete answer arrives; ResponseParseError when it is not
+   * JSON; RangeError, before any request, for a patient id of "." or "..".
+   */
+  async ProfilePageDisplay(token: string, patientId: string): Promise<JsonValue> {
+    return send(registrationUrl(patientId), { kind: 'authorisedRead', token }, 'json');
+  }
+
+  /** The same request with its status, for a cache that keeps only answers with 200. */
+  async ProfilePageDisplayResponse(token: string, patientId: string): Promise<WholeResponse> {
+    return send(registrationUrl(patientId), { kind: 'authorisedRead', token }, 'response');
+  }
+}

@@ -1,0 +1,7 @@
+import type { JsonObject } from '#/Helper/Http/jsonRecord';
+import { leadingObjects } from './leadingObjects';
+
+/** The entries of a decoded doctor list answer, kept as they are, up to the first non-object. */
+export function doctorListFrom(json: unknown): JsonObject[] {
+  return leadingObjects(json);
+}
