@@ -1,6 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
+import { bootSplash } from './scripts/bootSplash.ts';
 import {
   type BuildEnv,
   checkBuildSettings,
@@ -8,6 +10,8 @@ import {
   SANDBOX_MODE,
   sandboxDefaults,
 } from './scripts/buildSettings.ts';
+import { ionicWrapperModules } from './scripts/ionicComponents.ts';
+import { precompress } from './scripts/precompress.ts';
 import { sourceAlias } from './scripts/sourceAlias.ts';
 
 /** The policy as a meta tag, ahead of every script and style sheet of the page. */
@@ -43,7 +47,15 @@ export default defineConfig(({ command, mode }) => {
   }
   const defaults = mode === SANDBOX_MODE ? sandboxDefaults(env) : {};
   return {
-    plugins: [react(), contentSecurityPolicyTag({ ...env, ...defaults })],
+    plugins: [
+      react(),
+      ionicWrapperModules(),
+      bootSplash(fileURLToPath(new URL('./art/splash_screen.png.svg', import.meta.url))),
+      contentSecurityPolicyTag({ ...env, ...defaults }),
+      // The sandbox serves the build over the network; the native apps read it from the
+      // package, where compressed copies would only add weight.
+      ...(mode === SANDBOX_MODE ? [precompress()] : []),
+    ],
     resolve: { alias: sourceAlias },
     define: {
       __APP_VERSION__: JSON.stringify(packageJson.version),
@@ -57,6 +69,18 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1600,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic React defines each custom element on its first render, so the modules of the
+          // components the app never renders can go.
+          moduleSideEffects: [
+            {
+              test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/,
+              sideEffects: false,
+            },
+          ],
+        },
+      },
     },
     server: { port: 5173 },
   };

@@ -1,10 +1,27 @@
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from './control';
 import { sendError } from './http';
 
 const PAGES_DIR = fileURLToPath(new URL('./pages/', import.meta.url));
+
+const COMPRESSED_COPIES = ['.br', '.gz'];
+
+/**
+ * A file that the build left compressed copies of is sent in the encoding the browser asks for,
+ * so its answer varies with Accept-Encoding, whichever copy went out.
+ */
+function varyOnEncoding(response: SetHeadersResponse, path: string): void {
+  const copied =
+    COMPRESSED_COPIES.some((extension) => path.endsWith(extension)) ||
+    COMPRESSED_COPIES.some((extension) => existsSync(path + extension));
+  if (!copied) return;
+  // The CORS hook has put its own Vary there already.
+  const vary = response.getHeader('vary');
+  response.setHeader('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+}
 
 /** The terms and disclaimer pages, and the built app when there is one. */
 export async function staticRoutes(app: FastifyInstance, appDir?: string): Promise<void> {
@@ -14,7 +31,14 @@ export async function staticRoutes(app: FastifyInstance, appDir?: string): Promi
     decorateReply: false,
   });
   if (appDir) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true });
+    // The build writes brotli and gzip copies beside its files (scripts/precompress.ts).
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: true,
+      preCompressed: true,
+      setHeaders: varyOnEncoding,
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {

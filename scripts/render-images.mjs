@@ -1,12 +1,14 @@
 // Produces public/Images from the artwork sources in art/.
 //   art/<name>.svg      -> public/Images/<name>.svg (copied, whitespace trimmed)
-//   art/<name>.png.svg  -> public/Images/<name>.png (rendered at the source's width and height)
+//   art/<name>.png.svg  -> public/Images/<name>.png (rendered at the source's width and height,
+//                          then re-encoded smaller; the splash with a palette of 256 colours)
 // Files are rewritten only when their bytes change, so repeated runs leave the tree untouched.
 // `--check` writes nothing and exits 1 when an output is missing or stale.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import UPNG from 'upng-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
@@ -16,12 +18,23 @@ const checkOnly = process.argv.includes('--check');
 // Text is already outlined in the sources; skipping the system font scan keeps the run fast.
 const renderOptions = { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } };
 
+// Pictures that are large at every colour: a palette loses nothing one can see on them (the
+// splash is flat colours, an outline and one gradient) and makes them a fifth of the size.
+const PALETTE_COLOURS = { 'splash_screen.png': 256 };
+
+// resvg writes unfiltered full-colour PNGs; the same pixels filtered (and in a palette where
+// they have few colours) come out at half the size or less.
+function compactPng(png, colours) {
+  const image = UPNG.decode(png);
+  const [rgba] = UPNG.toRGBA8(image);
+  return Buffer.from(UPNG.encode([rgba], image.width, image.height, colours));
+}
+
 function build(file, source) {
   if (file.endsWith('.png.svg')) {
-    return {
-      name: file.slice(0, -'.svg'.length),
-      bytes: new Resvg(source, renderOptions).render().asPng(),
-    };
+    const name = file.slice(0, -'.svg'.length);
+    const png = new Resvg(source, renderOptions).render().asPng();
+    return { name, bytes: compactPng(png, PALETTE_COLOURS[name] ?? 0) };
   }
   return { name: file, bytes: Buffer.from(`${source.replace(/>\s+</g, '><').trim()}\n`) };
 }

@@ -1,29 +1,19 @@
 import { jwtDecode } from 'jwt-decode';
-import { SQLHelper } from '#/Helper/Database/SQLHelper';
-import type { Row } from '#/Helper/Database/SqlDriver';
-import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { startTransition } from 'react';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
 import type { PushMessaging } from '#/platform/push';
+import { whenSettled } from '#/platform/settled';
 import { platform } from './platform';
 import { type LoginArgs, routes } from './routes';
 
-const HOUR_MS = 60 * 60 * 1000;
+let fetchMainScreenCode: () => Promise<unknown> = () => Promise.resolve();
 
-function startOfLocalDay(instant: Date): Date {
-  return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
-}
-
-/** Whole calendar days from the start's day to the end's day; a 23- or 25-hour day is one. */
-export function daysBetween(start: Date, end: Date): number {
-  const hours = Math.trunc(
-    (startOfLocalDay(end).getTime() - startOfLocalDay(start).getTime()) / HOUR_MS,
-  );
-  const days = hours / 24;
-  // Halves go away from zero, unlike Math.round.
-  return Math.sign(days) * Math.round(Math.abs(days));
+/** How the splash fetches the main screen's code ahead of the gate; main.tsx installs it. */
+export function installMainScreenFetch(fetch: () => Promise<unknown>): void {
+  fetchMainScreenCode = fetch;
 }
 
 export async function DetailsOfAppInfo(): Promise<void> {
@@ -32,10 +22,6 @@ export async function DetailsOfAppInfo(): Promise<void> {
   } catch {
     // The login screen shows "Version " with nothing after it.
   }
-}
-
-export function VoidDateSave(date: string, time: string): Promise<number> {
-  return SQLHelper.insertMainDateTime(date, time);
 }
 
 /** True when the token may open the main screen: a readable JWT whose "exp" is not past. */
@@ -50,24 +36,34 @@ export function isTokenUsable(token: string, now: Date): boolean {
   return typeof exp === 'number' && Number.isFinite(exp) && now.getTime() <= exp * 1000;
 }
 
-/** The splash screen: two ticks, then the session gate, then the daily cache purge. */
+/**
+ * The splash screen: two ticks, then the session gate. Once the screen the gate opened has
+ * settled, the cache opens (running the daily purge) and the push token is asked for: the
+ * SQLite engine and Firebase would otherwise load while that screen does.
+ */
 export class _MyHomePageState extends ScreenState {
   countdown = 1;
   messaging: PushMessaging | undefined;
-  dateRows: Row[] = [];
   private ticker: Cancellable | undefined;
+  private token: Promise<string> | undefined;
 
   override initState(): void {
     void Utility.load();
     void DetailsOfAppInfo();
-    const messaging = platform().push;
-    this.messaging = messaging;
-    // The registration token is only asked for; it is neither stored nor sent.
-    void messaging
-      .initialise()
-      .then(() => messaging.getToken())
-      .catch(() => undefined);
+    this.messaging = platform().push;
+    this.token = Utility.readAccessToken('Token');
+    void this.fetchMainScreen(this.token);
     this.ticker = this.startPeriodic(1000, () => this.tick());
+  }
+
+  // With a usable token the main screen's code comes during the two ticks, so the gate opens it
+  // at once rather than after a download.
+  private async fetchMainScreen(token: Promise<string>): Promise<void> {
+    try {
+      if (isTokenUsable(await token, new Date())) await fetchMainScreenCode();
+    } catch {
+      // The gate fetches it again, with its spinner and its message when that fails too.
+    }
   }
 
   private tick(): void {
@@ -82,31 +78,28 @@ export class _MyHomePageState extends ScreenState {
   }
 
   async getAccessTokenData(): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    if (isTokenUsable(token, new Date())) {
-      navigation.replaceStack(routes.main);
-    } else {
-      navigation.replaceStack(routes.login, { fromLogout: false } satisfies LoginArgs);
-    }
-    void this._FetchMainDateDetails();
+    const token = await (this.token ?? Utility.readAccessToken('Token'));
+    // The next screen renders in slices, as the first one did (main.tsx).
+    startTransition(() => {
+      if (isTokenUsable(token, new Date())) {
+        navigation.replaceStack(routes.main);
+      } else {
+        navigation.replaceStack(routes.login, { fromLogout: false } satisfies LoginArgs);
+      }
+    });
+    void this.afterFirstScreen();
   }
 
-  async _FetchMainDateDetails(): Promise<void> {
-    this.dateRows = await SQLHelper.getDateTimeDetails();
-    const first = this.dateRows[0];
-    if (first === undefined) {
-      await this.recordToday();
-      return;
-    }
-    const lastDay = parseDate(String(first.Date), 'yyyy-MM-dd');
-    if (daysBetween(lastDay, new Date()) > 0) {
-      await SQLHelper.deleteAll();
-      await this.recordToday();
-    }
-  }
-
-  private async recordToday(): Promise<void> {
-    const now = new Date();
-    await VoidDateSave(formatDate(now, 'yyyy-MM-dd'), formatDate(now, 'HH:mm'));
+  async afterFirstScreen(): Promise<void> {
+    await whenSettled();
+    const messaging = this.messaging ?? platform().push;
+    // The registration token is only asked for; it is neither stored nor sent.
+    void messaging
+      .initialise()
+      .then(() => messaging.getToken())
+      .catch(() => undefined);
+    // In a chunk of its own: the first screens do not use the cache.
+    const { SQLHelper } = await import('#/Helper/Database/SQLHelper');
+    await SQLHelper.prepare();
   }
 }

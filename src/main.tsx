@@ -5,19 +5,65 @@ import '@ionic/react/css/typography.css';
 import '#/theme/fonts.css';
 import '#/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { installUi } from '#/Helper/Presentation/Ui';
 import { UiStore } from '#/Helper/Presentation/UiStore';
 import { installSessionStores, readSession } from '#/Helper/Session/SessionStore';
-import { openCapacitorDatabase } from '#/platform/CapacitorSqlDriver';
+import { yieldToPage } from '#/platform/settled';
 import { MyApp } from './MyApp';
+import { installMainScreenFetch } from './MyHomePageState';
 import { platform } from './platform';
+import { screens } from './screens';
+
+// Should the app's splash never be drawn, the page's own goes anyway.
+const BOOT_SPLASH_LIMIT_MS = 5000;
+
+// The logo heads the screens that follow the splash (login, main). Fetched once the splash is
+// drawn, in its two seconds, it is there when they open: the page reuses it for their images.
+const NEXT_PICTURES = ['Images/tavrino_logo.png'];
+const warmPictures: HTMLImageElement[] = [];
+
+function fetchNextPictures(): void {
+  for (const source of NEXT_PICTURES) {
+    const picture = new Image();
+    picture.src = source;
+    warmPictures.push(picture);
+  }
+}
+
+/**
+ * Takes the page's splash (index.html) away once the app's splash picture is drawn beneath it:
+ * loaded, decoded and on a page that Ionic has revealed, so no blank frame comes between.
+ */
+function retireBootSplash(): void {
+  const boot = document.getElementById('boot-splash');
+  if (!boot) return;
+  const started = performance.now();
+  const check = () => {
+    const picture = document.querySelector<HTMLImageElement>('img.splash-image');
+    if (picture?.complete && picture.closest('.ion-page-invisible') === null) {
+      void picture
+        .decode()
+        .catch(() => undefined)
+        .then(() => {
+          boot.remove();
+          fetchNextPictures();
+        });
+    } else if (performance.now() - started > BOOT_SPLASH_LIMIT_MS) {
+      boot.remove();
+      fetchNextPictures();
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+}
 
 /** Background push messages take no action: the platform shows their notifications. */
 export function _messageHandler(_message: unknown): void {}
 
-async function main(): Promise<void> {
+function main(): void {
   // Under automation the journeys wait on content, not on transitions.
   // The back button reaches the app as Ionic's ionBackButton event, in the browser as well.
   setupIonicReact({ animated: !navigator.webdriver, hardwareBackButton: true });
@@ -25,17 +71,19 @@ async function main(): Promise<void> {
   installSessionStores(services.secureStore, services.preferences);
   // A family list that an earlier version left in the plain preferences moves on its first read.
   void readSession('OTPVerifyResponse');
-  SQLHelper.installOpener(openCapacitorDatabase);
-  try {
-    await services.push.initialise();
-  } catch {
-    console.warn('Push messaging could not be initialised');
-  }
+  // Firebase initialises on its first use, once the first screen has settled.
   services.push.onBackgroundMessage(_messageHandler);
+  installMainScreenFetch(() => screens['/main'].load());
   const uiStore = new UiStore();
   installUi(uiStore);
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp ui={uiStore} />);
+  if (!root) return;
+  // Rendered in slices that give the page its turn between them: in one piece the first render
+  // holds the main thread for a quarter of a second on a slow phone.
+  startTransition(() => createRoot(root).render(<MyApp ui={uiStore} />));
+  retireBootSplash();
 }
 
-void main();
+// After the evaluation of the entry, in a task of its own: together they hold the main thread for
+// a quarter of a second on a slow phone.
+void yieldToPage().then(main);

@@ -3,6 +3,7 @@ import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/
 import type { Row, SqlDriver, SqlOpener, SqlValue } from '#/Helper/Database/SqlDriver';
 import { platform } from '#/platform';
 import { openEncryptedDatabase } from './encryptedCache';
+import { yieldToPage } from './settled';
 
 interface Plugin {
   sqlite: SQLiteConnection;
@@ -79,6 +80,7 @@ async function loadPlugin(): Promise<Plugin> {
       document.body.appendChild(document.createElement('jeep-sqlite'));
     }
     await customElements.whenDefined('jeep-sqlite');
+    await yieldToPage();
     await sqlite.initWebStore();
   }
   return { sqlite, web };
@@ -105,6 +107,7 @@ function storeSaver(sqlite: SQLiteConnection, name: string): () => void {
     do {
       again = false;
       try {
+        await yieldToPage();
         await sqlite.saveToStore(name);
       } catch {
         console.warn('Cache database: could not save to the web store');
@@ -129,6 +132,7 @@ class CapacitorSqlDriver implements SqlDriver {
     params: SqlValue[] = [],
   ): Promise<{ changes: number; lastId: number }> {
     try {
+      await yieldToPage();
       const result = await this.connection.run(sql, params);
       this.afterWrite();
       return { changes: result.changes?.changes ?? 0, lastId: result.changes?.lastId ?? -1 };
@@ -139,6 +143,7 @@ class CapacitorSqlDriver implements SqlDriver {
 
   async query(sql: string, params: SqlValue[] = []): Promise<Row[]> {
     try {
+      await yieldToPage();
       const result = await this.connection.query(sql, params);
       return (result.values ?? []) as Row[];
     } catch (reason) {
@@ -166,10 +171,12 @@ async function openWebDatabase(
   const created = !(await sqlite.isDatabase(name)).result;
   const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
   const existing = consistent && (await sqlite.isConnection(name, false)).result === true;
+  await yieldToPage();
   // jeep-sqlite (sql.js) has no encryption: the browser's cache stays plain.
   const connection = existing
     ? await sqlite.retrieveConnection(name, false)
     : await sqlite.createConnection(name, false, 'no-encryption', version, false);
+  await yieldToPage();
   if (!(await connection.isDBOpen()).result) await openWebConnection(connection);
   return { connection, created };
 }

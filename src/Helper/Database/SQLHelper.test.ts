@@ -91,6 +91,23 @@ describe('opening', () => {
   });
 });
 
+describe('the upkeep', () => {
+  it('runs once, on the first operation, and a failed one leaves the cache usable', async () => {
+    const upkeep = vi.fn(async () => {
+      await SQLHelper.insertMainDateTime('2024-03-01', '08:00');
+      throw new Error('upkeep failed');
+    });
+    SQLHelper.installOpener(openNodeDatabase, upkeep);
+    expect(upkeep).not.toHaveBeenCalled();
+    await SQLHelper.insert_Profile_Details('P1', 'profile');
+    await SQLHelper.prepare();
+    expect(upkeep).toHaveBeenCalledOnce();
+    expect(await SQLHelper.getAll_ProfileDetails('P1')).toHaveLength(1);
+    expect(await SQLHelper.getDateTimeDetails()).toHaveLength(1);
+    expect(warnings()).toContain('SQLHelper.upkeep failed: upkeep failed');
+  });
+});
+
 type Key = [string, string] | [string];
 
 interface KeyedTable {

@@ -1,4 +1,4 @@
-import { openCapacitorDatabase } from '#/platform/CapacitorSqlDriver';
+import { openPlatformDatabase } from '#/platform/cacheDatabase';
 import type { Row, SqlDriver, SqlOpener, SqlValue } from './SqlDriver';
 
 export const DATABASE_NAME = 'quarnel_app_V7.db';
@@ -37,6 +37,9 @@ const STATEMENT_TIME_LIMIT_MS = 10_000;
  */
 export const OPEN_BACKOFF_MS = 30_000;
 
+// The daily purge, fetched with its date parsing on the first open.
+const purgeOnNewDay = async (): Promise<void> => (await import('./DailyPurge')).purgeOnNewDay();
+
 /** Yields nothing for a failed insert (ids start at 1) and no rows changed for a failed update. */
 const NO_ID = -1;
 const NO_CHANGES = 0;
@@ -71,16 +74,42 @@ function warn(operation: string, error: unknown, values: readonly SqlValue[]): v
  * inserts yield -1 and updates yield 0, as if the cache were empty.
  */
 export class SQLHelper {
-  private static opener: SqlOpener = openCapacitorDatabase;
+  private static opener: SqlOpener = openPlatformDatabase;
   private static opening: Promise<SqlDriver | null> | null = null;
   // performance.now(), which a change of the device clock does not move.
   private static retryAt = Number.NEGATIVE_INFINITY;
+  /**
+   * Work done once on the open database before any other operation reaches it: the daily
+   * purge. Its own operations are the day rows' and deleteAll, which do not wait for it.
+   */
+  private static upkeep: (() => Promise<void>) | undefined = purgeOnNewDay;
+  private static upkept: Promise<void> | null = null;
 
-  /** Chooses the SQLite backend; called once at start-up, and by tests to start afresh. */
-  static installOpener(opener: SqlOpener): void {
+  /** Chooses the SQLite backend and its upkeep (none unless given); tests start afresh so. */
+  static installOpener(opener: SqlOpener, upkeep?: () => Promise<void>): void {
     SQLHelper.opener = opener;
     SQLHelper.opening = null;
     SQLHelper.retryAt = Number.NEGATIVE_INFINITY;
+    SQLHelper.upkeep = upkeep;
+    SQLHelper.upkept = null;
+  }
+
+  /** Opens the database and runs the upkeep now rather than at the first operation. */
+  static async prepare(): Promise<void> {
+    await SQLHelper.usable();
+  }
+
+  // The open database, once the upkeep has run on it.
+  private static async usable(): Promise<SqlDriver | null> {
+    const db = await SQLHelper.db();
+    const upkeep = SQLHelper.upkeep;
+    if (db && upkeep) {
+      SQLHelper.upkept ??= withTimeLimit(upkeep(), OPEN_TIME_LIMIT_MS).catch((error: unknown) =>
+        warn('upkeep', error, []),
+      );
+      await SQLHelper.upkept;
+    }
+    return db;
   }
 
   /**
@@ -135,8 +164,9 @@ export class SQLHelper {
     fallback: T,
     values: SqlValue[],
     statement: (db: SqlDriver) => Promise<T>,
+    ofUpkeep = false,
   ): Promise<T> {
-    const db = await SQLHelper.db();
+    const db = await (ofUpkeep ? SQLHelper.db() : SQLHelper.usable());
     if (!db) return fallback;
     try {
       return await withTimeLimit(statement(db), STATEMENT_TIME_LIMIT_MS);
@@ -146,32 +176,56 @@ export class SQLHelper {
     }
   }
 
-  private static read(operation: string, sql: string, values: SqlValue[]): Promise<Row[]> {
-    return SQLHelper.run(operation, [], values, (db) => db.query(sql, values));
+  private static read(
+    operation: string,
+    sql: string,
+    values: SqlValue[],
+    ofUpkeep = false,
+  ): Promise<Row[]> {
+    return SQLHelper.run(operation, [], values, (db) => db.query(sql, values), ofUpkeep);
   }
 
-  private static insert(operation: string, sql: string, values: SqlValue[]): Promise<number> {
+  private static insert(
+    operation: string,
+    sql: string,
+    values: SqlValue[],
+    ofUpkeep = false,
+  ): Promise<number> {
     return SQLHelper.run(
       operation,
       NO_ID,
       values,
       async (db) => (await db.execute(sql, values)).lastId,
+      ofUpkeep,
     );
   }
 
-  private static update(operation: string, sql: string, values: SqlValue[]): Promise<number> {
+  private static update(
+    operation: string,
+    sql: string,
+    values: SqlValue[],
+    ofUpkeep = false,
+  ): Promise<number> {
     return SQLHelper.run(
       operation,
       NO_CHANGES,
       values,
       async (db) => (await db.execute(sql, values)).changes,
+      ofUpkeep,
     );
   }
 
   // Reads order by id so "the first row that matches" is the oldest one, whatever the plan.
 
+  // The day rows and deleteAll are the upkeep's own: they do not wait for it.
+
   static getDateTimeDetails(): Promise<Row[]> {
-    return SQLHelper.read('getDateTimeDetails', 'SELECT * FROM DateTime_Added ORDER BY id', []);
+    return SQLHelper.read(
+      'getDateTimeDetails',
+      'SELECT * FROM DateTime_Added ORDER BY id',
+      [],
+      true,
+    );
   }
 
   static insertMainDateTime(date: string, time: string): Promise<number> {
@@ -179,13 +233,14 @@ export class SQLHelper {
       'insertMainDateTime',
       'INSERT OR REPLACE INTO DateTime_Added (DateDetails, Date, Time) VALUES (?, ?, ?)',
       ['DateTime', date, time],
+      true,
     );
   }
 
   /** Empties every table but NotChangeData_Common, one statement each, going on past a failure. */
   static async deleteAll(): Promise<void> {
     for (const table of PURGED_TABLES) {
-      await SQLHelper.update('deleteAll', `DELETE FROM ${table}`, []);
+      await SQLHelper.update('deleteAll', `DELETE FROM ${table}`, [], true);
     }
   }
 

@@ -1,0 +1,79 @@
+import { fileURLToPath } from 'node:url';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  chromium,
+  devices,
+  type Page,
+} from 'playwright-core';
+
+/** This machine reaches nothing beyond loopback: Chromium must not try. */
+export const QUIET_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export function chromiumFlags(extra: string[] = []): string[] {
+  // Chromium refuses its sandbox to root; anyone else keeps it.
+  const root = process.getuid?.() === 0;
+  return [...QUIET_FLAGS, ...(root ? ['--no-sandbox'] : []), ...extra];
+}
+
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, args: chromiumFlags() });
+}
+
+/** The phone of the end-to-end journeys. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: devices['Pixel 7']?.userAgent,
+};
+
+/** A mid-range phone on a mobile network. */
+export const THROTTLING = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  bytesPerSecond: 200_000,
+};
+
+const PROBE = fileURLToPath(new URL('./probe.browser.js', import.meta.url));
+
+/** A fresh profile (no cache, no storage) on the phone, with the page probe in every page. */
+export async function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, baseURL });
+  await context.addInitScript({ path: PROBE });
+  return context;
+}
+
+export async function addProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ path: PROBE });
+}
+
+/** Slows the page's CPU and network down to the phone's; call before its first navigation. */
+export async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: THROTTLING.latencyMs,
+    downloadThroughput: THROTTLING.bytesPerSecond,
+    uploadThroughput: THROTTLING.bytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
+  return cdp;
+}
+
+/** The page's JS heap after a full collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}

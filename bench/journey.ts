@@ -1,0 +1,394 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { heapAfterGc } from './browser';
+import { arm, disarm, lastClick, phase, readProbe, waitMark } from './pageProbe';
+import type { MarkName, ProbeReading } from './probeTypes';
+import { percentile } from './stats';
+
+const STEP_TIMEOUT_MS = 20_000;
+/** A placeholder screen opens in well under a second: longer means it will not. */
+const VISIT_TIMEOUT_MS = 8_000;
+/** Time for what an opening starts (chunks, answers, long tasks) to land in its phase. */
+const SETTLE_MS = 400;
+/** Each list is flung through for at most this long. */
+const FLING_BUDGET_MS = 9_000;
+
+/** The phase of the dashboard's opening after sign-in. */
+export const DASHBOARD_PHASE = '/main, tab 0: dashboard';
+
+const LIST_PATH = /\/cpoe\/api\/AppointmentDetail\/getbypatient/i;
+const STATIC_PATH = /^\/(assets|Images|lang|fonts|pages)\//;
+
+export interface JourneyOptions {
+  mobile: string;
+  otp: string;
+  /** The name on the family row to choose: the first member's. */
+  memberName: string;
+}
+
+export interface JourneySample {
+  /** Family row chosen to the next-appointment card painted. */
+  signInToCard?: number;
+  heapAfterSignIn?: number;
+  /** The appointments tab's first opening (answer from the backend) to its first rows. */
+  listFirstOpen?: number;
+  /** The second opening, with the answer cached, to its first rows. */
+  listCachedOpen?: number;
+  /** The list answer's bytes as sent (the backend's own encoding). */
+  listAnswerBytes?: number;
+  /** List requests the backend received during the second opening. */
+  listRequestsCached?: number;
+  /** Every other API request during the second opening. */
+  otherRequestsCached?: number;
+  frameP95?: number;
+  frames?: number;
+  /** How far the flings got: "row of rows" for each tab. */
+  reached: string[];
+  heapAfterScreens?: number;
+  /** Screens opened, in order, with their phase names. */
+  visited: string[];
+  /** Why a figure is missing, by figure. */
+  missing: Record<string, string>;
+  reading?: ProbeReading;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function problem(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('\n')[0]?.slice(0, 120) ?? text;
+}
+
+async function painted(
+  page: Page,
+  name: MarkName,
+  click: () => Promise<void>,
+): Promise<number | undefined> {
+  await arm(page, name);
+  await click();
+  const mark = await waitMark(page, name, STEP_TIMEOUT_MS);
+  const clicked = await lastClick(page);
+  if (mark?.painted === undefined || clicked === undefined) return undefined;
+  return mark.painted - clicked;
+}
+
+/** Counts the backend requests the page sends while `work` runs. */
+async function countingRequests<T>(
+  page: Page,
+  work: () => Promise<T>,
+): Promise<{ result: T; list: number; other: number }> {
+  let list = 0;
+  let other = 0;
+  const onRequest = (request: { url(): string }) => {
+    const { pathname } = new URL(request.url());
+    if (LIST_PATH.test(pathname)) list += 1;
+    else if (!STATIC_PATH.test(pathname) && !/\.\w+$/.test(pathname)) other += 1;
+  };
+  page.on('request', onRequest);
+  try {
+    const result = await work();
+    return { result, list, other };
+  } finally {
+    page.off('request', onRequest);
+  }
+}
+
+const byButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A button of the main screen's bottom bar: the dashboard's tiles share some of the names. */
+const tabButton = (page: Page, name: string) =>
+  page.getByRole('contentinfo').getByRole('button', { name, exact: true });
+const menuButton = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name, exact: true });
+
+async function shown(locator: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+/** The list's scroller: the content of the tab panel. */
+async function scrollState(page: Page): Promise<{ top: number; height: number; view: number }> {
+  return page.evaluate(async () => {
+    const content = document.querySelector<HTMLIonContentElement>('[role="tabpanel"] ion-content');
+    const scroller = await content?.getScrollElement();
+    if (!scroller) return { top: 0, height: 0, view: 0 };
+    return {
+      top: scroller.scrollTop,
+      height: scroller.scrollHeight,
+      view: scroller.clientHeight,
+    };
+  });
+}
+
+/**
+ * One upward flick of a finger, 7,500 px/s. The events carry their own times, 16 ms apart, as a
+ * phone's touch screen would send them: taken on arrival instead, the CDP round trips make the
+ * finger look slow and the fling never starts.
+ */
+async function flick(cdp: CDPSession, x: number, y: number): Promise<void> {
+  const step = 120;
+  let time = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: time,
+  });
+  for (let move = 1; move <= 4; move++) {
+    time += 0.016;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - move * step }],
+      timestamp: time,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: time + 0.016,
+  });
+}
+
+/** Flings down the list shown until its end or the time budget; returns "last row of rows". */
+async function flingThrough(page: Page, cdp: CDPSession): Promise<string> {
+  const box = await page.locator('[role="tabpanel"]').first().boundingBox();
+  if (!box) throw new Error('no list panel to fling');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height * 0.85);
+  const started = Date.now();
+  for (;;) {
+    // A flick while the list still moves adds to its speed, as on a phone.
+    await flick(cdp, x, y);
+    await page.waitForTimeout(100);
+    const state = await scrollState(page);
+    if (state.height > 0 && state.top + state.view >= state.height - 2) break;
+    if (Date.now() - started > FLING_BUDGET_MS) break;
+  }
+  // The last fling's momentum ends before the frames stop counting.
+  await page.waitForTimeout(400);
+  return page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[role="tabpanel"] li[aria-posinset]')];
+    const last = Math.max(0, ...rows.map((row) => Number(row.getAttribute('aria-posinset'))));
+    const size = rows[0]?.getAttribute('aria-setsize') ?? '?';
+    return `${last} of ${size}`;
+  });
+}
+
+interface Visit {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  shows: (page: Page) => Locator;
+  /** Back to the main screen's dashboard afterwards. */
+  back: 'Back' | 'Dashboard tab';
+}
+
+const menuScreen = (route: string, entry: string, title: string): Visit => ({
+  name: `${route} (side menu "${entry}")`,
+  open: async (page) => {
+    await byButton(page, 'Open menu').first().click();
+    const item = menuButton(page, entry);
+    await item.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await item.click();
+  },
+  shows: (page) => page.getByRole('heading', { name: title, exact: true }),
+  back: 'Back',
+});
+
+const tabScreen = (index: number, label: string): Visit => ({
+  name: `main tab ${index}: ${label}`,
+  open: (page) => tabButton(page, label).click(),
+  // The bar marks the tab shown.
+  shows: (page) => tabButton(page, label).and(page.locator('[aria-current="page"]')),
+  back: 'Dashboard tab',
+});
+
+const dashboardButton = (route: string, button: string, title: string): Visit => ({
+  name: `${route} (dashboard "${button}")`,
+  open: (page) => byButton(page, button).first().click(),
+  shows: (page) => page.getByRole('heading', { name: title, exact: true }),
+  back: 'Back',
+});
+
+/** Every screen the signed-in patient can reach from the main screen, once each. */
+const VISITS: readonly Visit[] = [
+  menuScreen('/vitals', 'Vitals', 'Vitals'),
+  menuScreen('/medications', 'Medications', 'Medications'),
+  menuScreen('/documents', 'Documents', 'Documents'),
+  menuScreen('/appointments', 'Appointments', 'My Appointments'),
+  menuScreen('/invoices', 'Invoices', 'Invoices'),
+  menuScreen('/labreports', 'Lab Reports', 'Lab Reports'),
+  tabScreen(2, 'Notifications'),
+  tabScreen(3, 'Settings'),
+  dashboardButton('/profile', 'My profile', 'Profile'),
+  dashboardButton('/booking', 'Book Appointment', 'Book Appointment'),
+  dashboardButton('/videocall', 'Join the video call', 'Video consultation'),
+];
+
+async function backToDashboard(page: Page, how: Visit['back']): Promise<void> {
+  if (how === 'Back') await byButton(page, 'Back').last().click();
+  else await tabButton(page, 'Dashboard').click();
+  await shown(byButton(page, 'Open menu'));
+  await page.waitForTimeout(200);
+}
+
+/**
+ * The signed-in journey on a page that shows the login screen: sign-in through the UI, the
+ * appointments list twice and flung through, then every other screen once.
+ */
+export async function signedInJourney(
+  page: Page,
+  cdp: CDPSession,
+  options: JourneyOptions,
+  log: (line: string) => void,
+): Promise<JourneySample> {
+  const sample: JourneySample = { reached: [], visited: [], missing: {} };
+  const visited = async (name: string) => {
+    sample.visited.push(name);
+    await phase(page, name);
+  };
+
+  let step = 'the number field';
+  try {
+    await page.getByRole('textbox', { name: 'Enter your mobile number' }).fill(options.mobile);
+    await visited('/otp');
+    step = '"Log In" to the OTP boxes';
+    await byButton(page, 'Log In').click();
+    await page.getByRole('textbox', { name: 'Digit 1 of 6' }).click({ timeout: STEP_TIMEOUT_MS });
+    await visited('/familymember');
+    step = `the OTP to a family row named "${options.memberName}"`;
+    await page.keyboard.type(options.otp);
+    const row = page
+      .getByRole('button', { name: new RegExp(escapeRegExp(options.memberName)) })
+      .first();
+    await row.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    await visited(DASHBOARD_PHASE);
+    step = 'the family row to the dashboard';
+    sample.signInToCard = await painted(page, 'card', () => row.click());
+    if (sample.signInToCard === undefined) {
+      const onMain = await byButton(page, 'Open menu').first().isVisible();
+      sample.missing.signIn = onMain
+        ? 'the dashboard shows no next-appointment card'
+        : 'the main screen did not open';
+    }
+    await shown(byButton(page, 'Open menu'));
+  } catch (error) {
+    sample.missing.signIn = `sign-in stopped at ${step}: ${problem(error)}`;
+    sample.reading = await readProbe(page);
+    return sample;
+  }
+  log('    signed in');
+  await page.waitForTimeout(1500);
+  sample.heapAfterSignIn = await heapAfterGc(cdp);
+
+  // The appointments tab: once from the backend, then again from the cache.
+  try {
+    const tab = tabButton(page, 'Appointments');
+    await tab.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await visited('main tab 1: Appointments, Upcoming');
+    sample.listFirstOpen = await painted(page, 'listRows', () => tab.click());
+    if (sample.listFirstOpen === undefined) throw new Error('its rows did not show');
+    // The answer goes into the cache after it is shown; the web store saves after that.
+    await page.waitForTimeout(2500);
+    await tabButton(page, 'Dashboard').click();
+    await shown(byButton(page, 'Open menu'));
+    await page.waitForTimeout(SETTLE_MS);
+    const counted = await countingRequests(page, async () => {
+      await visited('main tab 1 again (answer cached)');
+      const time = await painted(page, 'listRows', () => tab.click());
+      await page.waitForTimeout(1000);
+      return time;
+    });
+    sample.listCachedOpen = counted.result;
+    sample.listRequestsCached = counted.list;
+    sample.otherRequestsCached = counted.other;
+    if (sample.listCachedOpen === undefined) throw new Error('its rows did not show again');
+  } catch (error) {
+    sample.missing.list = `appointments tab: ${problem(error)}`;
+  }
+
+  log('    appointments opened twice');
+  // Flung through, Upcoming then Past: every appointment passes by.
+  if (sample.listCachedOpen !== undefined) {
+    try {
+      await page.evaluate(() => window.__bench.startFrames());
+      sample.reached.push(`Upcoming ${await flingThrough(page, cdp)}`);
+      const frames = await page.evaluate(() => window.__bench.stopFrames());
+      await visited('main tab 1: Appointments, Past');
+      await page.getByRole('tab', { name: 'Past' }).click();
+      // The Upcoming rows are still there for a frame or two: wait for the Past panel's own.
+      await page
+        .getByRole('tabpanel', { name: 'Past' })
+        .getByRole('listitem')
+        .first()
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await page.waitForTimeout(SETTLE_MS);
+      await page.evaluate(() => window.__bench.startFrames());
+      sample.reached.push(`Past ${await flingThrough(page, cdp)}`);
+      frames.push(...(await page.evaluate(() => window.__bench.stopFrames())));
+      sample.frames = frames.length;
+      sample.frameP95 = percentile(frames, 95);
+    } catch (error) {
+      sample.missing.scroll = problem(error);
+    }
+  } else {
+    sample.missing.scroll = 'no appointment list to fling';
+  }
+  await disarm(page, 'listRows');
+
+  try {
+    await tabButton(page, 'Dashboard').click();
+    await shown(byButton(page, 'Open menu'));
+  } catch (error) {
+    sample.missing.screens = `no way back to the dashboard: ${problem(error)}`;
+  }
+
+  log('    appointments flung through');
+  const failed: string[] = [];
+  if (sample.missing.screens === undefined) {
+    for (const visit of VISITS) {
+      try {
+        await visited(visit.name);
+        await visit.open(page);
+        await visit.shows(page).first().waitFor({ state: 'visible', timeout: VISIT_TIMEOUT_MS });
+        await page.waitForTimeout(SETTLE_MS);
+        await backToDashboard(page, visit.back);
+      } catch (error) {
+        failed.push(`${visit.name} (${problem(error)})`);
+        if (failed.length >= 3) {
+          failed.push('the rest not tried');
+          break;
+        }
+        // Whatever it left open, the next visit starts from the dashboard.
+        await page.keyboard.press('Escape').catch(() => undefined);
+        await backToDashboard(page, 'Back')
+          .catch(() => backToDashboard(page, 'Dashboard tab'))
+          .catch(() => undefined);
+      }
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    await visited('end');
+    // Only a journey that opened them all has visited every screen.
+    if (failed.length === 0) sample.heapAfterScreens = await heapAfterGc(cdp);
+    // The in-app page view opens from the login screen only: after a log-out.
+    try {
+      await byButton(page, 'Open menu').first().click();
+      const logOut = menuButton(page, 'Log Out');
+      await logOut.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await logOut.click();
+      await visited('/webpage (after a log-out, login screen link)');
+      await page.getByRole('button', { name: 'Terms & Privacy Policy' }).click({
+        timeout: STEP_TIMEOUT_MS,
+      });
+      await shown(page.frameLocator('iframe').first().getByRole('heading'));
+      await page.waitForTimeout(SETTLE_MS);
+    } catch (error) {
+      failed.push(`/webpage (${problem(error)})`);
+    }
+  }
+  if (failed.length > 0) sample.missing.screens = `not opened: ${failed.join('; ')}`;
+  sample.reading = await readProbe(page);
+  const answers = sample.reading.resources.filter((entry) => LIST_PATH.test(entry.url));
+  if (answers.length > 0) {
+    sample.listAnswerBytes = Math.max(...answers.map((entry) => entry.encoded));
+  }
+  return sample;
+}

@@ -1,0 +1,273 @@
+// The benchmark's measuring side; scripts/bench.mjs builds the app and the baseline first.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { devSettings } from '../sandbox/devSettings';
+import { DEMO_MOBILE, findFamily, LARGE_SEED_PATIENT } from '../sandbox/seed';
+import { type Sandbox, startSandbox } from '../sandbox/server';
+import { longestTaskByPhase, withStartPhases } from './analysis';
+import { launchChromium } from './browser';
+import { measureCache } from './cacheDb';
+import { lazyChunks, readBuildChunks } from './chunks';
+import { compressBaselineLikeApp } from './compression';
+import { signedInJourney } from './journey';
+import { type LighthouseSample, runLighthouse } from './lighthouse';
+import { type AppRun, report, type Served } from './report';
+import { seedSession } from './session';
+import { type StartupSample, startApp, startBaseline } from './startup';
+
+const { values: flags } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    lanes: { type: 'string', default: '2' },
+    chromium: { type: 'string' },
+    app: { type: 'string', default: 'bench/.out/app' },
+    baseline: { type: 'string', default: 'bench/.out/baseline' },
+    chunks: { type: 'string', default: 'bench/.out/app-chunks.json' },
+    'no-lighthouse': { type: 'boolean', default: false },
+    json: { type: 'string' },
+  },
+});
+
+const runs = Number(flags.runs);
+if (!Number.isInteger(runs) || runs < 1) {
+  process.stderr.write(`--runs must be a whole number of at least 1 (got ${flags.runs})\n`);
+  process.exit(2);
+}
+const lanes = Number(flags.lanes);
+if (!Number.isInteger(lanes) || lanes < 1) {
+  process.stderr.write(`--lanes must be a whole number of at least 1 (got ${flags.lanes})\n`);
+  process.exit(2);
+}
+const executablePath = flags.chromium ?? process.env.CHROMIUM_PATH ?? 'chromium';
+
+/** A run takes about a minute; one that takes this long has hung. */
+const RUN_DEADLINE_MS = 240_000;
+
+const began = Date.now();
+const log = (line: string) => {
+  const seconds = ((Date.now() - began) / 1000).toFixed(0).padStart(4);
+  process.stderr.write(`[${seconds} s] ${line}\n`);
+};
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const appDir = resolve(flags.app);
+const lighthouseReport = (name: string) => resolve('bench/.out', `lighthouse-${name}.json`);
+const baselineDir = resolve(flags.baseline);
+const build = readBuildChunks(appDir, resolve(flags.chunks));
+const loaderFile = [...build.contents.values()].find((chunk) =>
+  /jeep-sqlite\/(loader|dist\/esm\/loader)/.test(chunk.facade ?? ''),
+)?.fileName;
+
+async function servers(): Promise<{ app: Sandbox; baseline: Sandbox }> {
+  // Both come from the sandbox's own static file serving, so both are served alike.
+  const app = await startSandbox({
+    port: 0,
+    staticDir: appDir,
+    seed: 'large',
+    quiet: true,
+    // Every run signs in again: the OTP limits would hold the number back after a few.
+    otpSendLimit: 0,
+    otpAttemptLimit: 0,
+  });
+  const baseline = await startSandbox({ port: 0, staticDir: baselineDir, quiet: true });
+  return { app, baseline };
+}
+
+/** The module script index.html starts: the build's entry chunk. */
+function entryScript(dir: string): string | undefined {
+  const page = join(dir, 'index.html');
+  if (!existsSync(page)) return undefined;
+  return /<script[^>]+type="module"[^>]+src="\/?([^"]+)"/.exec(readFileSync(page, 'utf8'))?.[1];
+}
+
+/** How the server sends a file to a browser that accepts compression. */
+async function encodingOf(url: string): Promise<string> {
+  const response = await fetch(url, { headers: { 'accept-encoding': 'br, gzip, deflate' } });
+  await response.arrayBuffer();
+  return response.headers.get('content-encoding') ?? 'none';
+}
+
+async function oneRun(
+  run: number,
+  urls: { app: string; baseline: string },
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  journeyOptions: Parameters<typeof signedInJourney>[2],
+): Promise<{ app: AppRun; baseline: StartupSample }> {
+  const tag = `run ${run}/${runs}`;
+  log(`${tag}: baseline start-up`);
+  const baseline = await startBaseline(browser, urls.baseline);
+  if (baseline.problem) log(`    baseline: ${baseline.problem}`);
+  log(`${tag}: app start-up`);
+  const started = await startApp(browser, urls.app);
+  // A file the app could not fetch turns a figure into n/a: the log says which.
+  const failures: string[] = [];
+  started.context.on('requestfailed', (request) => {
+    failures.push(`${new URL(request.url()).pathname} (${request.failure()?.errorText})`);
+  });
+  started.context.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (response.status() >= 400 && /\.\w+$/.test(pathname)) {
+      failures.push(`${pathname} (${response.status()})`);
+    }
+  });
+  const app: AppRun = { startup: started.sample, longest: new Map(), lazy: [] };
+  try {
+    if (started.sample.interactive === undefined) {
+      log(`    ${started.sample.problem}`);
+      return { app, baseline };
+    }
+    log(`${tag}: signed-in journey`);
+    try {
+      app.journey = await signedInJourney(started.page, started.cdp, journeyOptions, log);
+    } catch (error) {
+      log(`    journey stopped: ${message(error)}`);
+    }
+    for (const [name, reason] of Object.entries(app.journey?.missing ?? {})) {
+      log(`    n/a ${name}: ${reason}`);
+    }
+    const reading = withStartPhases(
+      app.journey?.reading ?? started.reading,
+      started.sample.loginInPage,
+    );
+    app.longest = longestTaskByPhase(reading);
+    app.lazy = lazyChunks(build, reading, new Set(started.sample.files.map((file) => file.name)));
+    await started.page.close();
+    log(`${tag}: cache database`);
+    app.cache = await measureCache(started.context, urls.app, loaderFile);
+    if (app.cache.problem) log(`    cache: ${app.cache.problem}`);
+    return { app, baseline };
+  } finally {
+    await started.context.close();
+    if (failures.length > 0) {
+      log(`    ${failures.length} file requests failed, first: ${failures.slice(0, 3).join(', ')}`);
+    }
+  }
+}
+
+async function main(): Promise<void> {
+  log(await compressBaselineLikeApp(appDir, baselineDir));
+  const { app, baseline } = await servers();
+  const urls = { app: app.url, baseline: baseline.url };
+  // The large seed's patient is the demo number's first: the first row with that name.
+  const family = findFamily(app.control.data, DEMO_MOBILE);
+  const member =
+    family?.members.find((candidate) =>
+      candidate.registrations.some((entry) => entry.patientId === LARGE_SEED_PATIENT),
+    ) ?? family?.members[0];
+  const journeyOptions = {
+    mobile: DEMO_MOBILE,
+    otp: devSettings.otp,
+    memberName: member?.name ?? '',
+  };
+  log(`app at ${app.url}, baseline at ${baseline.url}; ${runs} runs in ${lanes} lane(s)`);
+
+  const appRuns: AppRun[] = [];
+  const baselineRuns: StartupSample[] = [];
+  const lighthouseRuns: Record<string, LighthouseSample> = {};
+  let served: Served;
+  try {
+    // Each lane is a browser of its own taking every lanes-th run; one lane runs them in turn.
+    const results: { app: AppRun; baseline: StartupSample }[] = [];
+    await Promise.all(
+      Array.from({ length: Math.min(lanes, runs) }, async (_, lane) => {
+        let browser = await launchChromium(executablePath);
+        try {
+          for (let run = lane + 1; run <= runs; run += lanes) {
+            let timer: NodeJS.Timeout | undefined;
+            const deadline = new Promise<never>((_, reject) => {
+              timer = setTimeout(() => reject(new Error('over its time')), RUN_DEADLINE_MS);
+            });
+            const attempt = oneRun(run, urls, browser, journeyOptions);
+            // Given up on, it still ends (in an error once its browser closes): nobody waits.
+            attempt.catch(() => undefined);
+            try {
+              results[run - 1] = await Promise.race([attempt, deadline]);
+            } catch (error) {
+              // A run that hangs or crashes costs its figures, not the table.
+              log(`run ${run}/${runs} given up: ${message(error)}`);
+              const problem = `run ${run} stopped: ${message(error)}`;
+              results[run - 1] = {
+                app: { startup: { bytes: 0, files: [], problem }, longest: new Map(), lazy: [] },
+                baseline: { bytes: 0, files: [], problem },
+              };
+              await browser.close().catch(() => undefined);
+              browser = await launchChromium(executablePath);
+            } finally {
+              clearTimeout(timer);
+            }
+          }
+        } finally {
+          await browser.close();
+        }
+      }),
+    );
+    for (const result of results) {
+      appRuns.push(result.app);
+      baselineRuns.push(result.baseline);
+    }
+
+    if (!flags['no-lighthouse']) {
+      log('Lighthouse: login screen');
+      lighthouseRuns.login = await runLighthouse(
+        executablePath,
+        `${app.url}/`,
+        lighthouseReport('login'),
+      );
+      log('Lighthouse: dashboard (signed in)');
+      lighthouseRuns.dashboard = await runLighthouse(
+        executablePath,
+        `${app.url}/`,
+        lighthouseReport('dashboard'),
+        (page) => seedSession(page, app.url, DEMO_MOBILE),
+      );
+      log('Lighthouse: baseline');
+      lighthouseRuns.baseline = await runLighthouse(
+        executablePath,
+        `${baseline.url}/`,
+        lighthouseReport('baseline'),
+      );
+      for (const [name, sample] of Object.entries(lighthouseRuns)) {
+        if (sample.problem) log(`    Lighthouse ${name}: ${sample.problem}`);
+      }
+    }
+
+    const entryOf = async (url: string, dir: string) => {
+      const entry = entryScript(dir);
+      return entry ? encodingOf(`${url}/${entry}`) : 'unknown';
+    };
+    served = {
+      app: await entryOf(app.url, appDir),
+      baseline: await entryOf(baseline.url, baselineDir),
+    };
+  } finally {
+    await app.close();
+    await baseline.close();
+  }
+
+  process.stdout.write(
+    report({ runs, appRuns, baselineRuns, lighthouse: lighthouseRuns, served, build, appDir }),
+  );
+  if (flags.json) {
+    const plain = appRuns.map((run) => ({
+      ...run,
+      longest: Object.fromEntries(run.longest),
+      journey: run.journey ? { ...run.journey, reading: undefined } : undefined,
+    }));
+    writeFileSync(
+      flags.json,
+      `${JSON.stringify({ appRuns: plain, baselineRuns, lighthouse: lighthouseRuns }, null, 1)}\n`,
+    );
+  }
+  log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    process.stderr.write(
+      `The benchmark stopped: ${error instanceof Error ? error.stack : error}\n`,
+    );
+    process.exit(1);
+  },
+);

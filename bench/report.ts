@@ -1,0 +1,462 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { LOGIN_PHASE, SPLASH_PHASE } from './analysis';
+import { THROTTLING } from './browser';
+import type { CacheSample } from './cacheDb';
+import {
+  AFTER_START,
+  type BuildChunks,
+  chunkLabel,
+  chunkMakeUp,
+  featuresIn,
+  type LazyChunk,
+  NEVER,
+} from './chunks';
+import { DASHBOARD_PHASE, type JourneySample } from './journey';
+import { CATEGORIES, type LighthouseSample } from './lighthouse';
+import { SPLASH_MS, type StartupSample } from './startup';
+import { kb, mb, median, ms, present, ratio } from './stats';
+
+export interface AppRun {
+  startup: StartupSample;
+  journey?: JourneySample;
+  cache?: CacheSample;
+  /** The longest task of each screen's phase. */
+  longest: Map<string, number>;
+  lazy: LazyChunk[];
+}
+
+/** The content-encoding each server answered with when compression was offered. */
+export interface Served {
+  app: string;
+  baseline: string;
+}
+
+export interface ReportInput {
+  runs: number;
+  appRuns: AppRun[];
+  baselineRuns: StartupSample[];
+  lighthouse: Record<string, LighthouseSample>;
+  served: Served;
+  build: BuildChunks;
+  appDir: string;
+}
+
+type Row = [measure: string, app: string, baseline: string, ratio: string, detail: string];
+
+const med = (values: (number | undefined)[]) => median(present(values));
+
+/** The first reason a run gave for a missing figure. */
+function why(reasons: (string | undefined)[], fallback: string): string {
+  return `n/a (${reasons.find((reason) => reason !== undefined) ?? fallback})`;
+}
+
+function filesUnder(dir: string): Map<string, string> {
+  const found = new Map<string, string>();
+  const walk = (folder: string) => {
+    if (!existsSync(folder)) return;
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else found.set(name, path);
+    }
+  };
+  walk(dir);
+  return found;
+}
+
+/** What the start-up files would weigh if the server compressed them. */
+function compressed(files: { name: string }[], dir: string): { gzip: number; brotli: number } {
+  const paths = filesUnder(dir);
+  let gzip = 0;
+  let brotli = 0;
+  for (const file of files) {
+    const path = paths.get(file.name);
+    if (!path) continue;
+    const bytes = readFileSync(path);
+    // Fonts and wasm gain little; they are counted all the same, as a server would send them.
+    gzip += gzipSync(bytes, { level: 9 }).length;
+    brotli += brotliCompressSync(bytes).length;
+  }
+  return { gzip, brotli };
+}
+
+const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
+
+function table(rows: Row[]): string {
+  const header: Row = ['Measure', 'App', 'Baseline', 'Ratio', 'Detail'];
+  const lines = [header, ['---', '---:', '---:', '---:', '---'] as Row, ...rows].map(
+    (row) => `| ${row.map(cell).join(' | ')} |`,
+  );
+  return `${lines.join('\n')}\n`;
+}
+
+function startupRows(input: ReportInput, rows: Row[]): void {
+  const app = input.appRuns.map((run) => run.startup).filter((s) => s.interactive !== undefined);
+  const base = input.baselineRuns.filter((s) => s.interactive !== undefined);
+  const appProblem = why(
+    input.appRuns.map((run) => run.startup.problem),
+    'the login screen never took input',
+  );
+  const baseProblem = why(
+    input.baselineRuns.map((run) => run.problem),
+    'the first tab never took input',
+  );
+  const appText = (value: number | undefined, format: (v: number | undefined) => string) =>
+    app.length === 0 ? appProblem : format(value);
+  const baseText = (value: number | undefined, format: (v: number | undefined) => string) =>
+    base.length === 0 ? baseProblem : format(value);
+
+  const appBytes = med(app.map((s) => s.bytes));
+  const baseBytes = med(base.map((s) => s.bytes));
+  const firstApp = app[0];
+  const biggest = [...(firstApp?.files ?? [])].sort((a, b) => b.bytes - a.bytes).slice(0, 3);
+  const decoded = firstApp?.files.reduce((sum, file) => sum + file.decoded, 0);
+  // Sent uncompressed, the figure is worth comparing with what compression would make of it.
+  const appZip =
+    firstApp && input.served.app === 'none' ? compressed(firstApp.files, input.appDir) : undefined;
+  rows.push([
+    'start-up bytes (JS, CSS, wasm, fonts; encoded, until the first screen takes input)',
+    appText(appBytes, kb),
+    baseText(baseBytes, kb),
+    ratio(appBytes, baseBytes),
+    [
+      `${firstApp?.files.length ?? 0} files, ${kb(decoded)} decoded; biggest: ${biggest
+        .map((file) => {
+          const label = chunkLabel(input.build, file.name);
+          return `${file.name} ${kb(file.bytes)}${label ? ` (${label})` : ''}`;
+        })
+        .join(', ')}`,
+      `JS sent as content-encoding ${input.served.app} (baseline ${input.served.baseline})`,
+      appZip ? `gzip would send ${kb(appZip.gzip)}, brotli ${kb(appZip.brotli)}` : '',
+    ]
+      .filter(Boolean)
+      .join('; '),
+  ]);
+
+  const fp = med(app.map((s) => s.firstPaint));
+  const baseFp = med(base.map((s) => s.firstPaint));
+  rows.push([
+    'start-up: first paint',
+    appText(fp, ms),
+    baseText(baseFp, ms),
+    ratio(fp, baseFp),
+    'from navigation',
+  ]);
+  const fcp = med(app.map((s) => s.firstContentfulPaint));
+  const baseFcp = med(base.map((s) => s.firstContentfulPaint));
+  rows.push([
+    'start-up: first contentful paint (app: the splash)',
+    appText(fcp, ms),
+    baseText(baseFcp, ms),
+    ratio(fcp, baseFcp),
+    `the page's own splash picture; the app's splash screen, whose two seconds then start, at ${ms(med(app.map((s) => s.splash)))}`,
+  ]);
+  const interactive = med(app.map((s) => (s.interactive ?? 0) - SPLASH_MS));
+  const baseInteractive = med(base.map((s) => s.interactive));
+  rows.push([
+    "start-up: interactive, less the splash's 2 s (app: login field; baseline: first tab)",
+    appText(interactive, ms),
+    baseText(baseInteractive, ms),
+    ratio(interactive, baseInteractive),
+    `app from navigation ${ms(med(app.map((s) => s.interactive)))}, the splash's 2 s included`,
+  ]);
+  const gate = med(
+    app.map((s) =>
+      s.splash === undefined || s.interactive === undefined
+        ? undefined
+        : s.interactive - (s.splash + SPLASH_MS),
+    ),
+  );
+  const toPage = med(
+    app.map((s) =>
+      s.splash === undefined || s.loginInPage === undefined
+        ? undefined
+        : s.loginInPage - (s.splash + SPLASH_MS),
+    ),
+  );
+  const toInput = med(
+    app.map((s) =>
+      s.loginInPage === undefined || s.interactive === undefined
+        ? undefined
+        : s.interactive - s.loginInPage,
+    ),
+  );
+  rows.push([
+    "start-up: session gate to login interactive (from the splash's end)",
+    app.length === 0
+      ? appProblem
+      : gate === undefined
+        ? 'n/a (the splash picture was not seen)'
+        : ms(gate),
+    '',
+    '',
+    `splash's end to the login screen in the page ${ms(toPage)}; then to its field taking input ${ms(toInput)}`,
+  ]);
+}
+
+function lazyRows(input: ReportInput, rows: Row[]): void {
+  const run = input.appRuns.find((candidate) => candidate.journey?.reading !== undefined);
+  if (!run) {
+    rows.push(['lazy chunks', 'n/a (no signed-in journey ran)', '', '', '']);
+    return;
+  }
+  const describe = (chunks: LazyChunk[]) => {
+    const named = (list: LazyChunk[]) =>
+      list
+        .sort((a, b) => b.bytes - a.bytes)
+        .map((chunk) => {
+          const label = chunkLabel(input.build, chunk.file);
+          return `${chunk.file} ${kb(chunk.bytes)}${label ? ` (${label})` : ''}`;
+        })
+        .join(', ');
+    const others = chunks.filter((chunk) => chunk.kind !== 'js');
+    const js = named(chunks.filter((chunk) => chunk.kind === 'js'));
+    return others.length > 0 ? `${js || 'no JS'}; also ${named(others)}` : js;
+  };
+  const sum = (chunks: LazyChunk[]) =>
+    chunks.filter((chunk) => chunk.kind === 'js').reduce((total, chunk) => total + chunk.bytes, 0);
+  const fetched = run.lazy.filter((chunk) => chunk.route !== NEVER);
+  const never = run.lazy.filter((chunk) => chunk.route === NEVER);
+  const jsCount = run.lazy.filter((chunk) => chunk.kind === 'js').length;
+  rows.push([
+    'lazy chunks: every JS chunk not loaded at start-up',
+    kb(sum(run.lazy)),
+    '',
+    '',
+    `${jsCount} chunks: ${kb(sum(fetched))} fetched by the screens opened, ${kb(sum(never))} by none`,
+  ]);
+  const routes = [...new Set(fetched.map((chunk) => chunk.route))];
+  for (const route of routes) {
+    const chunks = fetched.filter((chunk) => chunk.route === route);
+    rows.push([`lazy chunks: ${route}`, kb(sum(chunks)), '', '', describe(chunks)]);
+  }
+  if (never.length > 0) {
+    rows.push([`lazy chunks: ${NEVER}`, kb(sum(never)), '', '', describe(never)]);
+  }
+
+  // The dashboard journey: start-up, login, OTP, family member, dashboard.
+  const journeyRoutes = new Set([
+    AFTER_START,
+    LOGIN_PHASE,
+    '/otp',
+    '/familymember',
+    DASHBOARD_PHASE,
+  ]);
+  const startup = run.startup.files.filter((file) => file.name.endsWith('.js')).map((f) => f.name);
+  const journeyFiles = [
+    ...startup,
+    ...fetched
+      .filter((chunk) => chunk.kind === 'js' && journeyRoutes.has(chunk.route))
+      .map((chunk) => chunk.file),
+  ];
+  const flagged = journeyFiles.flatMap((file) =>
+    featuresIn(input.build, file).map((feature) => `${feature} in ${file}`),
+  );
+  rows.push([
+    'dashboard journey loads no video, PDF or push code',
+    input.build.contents.size === 0 ? 'n/a (no chunk list)' : flagged.length === 0 ? 'yes' : 'no',
+    '',
+    '',
+    `${flagged.length > 0 ? `found: ${flagged.join(', ')}; ` : ''}${journeyFiles.length} chunks: ${journeyFiles
+      .map((file) => {
+        const label = chunkLabel(input.build, file);
+        return label ? `${file} (${label})` : file;
+      })
+      .join(', ')}`,
+  ]);
+  const entry = startup.find((file) => file.startsWith('index-'));
+  if (entry) {
+    rows.push([
+      `what the entry chunk holds (${entry})`,
+      '',
+      '',
+      '',
+      `by share of its code before minification: ${chunkMakeUp(input.build, entry, 8)}`,
+    ]);
+  }
+}
+
+function journeyRows(input: ReportInput, rows: Row[]): void {
+  const journeys = input.appRuns.map((run) => run.journey);
+  const missing = (key: string, fallback: string) =>
+    why(
+      journeys.map((journey) => journey?.missing[key]),
+      fallback,
+    );
+  const figure = (
+    pick: (journey: JourneySample) => number | undefined,
+    key: string,
+    format: (value: number | undefined) => string,
+  ) => {
+    const value = med(journeys.map((journey) => (journey ? pick(journey) : undefined)));
+    return value === undefined ? missing(key, 'the journey did not get there') : format(value);
+  };
+
+  rows.push([
+    'sign-in to dashboard: family row chosen to the next-appointment card painted',
+    figure((j) => j.signInToCard, 'signIn', ms),
+    '',
+    '',
+    'through the UI: number, OTP, family row',
+  ]);
+  rows.push([
+    'appointments tab, first opening (answer from the backend) to first rows painted',
+    figure((j) => j.listFirstOpen, 'list', ms),
+    '',
+    '',
+    `bottom bar "Appointments"; the list answer is ${kb(med(journeys.map((j) => j?.listAnswerBytes)))} as sent`,
+  ]);
+  rows.push([
+    'cached list: second opening (1,000-appointment answer cached) to first rows painted',
+    figure((j) => j.listCachedOpen, 'list', ms),
+    '',
+    '',
+    'Dashboard, then "Appointments" again',
+  ]);
+  const other = med(journeys.map((j) => j?.otherRequestsCached));
+  rows.push([
+    'cached list: list requests to the backend during the second opening (must be 0)',
+    figure(
+      (j) => j.listRequestsCached,
+      'list',
+      (v) => String(v ?? 'n/a'),
+    ),
+    '',
+    '',
+    other === undefined ? '' : `other API requests meanwhile: ${other}`,
+  ]);
+  const reached = journeys.find((j) => j && j.reached.length > 0)?.reached.join(', ');
+  rows.push([
+    'scrolling: p95 frame time while flinging through the appointments',
+    figure(
+      (j) => j.frameP95,
+      'scroll',
+      (v) => (v === undefined ? 'n/a' : `${v.toFixed(1)} ms`),
+    ),
+    '',
+    '',
+    `requestAnimationFrame deltas, ${med(journeys.map((j) => j?.frames)) ?? 0} frames; touch flings reached ${reached ?? 'n/a'}`,
+  ]);
+
+  const caches = input.appRuns.map((run) => run.cache);
+  const cacheFigure = (pick: (cache: CacheSample) => number | undefined) => {
+    const value = med(caches.map((cache) => (cache ? pick(cache) : undefined)));
+    return value === undefined
+      ? why(
+          caches.map((cache) => cache?.problem),
+          'not measured',
+        )
+      : ms(value);
+  };
+  rows.push([
+    'cache database: open in the browser',
+    cacheFigure((c) => c.open),
+    '',
+    '',
+    "fresh page: jeep-sqlite's chunks and wasm (HTTP cache warm), the app's stored cache opened",
+  ]);
+  rows.push([
+    'cache database: write a 1 MB answer',
+    cacheFigure((c) => c.write),
+    '',
+    '',
+    'UPDATE of the list row, then the save to IndexedDB the app makes after each write',
+  ]);
+  rows.push([
+    'cache database: read a 1 MB answer',
+    cacheFigure((c) => c.read),
+    '',
+    '',
+    "SELECT of the list row, as the app's cache reads it",
+  ]);
+
+  rows.push([
+    'memory: JS heap after sign-in',
+    figure((j) => j.heapAfterSignIn, 'signIn', mb),
+    '',
+    '',
+    'after a forced GC (CDP HeapProfiler.collectGarbage, Runtime.getHeapUsage)',
+  ]);
+  const visited =
+    journeys.find((j) => j && j.visited.length > 0)?.visited.filter((name) => name !== 'end')
+      .length ?? 0;
+  rows.push([
+    'memory: JS heap after every screen once',
+    figure((j) => j.heapAfterScreens, 'screens', mb),
+    '',
+    '',
+    `${visited} openings of screens and tabs${journeys.find((j) => j?.missing.screens)?.missing.screens ? `; ${journeys.find((j) => j?.missing.screens)?.missing.screens}` : ''}`,
+  ]);
+}
+
+function longTaskRows(input: ReportInput, rows: Row[]): void {
+  const names: string[] = [];
+  for (const run of input.appRuns) {
+    for (const name of run.longest.keys())
+      if (!names.includes(name) && name !== 'end') names.push(name);
+  }
+  const baseLongest = med(input.baselineRuns.map((run) => run.longestTask));
+  for (const name of names) {
+    const value = med(input.appRuns.map((run) => run.longest.get(name)));
+    const isStart = name === SPLASH_PHASE;
+    rows.push([
+      `long tasks: ${name}`,
+      value === 0 ? 'none over 50 ms' : ms(value),
+      isStart ? (baseLongest === 0 ? 'none over 50 ms' : ms(baseLongest)) : '',
+      isStart ? ratio(value, baseLongest) : '',
+      isStart
+        ? 'longest task until the first screen shows; baseline until its first tab takes input'
+        : 'longest task from its opening to the next',
+    ]);
+  }
+}
+
+function lighthouseRows(input: ReportInput, rows: Row[]): void {
+  if (Object.keys(input.lighthouse).length === 0) {
+    rows.push(['Lighthouse', 'n/a (skipped with --no-lighthouse)', '', '', '']);
+    return;
+  }
+  const base = input.lighthouse.baseline;
+  for (const [key, screen] of [
+    ['login', 'login screen'],
+    ['dashboard', 'dashboard'],
+  ] as const) {
+    const sample = input.lighthouse[key];
+    for (const category of CATEGORIES) {
+      const score = sample?.scores[category];
+      const baseScore = base?.scores[category];
+      rows.push([
+        `Lighthouse ${screen}: ${category}`,
+        score === undefined ? `n/a (${sample?.problem ?? 'no score'})` : String(score),
+        baseScore === undefined ? `n/a (${base?.problem ?? 'no score'})` : String(baseScore),
+        ratio(score, baseScore),
+        category === 'performance'
+          ? `${sample?.metrics ?? ''}; baseline ${base?.metrics ?? 'n/a'}`
+          : 'mobile, simulated throttling, one run',
+      ]);
+    }
+  }
+}
+
+/** The whole report: a title, the table of medians and what it was measured under. */
+export function report(input: ReportInput): string {
+  const rows: Row[] = [];
+  startupRows(input, rows);
+  lazyRows(input, rows);
+  journeyRows(input, rows);
+  longTaskRows(input, rows);
+  lighthouseRows(input, rows);
+  const mbps = ((THROTTLING.bytesPerSecond * 8) / 1_000_000).toFixed(1);
+  return [
+    `## Benchmark: medians of ${input.runs} run${input.runs === 1 ? '' : 's'}`,
+    '',
+    table(rows).trimEnd(),
+    '',
+    `Phone 390×844 at 3×, touch; CPU ${THROTTLING.cpuSlowdown}× slower; ${THROTTLING.latencyMs} ms latency, ${mbps} Mbps each way. ` +
+      "Ratio is app ÷ baseline. Both are served by the sandbox's static files " +
+      `(entry JS content-encoding: app ${input.served.app}, baseline ${input.served.baseline}).`,
+    '',
+  ].join('\n');
+}

@@ -1,0 +1,105 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { phoneContext, throttle } from './browser';
+import { disarm, readProbe, waitMark } from './pageProbe';
+import type { ProbeReading } from './probeTypes';
+import { fileName, isCodeOrFont, networkBytes } from './resources';
+
+/** The splash holds the screen this long on purpose (two one-second ticks). */
+export const SPLASH_MS = 2000;
+
+export const MOBILE_LABEL = 'Enter your mobile number';
+
+const START_TIMEOUT_MS = 60_000;
+
+export interface StartupSample {
+  /** Encoded bytes of JS, CSS, wasm and fonts that had arrived when the first screen took input. */
+  bytes: number;
+  files: { name: string; bytes: number; decoded: number }[];
+  firstPaint?: number;
+  firstContentfulPaint?: number;
+  /** From navigation until the first screen takes input. */
+  interactive?: number;
+  /** The app only: the splash's picture first shown. */
+  splash?: number;
+  /** The app only: the login screen's number field first in the page. */
+  loginInPage?: number;
+  /** The longest main-thread task before the first screen took input. */
+  longestTask?: number;
+  /** Why the first screen's readiness could not be read, if it could not. */
+  problem?: string;
+}
+
+export interface StartedApp {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  sample: StartupSample;
+  reading: ProbeReading;
+}
+
+function startupSample(reading: ProbeReading, interactive: number | undefined): StartupSample {
+  const paint = (name: string) => reading.paints.find((entry) => entry.name === name)?.start;
+  const files = reading.resources
+    .filter((entry) => isCodeOrFont(entry.url))
+    .filter((entry) => interactive !== undefined && entry.end <= interactive)
+    .map((entry) => ({
+      name: fileName(entry.url),
+      bytes: networkBytes(entry),
+      decoded: entry.decoded,
+    }));
+  return {
+    bytes: files.reduce((sum, file) => sum + file.bytes, 0),
+    files,
+    firstPaint: paint('first-paint'),
+    firstContentfulPaint: paint('first-contentful-paint'),
+    interactive,
+    longestTask:
+      interactive === undefined
+        ? undefined
+        : Math.max(
+            0,
+            ...reading.longTasks
+              .filter((task) => task.start < interactive)
+              .map((task) => task.duration),
+          ),
+  };
+}
+
+/** A cold start of the app in a fresh profile, up to the login screen taking input. */
+export async function startApp(browser: Browser, url: string): Promise<StartedApp> {
+  const context = await phoneContext(browser, url);
+  const page = await context.newPage();
+  const cdp = await throttle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const ready = await waitMark(page, 'loginReady', START_TIMEOUT_MS);
+  await disarm(page, 'baselineReady', 'splash', 'loginDom');
+  const reading = await readProbe(page);
+  const sample = startupSample(reading, ready?.painted);
+  sample.splash = reading.marks.splash?.seen;
+  sample.loginInPage = reading.marks.loginDom?.seen;
+  if (ready === undefined) {
+    // The probe may have missed a field that is there after all: say which it was.
+    const box = page.getByRole('textbox', { name: MOBILE_LABEL });
+    sample.problem = (await box.isVisible())
+      ? 'the number field is shown but the probe did not see it ready'
+      : `no "${MOBILE_LABEL}" field within ${START_TIMEOUT_MS / 1000} s`;
+  }
+  return { context, page, cdp, sample, reading };
+}
+
+/** A cold start of the baseline in a fresh profile, up to its first tab taking input. */
+export async function startBaseline(browser: Browser, url: string): Promise<StartupSample> {
+  const context = await phoneContext(browser, url);
+  try {
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const ready = await waitMark(page, 'baselineReady', START_TIMEOUT_MS);
+    const reading = await readProbe(page);
+    const sample = startupSample(reading, ready?.painted);
+    if (ready === undefined) sample.problem = 'the first tab did not show';
+    return sample;
+  } finally {
+    await context.close();
+  }
+}

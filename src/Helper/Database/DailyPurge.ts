@@ -1,0 +1,39 @@
+import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { SQLHelper } from './SQLHelper';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+function startOfLocalDay(instant: Date): Date {
+  return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
+}
+
+/** Whole calendar days from the start's day to the end's day; a 23- or 25-hour day is one. */
+export function daysBetween(start: Date, end: Date): number {
+  const hours = Math.trunc(
+    (startOfLocalDay(end).getTime() - startOfLocalDay(start).getTime()) / HOUR_MS,
+  );
+  const days = hours / 24;
+  // Halves go away from zero, unlike Math.round.
+  return Math.sign(days) * Math.round(Math.abs(days));
+}
+
+function recordDay(now: Date): Promise<number> {
+  return SQLHelper.insertMainDateTime(formatDate(now, 'yyyy-MM-dd'), formatDate(now, 'HH:mm'));
+}
+
+/**
+ * The daily purge: on the first open of a later day than the one recorded, every cached answer
+ * but the appointment statuses goes and the new day is recorded.
+ */
+export async function purgeOnNewDay(now = new Date()): Promise<void> {
+  const [first] = await SQLHelper.getDateTimeDetails();
+  if (first === undefined) {
+    await recordDay(now);
+    return;
+  }
+  const lastDay = parseDate(String(first.Date), 'yyyy-MM-dd');
+  if (daysBetween(lastDay, now) > 0) {
+    await SQLHelper.deleteAll();
+    await recordDay(now);
+  }
+}
