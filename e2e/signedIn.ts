@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { devSettings } from '../sandbox/devSettings';
+import { DEMO_MOBILE } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
-import { DEMO_MOBILE } from './journeys';
 import { storeSecret } from './session';
 
 export interface SignedInSession {
@@ -10,8 +10,8 @@ export interface SignedInSession {
   tenantId: string;
 }
 
-async function signInStep(sandbox: Sandbox, path: string, fields: Record<string, string>) {
-  const response = await fetch(`${sandbox.url}${path}`, {
+async function signInStep(origin: string, path: string, fields: Record<string, string>) {
+  const response = await fetch(`${origin}${path}`, {
     method: 'POST',
     body: new URLSearchParams(fields),
   });
@@ -24,25 +24,25 @@ const accessToken = (text: string): string =>
   (JSON.parse(text) as { Accesstoken: string }).Accesstoken;
 
 /**
- * Signs in against the sandbox over HTTP, as the app would, and keeps the session where the app
- * keeps it; then starts the app with the splash's two ticks run on Playwright's clock. The
- * journey begins on the main screen of the number's first registered patient.
+ * Signs in against the sandbox at `origin` over HTTP, as the app would, and leaves the session
+ * where the app keeps it (the sealed store in IndexedDB, the rest in the plain preferences). The
+ * next start of the app on this profile opens the main screen of the number's first patient.
  */
-export async function startSignedIn(
+export async function seedSession(
   page: Page,
-  sandbox: Sandbox,
+  origin: string,
   mobile = DEMO_MOBILE,
 ): Promise<SignedInSession> {
   const otp = devSettings.otp;
-  await signInStep(sandbox, '/user/api/token/cellphoneotp', { cellnumber: mobile });
+  await signInStep(origin, '/user/api/token/cellphoneotp', { cellnumber: mobile });
   const temporary = accessToken(
-    await signInStep(sandbox, '/user/api/token/getmoibletoken', {
+    await signInStep(origin, '/user/api/token/getmoibletoken', {
       cellnumber: mobile,
       otp,
       ...devSettings.temporaryClient,
     }),
   );
-  const family = await signInStep(sandbox, '/user/api/token/verifycellphoneotp', {
+  const family = await signInStep(origin, '/user/api/token/verifycellphoneotp', {
     cellnumber: mobile,
     otp,
   });
@@ -53,7 +53,7 @@ export async function startSignedIn(
   ).item1.flatMap((member) => member.appPatientIdTenants)[0];
   if (!first) throw new Error(`${mobile} has no registered patient`);
   const token = accessToken(
-    await signInStep(sandbox, '/user/api/token/getmoibletokenpatientid', {
+    await signInStep(origin, '/user/api/token/getmoibletokenpatientid', {
       cellnumber: mobile,
       patientid: first.patientId,
       tenantid: first.tenantId,
@@ -62,11 +62,12 @@ export async function startSignedIn(
   );
 
   // Any page of the app's origin gives access to its storage before the app first starts.
-  await page.goto('/pages/terms.html');
+  await page.goto(`${origin}/pages/terms.html`);
   for (const [key, value] of [
     ['Token', token],
     ['TokenTemporary', temporary],
     ['PinNo', otp],
+    ['OTPVerifyResponse', family],
   ] as const) {
     await storeSecret(page, key, value);
   }
@@ -78,11 +79,23 @@ export async function startSignedIn(
       ['MobileNo', mobile],
       ['PatientID', first.patientId],
       ['HospitalTenantID', first.tenantId],
-      ['OTPVerifyResponse', family],
     ] as const,
   );
+  return { mobile, patientId: first.patientId, tenantId: first.tenantId };
+}
+
+/**
+ * Seeds a signed-in session, then starts the app with the splash's two ticks run on
+ * Playwright's clock: the journey begins on the main screen of the number's first patient.
+ */
+export async function startSignedIn(
+  page: Page,
+  sandbox: Sandbox,
+  mobile = DEMO_MOBILE,
+): Promise<SignedInSession> {
+  const session = await seedSession(page, sandbox.url, mobile);
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(2100);
-  return { mobile, patientId: first.patientId, tenantId: first.tenantId };
+  return session;
 }
