@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
-import { Utility } from '#/Helper/Utility';
-import { verifyPair } from '#/Login/verifyPair';
 import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
 import { freshDevice } from '#/test/setup';
+import { signInPatient } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
 import type { Appointment } from '../../sandbox/appointmentSeed';
-import { devSettings } from '../../sandbox/devSettings';
 import { slow, unreachable } from '../../sandbox/faults';
-import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
 import type { AppointmentTabState } from './AppointmentTabState';
 import { CurrentAppointmentState, DIRECTIONS } from './CurrentAppointmentState';
@@ -72,19 +69,7 @@ beforeEach(async () => {
   freshDevice();
   await loadAndWait();
   steps = recordNavigation();
-  sandbox.control.markOtpSent(DEMO_MOBILE);
-  const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
-  if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
-  const final = await new API_CALL().VerifyMobileOTPCall_FinalToken(
-    DEMO_MOBILE,
-    PATIENT,
-    TENANT_IDS.sunrise,
-  );
-  const token = typeof final === 'string' ? readAccessTokenAnswer(final) : null;
-  if (token === null) throw new Error('no patient token');
-  void Utility.writeSession('Token', token);
-  void Utility.writeSession('PatientID', PATIENT);
-  sandbox.control.clearRequests();
+  await signInPatient(sandbox, PATIENT, TENANT_IDS.sunrise);
 });
 
 afterEach(() => {

@@ -1,0 +1,30 @@
+import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
+import { Utility } from '#/Helper/Utility';
+import { verifyPair } from '#/Login/verifyPair';
+import { devSettings } from '../../sandbox/devSettings';
+import { DEMO_MOBILE } from '../../sandbox/seed';
+import type { Sandbox } from '../../sandbox/server';
+
+/**
+ * Signs the demo number in against the sandbox as the app does and stores the patient's token
+ * and id, so a state class starts as on a signed-in device; the sign-in requests are forgotten.
+ */
+export async function signInPatient(
+  sandbox: Sandbox,
+  patientId: string,
+  tenantId: string,
+): Promise<void> {
+  sandbox.control.markOtpSent(DEMO_MOBILE);
+  const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
+  if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
+  const final = await new API_CALL().VerifyMobileOTPCall_FinalToken(
+    DEMO_MOBILE,
+    patientId,
+    tenantId,
+  );
+  const token = typeof final === 'string' ? readAccessTokenAnswer(final) : null;
+  if (token === null) throw new Error('no patient token');
+  void Utility.writeSession('Token', token);
+  void Utility.writeSession('PatientID', patientId);
+  sandbox.control.clearRequests();
+}
