@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
-import { loadAndWait } from '#/Helper/Presentation/Localisation';
-import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
-import { freshDevice } from '#/test/setup';
-import { signInPatient } from '#/test/signedInPatient';
+import type { NavigationStep } from '#/test/RecordingNavigator';
+import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
 import type { Appointment } from '../../sandbox/appointmentSeed';
 import { slow, unreachable } from '../../sandbox/faults';
@@ -66,10 +64,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(SUNDAY_NOON);
   sandbox = backend.sandbox;
-  freshDevice();
-  await loadAndWait();
-  steps = recordNavigation();
-  await signInPatient(sandbox, PATIENT, TENANT_IDS.sunrise);
+  steps = await signedInDevice(sandbox, PATIENT, TENANT_IDS.sunrise);
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
-import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
+import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { UpcomingRow } from './AppointmentRow';
@@ -17,15 +18,7 @@ export function CurrentAppointment() {
     <>
       <IonContent ref={content}>
         {/* The gesture ends at once; the rows change when the answer arrives. */}
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void state._pullRefresh();
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => state._pullRefresh()} />
         {rows.length === 0 ? (
           <p className="appointments-empty">No Upcoming Appointment Found</p>
         ) : (

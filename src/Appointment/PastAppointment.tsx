@@ -1,6 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
+import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { PastRow } from './AppointmentRow';
@@ -19,15 +20,7 @@ export function PastAppointment() {
         <p className="appointments-empty">No Past Appointment Found</p>
       ) : (
         <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              void state._pullRefresh();
-              event.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => state._pullRefresh()} />
           <VirtualRows
             content={content}
             rows={rows}

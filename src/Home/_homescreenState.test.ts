@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { Utility } from '#/Helper/Utility';
-import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
-import { freshDevice } from '#/test/setup';
-import { signInPatient } from '#/test/signedInPatient';
+import type { NavigationStep } from '#/test/RecordingNavigator';
+import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
 import { status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
@@ -85,10 +83,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(MONDAY_MORNING);
   sandbox = backend.sandbox;
-  freshDevice();
-  await loadAndWait();
-  steps = recordNavigation();
-  await signInPatient(sandbox, PATIENT, TENANT_IDS.sunrise);
+  steps = await signedInDevice(sandbox, PATIENT, TENANT_IDS.sunrise);
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonFab, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonFab } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { _homescreenState } from './_homescreenState';
@@ -23,17 +24,7 @@ function Homescreen({ onOpenMenu }: { onOpenMenu: () => void }) {
       />
       <IonContent className={`homescreen ${deviceSizeClass(state.deviceClass)}`}>
         {/* Only the card is refreshed, so there is nothing to pull without one. */}
-        {card && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              void state._pullRefresh();
-              event.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {card && <PullToRefresh onRefresh={() => state._pullRefresh()} />}
         <div className="home-body">
           <h1 className="home-greeting">{state.greetingLine}</h1>
           <Timeslot tiles={state.tiles} />

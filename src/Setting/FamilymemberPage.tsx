@@ -5,13 +5,12 @@ import {
   IonIcon,
   IonInput,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import type { FamilyMemberArgs } from '#/routes';
@@ -52,15 +51,7 @@ export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void state._pullRefresh();
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => state._pullRefresh()} />
         {state.lookupsFailed && (
           <div className="familymember-failed" role="status">
             <p>{Utility.translate('hospitals_failed')}</p>

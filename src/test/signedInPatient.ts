@@ -1,9 +1,12 @@
 import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
+import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { Utility } from '#/Helper/Utility';
 import { verifyPair } from '#/Login/verifyPair';
 import { devSettings } from '../../sandbox/devSettings';
 import { DEMO_MOBILE } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
+import { type NavigationStep, recordNavigation } from './RecordingNavigator';
+import { freshDevice } from './setup';
 
 /**
  * Signs the demo number in against the sandbox as the app does and stores the patient's token
@@ -27,4 +30,20 @@ export async function signInPatient(
   void Utility.writeSession('Token', token);
   void Utility.writeSession('PatientID', patientId);
   sandbox.control.clearRequests();
+}
+
+/**
+ * A fresh device with the language loaded and a recording navigator, signed in as the patient:
+ * how the dashboard and appointment state tests start. Returns the recorded navigation.
+ */
+export async function signedInDevice(
+  sandbox: Sandbox,
+  patientId: string,
+  tenantId: string,
+): Promise<NavigationStep[]> {
+  freshDevice();
+  await loadAndWait();
+  const steps = recordNavigation();
+  await signInPatient(sandbox, patientId, tenantId);
+  return steps;
 }
