@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '#/Helper/Database/NodeSqlDriver';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { Utility } from '#/Helper/Utility';
+import { installPlatform, platform } from '#/platform';
 import { NoPushMessaging } from '#/platform/push';
 import { recordNavigation } from '#/test/RecordingNavigator';
 import { freshDevice } from '#/test/setup';
@@ -53,6 +54,8 @@ describe('the splash screen', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'Date'] });
     freshDevice();
+    // A file read would finish on the real clock, outside the faked one.
+    installPlatform({ ...platform(), readAsset: async () => '{"login":"Log In"}' });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -68,6 +71,25 @@ describe('the splash screen', () => {
     expect(steps.map((step) => step.path)).toEqual(['/login']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(steps).toHaveLength(1);
+    splash.detach();
+  });
+
+  it('holds the gate until the language table has arrived', async () => {
+    const steps = recordNavigation();
+    let arrive = () => {};
+    const table = new Promise<string>((resolve) => {
+      arrive = () => resolve('{"login":"Connexion"}');
+    });
+    installPlatform({ ...platform(), readAsset: () => table });
+    const splash = new _MyHomePageState();
+    vi.spyOn(splash, 'afterFirstScreen').mockResolvedValue();
+    splash.attach();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(steps).toEqual([]);
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps.map((step) => step.path)).toEqual(['/login']);
+    expect(Utility.translate('login')).toBe('Connexion');
     splash.detach();
   });
 });

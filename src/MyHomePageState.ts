@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { startTransition } from 'react';
+import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
@@ -46,9 +47,12 @@ export class _MyHomePageState extends ScreenState {
   messaging: PushMessaging | undefined;
   private ticker: Cancellable | undefined;
   private token: Promise<string> | undefined;
+  private language: Promise<void> | undefined;
 
   override initState(): void {
-    void Utility.load();
+    // The gate waits for it: a screen drawn before the table has arrived keeps "null" where its
+    // texts belong, in the labels that inputs copy once.
+    this.language = loadAndWait();
     void DetailsOfAppInfo();
     this.messaging = platform().push;
     this.token = Utility.readAccessToken('Token');
@@ -79,6 +83,7 @@ export class _MyHomePageState extends ScreenState {
 
   async getAccessTokenData(): Promise<void> {
     const token = await (this.token ?? Utility.readAccessToken('Token'));
+    await this.language;
     // The next screen renders in slices, as the first one did (main.tsx).
     startTransition(() => {
       if (isTokenUsable(token, new Date())) {
