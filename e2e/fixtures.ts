@@ -16,7 +16,11 @@ export const test = base.extend<{ guard: Guard; signedIn: SignedInSession }, { s
   sandbox: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
     async ({}, use) => {
-      const sandbox = await startSandbox({ port: 0, staticDir: 'dist', quiet: true });
+      const sandbox = await startSandbox({
+        port: 0,
+        staticDir: process.env.APP_DIST ?? 'dist',
+        quiet: true,
+      });
       await use(sandbox);
       await sandbox.close();
     },
