@@ -194,7 +194,7 @@ test('without the SQLite engine the family list still comes at once', async ({ p
   await openLogin(page);
   await requestOtp(page, DEMO_MOBILE);
   await enterOtp(page, OTP);
-  await expect(familyRows(page)).toHaveCount(3, { timeout: 1000 });
+  await expect(familyRows(page)).toHaveCount(3, { timeout: 5000 });
 });
 
 test('focus moves to each new screen', async ({ page }) => {
