@@ -52,6 +52,17 @@ export function shakeableIonicReact(bundle: string): string {
     .replace(COMPONENT_CLASS, 'class $1 extends React$2Base {');
 }
 
+// @ionic/react wraps ion-icon in a class of its own, which would keep the element (and its
+// 21 kB) in the entry for the icons of later screens; the app takes the plain wrapper instead.
+// The element itself picks "ios" or "md" by mode.
+const ICON_WRAPPER: IonicWrapper = {
+  name: 'IonIcon',
+  tagName: 'ion-icon',
+  module: 'ionicons/components/ion-icon.js',
+  className: 'IonIcon',
+  events: '{}',
+};
+
 const APP_IONIC = '\0app-ionic-react';
 const WRAPPER = '\0ionic-wrapper:';
 // Far fewer would mean the bundle's shape changed and the wrappers were not found.
@@ -86,6 +97,7 @@ export function ionicWrapperModules(): Plugin {
       if (wrappers.size < FEWEST_WRAPPERS) {
         this.error(`only ${wrappers.size} component wrappers found in ${ionicReact}`);
       }
+      wrappers.set(ICON_WRAPPER.name, ICON_WRAPPER);
     },
     resolveId(source, importer) {
       if (source === '@ionic/react' && importer?.startsWith(sourceDir)) {

@@ -2,8 +2,6 @@ import { IonApp, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ion
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
-import { UiHost } from '#/Helper/Presentation/UiHost';
-import type { UiStore } from '#/Helper/Presentation/UiStore';
 import { focusEnteringScreens } from '#/Helper/Screen/focusScreen';
 import { installNavigator, navigation, startStack } from '#/Helper/Screen/Navigation';
 import { type Preparable, type ScreenView, screenFetching } from '#/Helper/Screen/ScreenSource';
@@ -72,12 +70,11 @@ function ScreenRoute<P extends RoutePath>({ path }: { path: P }) {
  * phone: the app always starts at the splash screen, and a back action on the only screen of the
  * stack leaves the app instead of walking through earlier sign-in screens.
  */
-export function MyApp({ ui }: { ui: UiStore }) {
+export function MyApp() {
   const [first] = useState(() => startStack(routes.splash));
   const fetchingScreen = useSyncExternalStore(screenFetching.subscribe, screenFetching.getSnapshot);
   return (
     <IonApp>
-      <UiHost store={ui} />
       {fetchingScreen && (
         <div className="screen-fetching" role="progressbar" aria-label="Loading">
           <IonSpinner name="circular" />

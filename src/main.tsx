@@ -8,6 +8,7 @@ import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installUi } from '#/Helper/Presentation/Ui';
+import { hostOverlays } from '#/Helper/Presentation/UiHost';
 import { UiStore } from '#/Helper/Presentation/UiStore';
 import { installSessionStores, readSession } from '#/Helper/Session/SessionStore';
 import { yieldToPage } from '#/platform/settled';
@@ -80,7 +81,8 @@ function main(): void {
   if (!root) return;
   // Rendered in slices that give the page its turn between them: in one piece the first render
   // holds the main thread for a quarter of a second on a slow phone.
-  startTransition(() => createRoot(root).render(<MyApp ui={uiStore} />));
+  startTransition(() => createRoot(root).render(<MyApp />));
+  hostOverlays(uiStore);
   retireBootSplash();
 }
 

@@ -5,7 +5,6 @@ import {
   localisation,
   translate,
 } from '#/Helper/Presentation/Localisation';
-import { MainNormalTextWithFont } from '#/Helper/Presentation/MainNormalTextWithFont';
 import {
   DARK_BLUE,
   type DeviceClass,
@@ -13,7 +12,6 @@ import {
   getTextDisplay,
   LIGHT_BLUE,
 } from '#/Helper/Presentation/Presentation';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { type DialogKey, ui } from '#/Helper/Presentation/Ui';
 import {
   readSession,
@@ -79,10 +77,6 @@ export class Utility {
   static PutLightBlueColor(): string {
     return LIGHT_BLUE;
   }
-
-  static readonly TopToolBar = TopToolBar;
-
-  static readonly MainNormalTextWithFont = MainNormalTextWithFont;
 
   static WholeAppSnackbar(message: string): void {
     ui().snackbar(message);

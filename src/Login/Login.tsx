@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { config } from '#/config';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -41,15 +41,16 @@ export function Login({ args }: { args: LoginArgs }) {
               </select>
             </label>
             <span className="login-separator" aria-hidden="true" />
-            <IonInput
+            {/* A plain field: Ionic's input would be the largest piece of the start-up code. */}
+            <input
               className="login-mobile"
               type="tel"
-              inputmode="numeric"
-              autocomplete="tel-national"
+              inputMode="numeric"
+              autoComplete="tel-national"
               aria-label={t('your_mob_hint')}
               placeholder={t('your_mob_hint')}
               value={state.mobileInput}
-              onIonInput={(event) => state.setMobileInput(String(event.detail.value ?? ''))}
+              onChange={(event) => state.setMobileInput(event.target.value)}
               onKeyDown={(event) => {
                 if (event.key === 'Enter') void state.LoginClick();
               }}

@@ -1,0 +1,82 @@
+import { loadingController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { UiMessage, UiStore } from './UiStore';
+
+// Above every screen's and overlay's own handler, so a back press never closes the dialog.
+const LOADING_BACK_PRIORITY = 10_000;
+
+const MESSAGE_STYLE = {
+  toast: { cssClass: 'app-toast', position: 'middle', duration: 1000 },
+  snackbar: { cssClass: 'app-snackbar', position: 'bottom', duration: 4000 },
+} as const;
+
+type Overlay = { present(): Promise<void>; dismiss(): Promise<boolean> };
+
+function swallowBack(event: Event): void {
+  (
+    event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>
+  ).detail.register(LOADING_BACK_PRIORITY, () => {});
+}
+
+/**
+ * Opens and closes the one loading dialog as the store asks. Steps run one after another, each
+ * reading the latest wish, so a dialog closed while it was still being created closes too.
+ */
+class LoadingPresenter {
+  private dialog: Overlay | undefined;
+  private wanted = false;
+  private steps = Promise.resolve();
+
+  show(open: boolean): void {
+    this.wanted = open;
+    this.steps = this.steps.then(() => this.step()).catch(() => undefined);
+  }
+
+  private async step(): Promise<void> {
+    if (this.wanted && !this.dialog) {
+      document.addEventListener('ionBackButton', swallowBack);
+      this.dialog = await loadingController.create({
+        message: 'Please Wait....',
+        spinner: 'circular',
+        backdropDismiss: false,
+        keyboardClose: false,
+        cssClass: 'app-loading',
+      });
+      await this.dialog.present();
+    } else if (!this.wanted && this.dialog) {
+      const dialog = this.dialog;
+      this.dialog = undefined;
+      document.removeEventListener('ionBackButton', swallowBack);
+      await dialog.dismiss();
+    }
+  }
+}
+
+/** A new message replaces the one of its kind on screen. */
+class MessagePresenter {
+  private shown: Partial<Record<UiMessage['kind'], Overlay>> = {};
+
+  async show(message: UiMessage): Promise<void> {
+    await this.shown[message.kind]?.dismiss();
+    const overlay = await toastController.create({
+      message: message.text,
+      ...MESSAGE_STYLE[message.kind],
+    });
+    this.shown[message.kind] = overlay;
+    await overlay.present();
+  }
+}
+
+/** Draws the store's dialog and messages from now on, beginning with those already asked for. */
+export function attachOverlays(store: UiStore, waiting: readonly UiMessage[]): void {
+  defineLoading();
+  defineToast();
+  const loading = new LoadingPresenter();
+  const messages = new MessagePresenter();
+  const showMessage = (message: UiMessage) => void messages.show(message).catch(() => undefined);
+  store.subscribe(() => loading.show(store.getSnapshot()));
+  store.onMessage(showMessage);
+  loading.show(store.getSnapshot());
+  for (const message of waiting) showMessage(message);
+}
