@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
 
 /** Rows drawn beyond the screen's edge, so the next Tab stop is always there to take focus. */
 const OVERSCAN = 6;
 
-interface VirtualRowsProps<T> {
+interface VirtualRowsProps<T extends object> {
   /** The IonContent that scrolls the rows. */
   content: RefObject<HTMLIonContentElement | null>;
   rows: readonly T[];
@@ -21,7 +21,7 @@ interface VirtualRowsProps<T> {
  * A list that draws only the rows on screen or near it. Each drawn row tells assistive technology
  * its place in the whole list, and focusing a row scrolls it in, which draws the ones after it.
  */
-export function VirtualRows<T>({
+export function VirtualRows<T extends object>({
   content,
   rows,
   rowKey,
@@ -36,12 +36,28 @@ export function VirtualRows<T>({
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedHeight,
     overscan: OVERSCAN,
+    // A synchronous redraw at every scroll event held the frame for the whole redraw.
+    useFlushSync: false,
     getItemKey: (index) => {
       const row = rows[index];
       // The index as well: two answers' rows may share an identifier ("null" when it is missing).
       return row === undefined ? index : `${index}:${rowKey(row)}`;
     },
   });
+
+  // Scrolling redraws the list, not its rows: a row drawn before is drawn again only when the
+  // drawing itself changes.
+  const draw = useMemo(() => {
+    const drawn = new WeakMap<T, ReactNode>();
+    return (row: T): ReactNode => {
+      let node = drawn.get(row);
+      if (node === undefined) {
+        node = children(row);
+        drawn.set(row, node);
+      }
+      return node;
+    };
+  }, [children]);
 
   return (
     <ul
@@ -67,7 +83,7 @@ export function VirtualRows<T>({
               transform: `translateY(${item.start}px)`,
             }}
           >
-            {children(row)}
+            {draw(row)}
           </li>
         );
       })}

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { config } from '#/config';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -56,14 +56,10 @@ export function Login({ args }: { args: LoginArgs }) {
               }}
             />
           </div>
-          <IonButton
-            className="login-button"
-            expand="block"
-            shape="round"
-            onClick={() => void state.LoginClick()}
-          >
+          {/* Plain too: Ionic's button brings 30 kB of start-up code for this one press. */}
+          <button type="button" className="login-button" onClick={() => void state.LoginClick()}>
             {t('login')}
-          </IonButton>
+          </button>
           {!state.hideBiometric && (
             <div className="login-biometric">
               <p className="login-or">or</p>

@@ -1,3 +1,5 @@
+import { parse } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 import { describe, expect, it } from 'vitest';
 import { type DatePattern, formatDate, parseDate } from './DatePatterns';
 
@@ -98,5 +100,30 @@ describe('24-hour times with a marker', () => {
 
   it.each(['14:05', '24:00 PM', '14:05 XM'])('rejects "%s"', (text) => {
     expect(parseDate(text, 'HH:mm a', REFERENCE).getTime()).toBeNaN();
+  });
+});
+
+describe('the numeric forms read without date-fns', () => {
+  // The reference falls on another day, at another time, with milliseconds.
+  const reference = new Date(2023, 6, 4, 17, 45, 12, 345);
+  it.each<[DatePattern, string]>([
+    ['yyyy-MM-dd', '2024-02-29'],
+    ['yyyy-MM-dd', '2023-02-29'],
+    ['yyyy-MM-dd', '0024-01-01'],
+    ['yyyy-MM-dd', '2024-13-01'],
+    ['yyyy-MM-dd', '2024-3-5'],
+    ['yyyy-MM-dd', '2024-03-31'],
+    ['yyyy-MM-ddTHH:mm:ss', '2024-03-31T01:30:00'],
+    ['yyyy-MM-ddTHH:mm:ss', '2024-10-27T01:30:00'],
+    ['yyyy-MM-ddTHH:mm:ss', '2024-01-15T23:59:59'],
+    ['yyyy-MM-ddTHH:mm:ss', '2024-01-15T24:00:00'],
+    ['HH:mm', '00:00'],
+    ['HH:mm', '09:5'],
+    ['HH:mm:ss', '23:59:59'],
+    ['HH:mm:ss', '12:60:00'],
+  ])('%s reads "%s" as date-fns does', (pattern, text) => {
+    const dateFnsPattern = pattern === 'yyyy-MM-ddTHH:mm:ss' ? "yyyy-MM-dd'T'HH:mm:ss" : pattern;
+    const expected = parse(text, dateFnsPattern, reference, { locale: enUS });
+    expect(parseDate(text, pattern, reference).getTime()).toEqual(expected.getTime());
   });
 });

@@ -8,13 +8,25 @@ export interface ScreenSize {
   height: number;
 }
 
+let screenSize: ScreenSize | undefined;
+
+// Kept until the window changes size: read while a screen draws, the size forced a layout first.
 function currentScreenSize(): ScreenSize {
-  return typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  if (screenSize === undefined) {
+    screenSize = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener(
+      'resize',
+      () => {
+        screenSize = undefined;
+      },
+      { once: true },
+    );
+  }
+  return screenSize;
 }
 
-/** Computed at each call from the shortest side, so a resized window changes class. */
+/** From the shortest side of the window as it is now, so a resized window changes class. */
 export function getDeviceType(
   size: ScreenSize = currentScreenSize(),
   platform = getPlatform(),

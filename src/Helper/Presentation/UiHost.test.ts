@@ -4,8 +4,6 @@ import { UiStore } from './UiStore';
 
 const attachOverlays = vi.fn();
 vi.mock('./Overlays', () => ({ attachOverlays }));
-// The first screen never settles here: only a dialog or a message fetches the overlays.
-vi.mock('#/platform/settled', () => ({ whenSettled: () => new Promise(() => {}) }));
 
 describe('the overlay host', () => {
   it('fetches the overlays at the first message and hands over every message sent meanwhile', async () => {

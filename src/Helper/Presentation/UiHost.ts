@@ -1,10 +1,11 @@
-import { whenSettled } from '#/platform/settled';
 import type { UiMessage, UiStore } from './UiStore';
+
+let fetchOverlays = () => {};
 
 /**
  * Connects the store to Ionic's loading dialog and toasts. Their code is a chunk of its own,
- * fetched once the first screen has settled, or at once when a dialog or message comes first:
- * messages asked for meanwhile wait for it.
+ * fetched by `prefetchOverlays`, or at once when a dialog or message comes first: messages asked
+ * for meanwhile wait for it.
  */
 export function hostOverlays(store: UiStore): void {
   const waiting: UiMessage[] = [];
@@ -23,5 +24,10 @@ export function hostOverlays(store: UiStore): void {
       attachOverlays(store, waiting);
     });
   }
-  void whenSettled().then(fetch);
+  fetchOverlays = fetch;
+}
+
+/** Fetches the overlays' code ahead of their first use: once the first screen has settled. */
+export function prefetchOverlays(): void {
+  fetchOverlays();
 }
