@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { STATUS } from '../sandbox/appointmentSeed';
+import { expect, expectAccessible, screenshot, test } from './fixtures';
+
+const HOSPITAL = 'Sunrise Multicare Hospital, Pune';
+
+const select = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
+const doctors = (page: Page) => page.getByRole('list', { name: 'Doctors' });
+/** A day of the timeline, by what its cell shows: "MAR 5 TUE". */
+const dayCell = (page: Page, day: Date) =>
+  page.getByRole('button', {
+    name: `${format(day, 'MMM').toUpperCase()} ${day.getDate()} ${format(day, 'EEE').toUpperCase()}`,
+    exact: true,
+  });
+const slots = (page: Page, list: 'Morning' | 'Evening') => page.getByRole('list', { name: list });
+
+/** The first day after today that is not a Sunday: the sandbox's doctors work on it. */
+function workingDay(): Date {
+  const now = new Date();
+  for (let days = 1; ; days++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+    if (day.getDay() !== 0) return day;
+  }
+}
+
+async function openDoctorSelection(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Book Appointment', exact: true }).click();
+  await expect(select(page, 'Hospital')).toBeVisible();
+}
+
+async function chooseClinic(page: Page, department: string, clinic: string): Promise<void> {
+  await select(page, 'Hospital').selectOption(HOSPITAL);
+  await select(page, 'Department').selectOption(department);
+  await select(page, 'Clinic').selectOption(clinic);
+}
+
+/** From the dashboard to the booking screen of Dr. Ananya Kulkarni, a day chosen. */
+async function openBooking(page: Page, day: Date): Promise<void> {
+  await openDoctorSelection(page);
+  await chooseClinic(page, 'Cardiology', 'Cardiology OPD');
+  await doctors(page)
+    .getByRole('button', { name: /Dr\. Ananya Kulkarni/ })
+    .click();
+  await expect(page.locator('.booking-card-name')).toHaveText('Dr. Ananya Kulkarni');
+  await dayCell(page, day).click();
+  await expect(slots(page, 'Morning').getByRole('button', { name: '09:30' })).toBeVisible();
+}
+
+test('a patient books a slot and finds it among the upcoming appointments', async ({
+  page,
+  signedIn: _,
+}, testInfo) => {
+  const day = workingDay();
+  await openDoctorSelection(page);
+  await select(page, 'Hospital').selectOption(HOSPITAL);
+  await select(page, 'Department').selectOption('Cardiology');
+  // Two calendars share the name: one entry, the later calendar's.
+  await expect(select(page, 'Clinic').locator('option')).toHaveText([
+    '-Select Clinic-',
+    'Cardiology OPD',
+  ]);
+  await select(page, 'Clinic').selectOption('Cardiology OPD');
+  const doctor = doctors(page).getByRole('button', { name: /Dr\. Ananya Kulkarni/ });
+  await expect(doctor).toContainText('MBBS, MD, DM (Cardiology)');
+  await screenshot(page, testInfo, 'booking-doctors');
+  await expectAccessible(page);
+
+  await doctor.click();
+  await expect(page.locator('.booking-card-hospital')).toHaveText(HOSPITAL);
+  await expect(select(page, 'Category')).toHaveValue('2');
+  await expect(select(page, 'Category').locator('option:checked')).toHaveText('Normal');
+  await expect(select(page, 'Service').locator('option:checked')).toHaveText(
+    'New case (In-Person)',
+  );
+  // Today is the first chosen day.
+  await expect(dayCell(page, new Date())).toHaveAttribute('aria-pressed', 'true');
+  await dayCell(page, day).click();
+  await page.getByRole('button', { name: 'Evening', exact: true }).click();
+  await expect(slots(page, 'Evening').getByRole('button', { name: '16:00' })).toBeVisible();
+  await page.getByRole('button', { name: 'Morning', exact: true }).click();
+  await slots(page, 'Morning').getByRole('button', { name: '09:30' }).click();
+  await expect(page.locator('.booking-summary')).toHaveText(
+    `Appointment for José Núñez on ${format(day, 'dd MMM yyyy')} at 09:30 with Dr. Ananya Kulkarni`,
+  );
+  await screenshot(page, testInfo, 'booking-summary');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Request Appointment' }).click();
+  await expect(page.getByText('Book Appointment Sucessfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Appointments' })).toBeVisible();
+  const upcoming = page.getByRole('list', { name: 'Upcoming' }).locator('li');
+  // Listed in the order of booking, so the new one comes last.
+  await expect(upcoming.first()).toBeVisible();
+  await page
+    .locator('.appointments-panel ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(
+    upcoming.filter({ hasText: `${format(day, 'EEE dd MMM yyyy')}, 9:30 AM` }),
+  ).toContainText('Dr. Ananya Kulkarni');
+  await screenshot(page, testInfo, 'booking-booked');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(select(page, 'Hospital')).toBeVisible();
+});
+
+test('a slot that another session took is refused', async ({ page, sandbox, signedIn }) => {
+  const day = workingDay();
+  await openBooking(page, day);
+  const taken = sandbox.control.data.appointments.find((a) => a.patientId === signedIn.patientId);
+  if (!taken) throw new Error('the seed has no appointment for the patient');
+  const ananya = sandbox.control.data.doctors.find((d) => d.displayName === 'Dr. Ananya Kulkarni');
+  sandbox.control.data.appointments.push({
+    ...taken,
+    id: 'taken-elsewhere',
+    doctorId: ananya?.id ?? '',
+    appointmentDate: `${format(day, 'yyyy-MM-dd')}T00:00:00`,
+    appointmentStatus: STATUS.booked,
+    startTime: '09:30:00',
+  });
+  await slots(page, 'Morning').getByRole('button', { name: '09:30' }).click();
+  await page.getByRole('button', { name: 'Request Appointment' }).click();
+  await expect(page.getByText('Booking slot is not available')).toBeVisible();
+  await expect(page.locator('.booking-summary')).toContainText('09:30');
+});
+
+test('the booking flow says what is missing', async ({ page, signedIn: _ }, testInfo) => {
+  await openDoctorSelection(page);
+  await chooseClinic(page, 'General Medicine', 'General Medicine OPD');
+  const rohan = doctors(page).getByRole('button', { name: /Dr\. Rohan Deshmukh/ });
+  await expect(rohan).toContainText('MBBS, MD');
+  // Another department keeps the doctors listed until a clinic is chosen.
+  await select(page, 'Department').selectOption('Physiotherapy');
+  await expect(
+    page.getByText('There is no any Clinic on this Hospital. Please select another Clinic'),
+  ).toBeVisible();
+  await rohan.click();
+  await expect(page.getByText('Please Select Clinic Name')).toBeVisible();
+
+  await select(page, 'Department').selectOption('General Medicine');
+  await select(page, 'Clinic').selectOption('General Medicine OPD');
+  await rohan.click();
+  await page.getByRole('button', { name: 'Request Appointment' }).click();
+  await expect(page.getByText('Please select Time of slot')).toBeVisible();
+  await dayCell(page, workingDay()).click();
+  // This doctor sees patients in the morning only.
+  await page.getByRole('button', { name: 'Evening', exact: true }).click();
+  await expect(page.getByText('No Booking Slot Available')).toBeVisible();
+  await screenshot(page, testInfo, 'booking-no-slots');
+  await expectAccessible(page);
+});
+
+test('the month arrows and the lazily drawn timeline', async ({ page, signedIn: _ }) => {
+  await openBooking(page, workingDay());
+  const now = new Date();
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await expect(page.locator('.booking-month-title')).toHaveText(format(next, 'MMMM yyyy'));
+  await expect(page.getByRole('list', { name: 'Days' }).locator('li').first()).toContainText(
+    `${format(next, 'MMM').toUpperCase()} 1 ${format(next, 'EEE').toUpperCase()}`,
+  );
+  // 50000 days, but only the few near the visible ones are in the page.
+  expect(await page.getByRole('list', { name: 'Days' }).locator('li').count()).toBeLessThan(40);
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await expect(page.locator('.booking-month-title')).toHaveText(format(now, 'MMMM yyyy'));
+  await expect(page.getByRole('list', { name: 'Days' }).locator('li').first()).toContainText(
+    String(now.getDate()),
+  );
+});

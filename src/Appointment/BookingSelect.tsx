@@ -1,0 +1,41 @@
+/** A drop-down of records by their shown text, the chosen one by identity. */
+export function BookingSelect<T>({
+  label,
+  entries,
+  chosen,
+  textOf,
+  onChoose,
+  className,
+}: {
+  label: string;
+  entries: readonly T[];
+  chosen: T;
+  textOf: (entry: T) => string;
+  onChoose: (entry: T) => void;
+  className?: string;
+}) {
+  const index = entries.indexOf(chosen);
+  return (
+    <div className={className ? `booking-select ${className}` : 'booking-select'}>
+      <select
+        aria-label={label}
+        value={String(index)}
+        onChange={(event) => {
+          const entry = entries[Number(event.target.value)];
+          if (entry !== undefined) onChoose(entry);
+        }}
+      >
+        {/* An entry chosen before its list was replaced still shows until the next choice. */}
+        {index < 0 && <option value="-1">{textOf(chosen)}</option>}
+        {entries.map((entry, i) => (
+          // The lists have no reliable identifiers: placeholders and merged clinics share them.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the option's value
+          <option key={i} value={String(i)}>
+            {textOf(entry)}
+          </option>
+        ))}
+      </select>
+      <img className="booking-select-arrow" src="Images/down_arrow.png" alt="" aria-hidden="true" />
+    </div>
+  );
+}

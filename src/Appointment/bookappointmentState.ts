@@ -1,0 +1,370 @@
+import { isJsonObject } from '#/Helper/Http/jsonRecord';
+import { formatDate } from '#/Helper/Presentation/DatePatterns';
+import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
+import { DialogKey } from '#/Helper/Presentation/Ui';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { Utility } from '#/Helper/Utility';
+import { API_AppointmentSelection } from '#/Model/Appointment/API_AppointmentSelection';
+import { AppointmentBookJSON, type BookingBody } from '#/Model/Appointment/AppointmentBookJSON';
+import { AppointmentCategory } from '#/Model/Appointment/AppointmentCategory';
+import { bookingRequest, categoryRequest } from '#/Model/Appointment/bookingRequests';
+import { shownText } from '#/Model/Appointment/readingRules';
+import { odataValue, readInto } from '#/Model/Appointment/readList';
+import { AllServiceList, ServiceAllListing } from '#/Model/Appointment/ServiceAllListing';
+import { AllTimeSlotDetails, type TimeSlotModel } from '#/Model/Appointment/TimeSlotModel';
+import { API_Profile } from '#/Model/Dashboard/API_Profile';
+import { type BookAppointmentArgs, routes } from '#/routes';
+import { AddSomeMinutes, nextMonth, previousMonth } from './bookingCalendar';
+
+export type SlotStatus = 'loading' | 'none' | 'ready';
+
+export const PREFERRED_SERVICE = 'New case (In-Person)';
+export const PREFERRED_CATEGORY = 'Normal';
+
+const placeholderService = () => new ServiceAllListing('-Select-', 'null', '-Select-');
+const placeholderCategory = () => new AppointmentCategory('Category', '0');
+
+/**
+ * The booking screen: category and service, a day on the timeline, a free morning or evening
+ * slot, then the booking. Nothing here is cached: every day asks for its slots afresh.
+ */
+export class bookappointmentState extends ScreenState {
+  serviceList: ServiceAllListing[] = [placeholderService()];
+  _selection_service_data: ServiceAllListing = this.serviceList[0] as ServiceAllListing;
+  categoryList: AppointmentCategory[] = [placeholderCategory()];
+  AppointmentCategoryvalue: AppointmentCategory = this.categoryList[0] as AppointmentCategory;
+  slotList: TimeSlotModel[] = [];
+  slotDuration = 15;
+  morningSlots: string[] = [];
+  eveningSlots: string[] = [];
+  morningStatus: SlotStatus = 'loading';
+  eveningStatus: SlotStatus = 'loading';
+  slotTab: 0 | 1 = 0;
+  selectedSlotIndex = -1;
+  startTime = '';
+  endTime = '';
+  shownMonth: number;
+  shownYear: number;
+  monthTitle = '';
+  chosenDateText = '';
+  chosenDateQuery = '';
+  timelineStart: Date;
+  timelineSelected: Date;
+  patientId = '';
+  patientName = '';
+  /** The loads of the opening or of the last chosen day; settles when they end (for tests). */
+  loading: Promise<unknown> = Promise.resolve();
+  private readonly dialogKey = new DialogKey();
+  private slotRound = 0;
+  private readonly placeholderServiceEntry = this._selection_service_data;
+  private readonly placeholderCategoryEntry = this.AppointmentCategoryvalue;
+
+  constructor(readonly args: BookAppointmentArgs) {
+    super();
+    const now = new Date();
+    this.shownMonth = now.getMonth() + 1;
+    this.shownYear = now.getFullYear();
+    this.timelineStart = now;
+    this.timelineSelected = now;
+  }
+
+  override initState(): void {
+    const now = new Date();
+    this.AppointmentCategoryvalue = this.placeholderCategoryEntry;
+    this.monthTitle = formatDate(now, 'MMMM yyyy');
+    this.chosenDateText = formatDate(now, 'dd MMM yyyy');
+    this.chosenDateQuery = formatDate(now, 'MM-dd-yyyy');
+    this.loading = Promise.all([
+      this.ProfilePage(),
+      this.getAppointmentCategoryata(),
+      this.GetAppointmentService(this.args.hospitalId),
+    ]);
+  }
+
+  async ProfilePage(): Promise<void> {
+    const [token, patientId] = await Promise.all([
+      Utility.readAccessToken('Token'),
+      Utility.readAccessToken('PatientID'),
+    ]);
+    this.patientId = patientId;
+    let answer: unknown;
+    try {
+      answer = await new API_Profile().ProfilePageDisplay(token, patientId);
+    } catch {
+      return;
+    }
+    const patregi = isJsonObject(answer) ? answer.patregi : undefined;
+    if (!isJsonObject(patregi)) return;
+    const { firstName, lastName } = patregi;
+    if (typeof firstName !== 'string' || typeof lastName !== 'string') return;
+    this.setState(() => {
+      this.patientName = `${firstName} ${lastName}`;
+    });
+  }
+
+  async getAppointmentCategoryata(): Promise<string> {
+    const token = await Utility.readAccessToken('Token');
+    let answer: unknown;
+    try {
+      answer = await categoryRequest(token);
+    } catch {
+      return 'Sucess';
+    }
+    const value = odataValue(answer);
+    if (value === undefined) return 'Sucess';
+    this.setState(() => {
+      const categories: AppointmentCategory[] = [];
+      readInto(value, AppointmentCategory.fromJson, categories);
+      this.categoryList = categories;
+      const chosen =
+        categories.find((category) => category.displayName === PREFERRED_CATEGORY) ?? categories[0];
+      if (chosen) this.AppointmentCategoryvalue = chosen;
+    });
+    return 'Sucess';
+  }
+
+  async GetAppointmentService(hospitalId: string): Promise<void> {
+    const token = await Utility.readAccessToken('Token');
+    let body: string;
+    try {
+      body = await new API_AppointmentSelection().getEmployeeService(token, hospitalId);
+    } catch {
+      return;
+    }
+    let services: AllServiceList | undefined;
+    try {
+      services = AllServiceList.fromJson(JSON.parse(body));
+    } catch {
+      services = undefined;
+    }
+    if (!services) return;
+    const list = services.list;
+    const chosen = list.find((service) => service.serviceName === PREFERRED_SERVICE) ?? list[0];
+    this.setState(() => {
+      this.serviceList = list;
+      if (chosen) this._selection_service_data = chosen;
+      else {
+        // No service to book: say so rather than leave the slot lists waiting.
+        this.morningStatus = 'none';
+        this.eveningStatus = 'none';
+      }
+    });
+    if (!chosen) {
+      Utility.WholeAppSnackbar(Utility.translate('booking_no_service'));
+      return;
+    }
+    await this.slotsOfChosenDay();
+  }
+
+  /** The free slots of one day ("MM-dd-yyyy"); only the answer for the last chosen day is shown. */
+  async AllSlotsDetails(
+    day: string,
+    doctorId: string,
+    hospitalId: string,
+    departmentId: string,
+    clinicId: string,
+  ): Promise<void> {
+    this.slotRound += 1;
+    const round = this.slotRound;
+    const token = await Utility.readAccessToken('Token');
+    let answer: unknown;
+    try {
+      answer = await new API_AppointmentSelection().AppointmentTimeSlot(
+        token,
+        day,
+        doctorId,
+        departmentId,
+        hospitalId,
+        clinicId,
+      );
+    } catch {
+      return;
+    }
+    if (round !== this.slotRound) return;
+    this.setState(() => this.readSlots(answer));
+  }
+
+  /** The timeline's `onDateChange`. */
+  chooseDay(day: Date): void {
+    this.timelineSelected = day;
+    this.chosenDateText = formatDate(day, 'dd MMM yyyy');
+    this.chosenDateQuery = formatDate(day, 'MM-dd-yyyy');
+    this.loading = this.slotsOfChosenDay();
+    this.setState(() => {
+      this.selectedSlotIndex = -1;
+      this.startTime = '';
+      this.morningStatus = 'loading';
+      this.eveningStatus = 'loading';
+      this.morningSlots = [];
+      this.eveningSlots = [];
+    });
+  }
+
+  chooseSlot(index: number): void {
+    const slots = this.slotTab === 0 ? this.morningSlots : this.eveningSlots;
+    const slot = slots[index];
+    if (slot === undefined) return;
+    this.setState(() => {
+      this.selectedSlotIndex = index;
+      this.startTime = slot;
+    });
+  }
+
+  chooseList(tab: 0 | 1): void {
+    this.setState(() => {
+      this.slotTab = tab;
+      this.selectedSlotIndex = -1;
+      this.startTime = '';
+    });
+  }
+
+  chooseService(service: ServiceAllListing): void {
+    this.setState(() => {
+      this._selection_service_data = service;
+    });
+  }
+
+  chooseCategory(category: AppointmentCategory): void {
+    this.setState(() => {
+      this.AppointmentCategoryvalue = category;
+    });
+  }
+
+  /**
+   * The month arrows move the header and the timeline's first day only: the chosen day keeps
+   * its mark, so the marked day, the slots, the summary and the booking always agree.
+   */
+  showNextMonth(): void {
+    this.setState(() => this.showMonth(nextMonth(this.shown())));
+  }
+
+  showPreviousMonth(): void {
+    this.setState(() => this.showMonth(previousMonth(this.shown(), new Date())));
+  }
+
+  /** The request button. */
+  async requestBooking(): Promise<void> {
+    if (this.startTime === '') {
+      Utility.WholeAppSnackbar('Please select Time of slot');
+      return;
+    }
+    if (this._selection_service_data === this.placeholderServiceEntry) {
+      Utility.WholeAppSnackbar(Utility.translate('booking_no_service'));
+      return;
+    }
+    if (this.AppointmentCategoryvalue === this.placeholderCategoryEntry) {
+      Utility.WholeAppSnackbar(Utility.translate('booking_no_category'));
+      return;
+    }
+    const endTime = AddSomeMinutes(this.startTime, this.slotDuration);
+    if (endTime === undefined) return;
+    this.endTime = endTime;
+    const day = formatDate(this.timelineSelected, 'yyyy-MM-dd');
+    await this.BookAppointmentJSON(
+      shownText(this.AppointmentCategoryvalue.id),
+      this._selection_service_data.id,
+      this.args.hospitalId,
+      this.args.departmentId,
+      shownText(this.args.doctor.id),
+      this.args.clinicId,
+      day,
+      this.startTime,
+      endTime,
+    );
+  }
+
+  async BookAppointmentJSON(
+    categoryId: string,
+    serviceId: string,
+    hospitalId: string,
+    departmentId: string,
+    doctorId: string,
+    clinicId: string,
+    day: string,
+    startTime: string,
+    endTime: string,
+  ): Promise<void> {
+    this.patientId = await Utility.readAccessToken('PatientID');
+    const body = AppointmentBookJSON.BookAppointmentJSONCreate(
+      categoryId,
+      serviceId,
+      hospitalId,
+      departmentId,
+      clinicId,
+      this.patientId,
+      doctorId,
+      day,
+      startTime,
+      endTime,
+    );
+    await this.BookAppointmwnt(body);
+  }
+
+  async BookAppointmwnt(body: BookingBody): Promise<void> {
+    let outcome: 'Sucess' | 'Fail';
+    try {
+      outcome = await whileLoading(this.dialogKey, async () =>
+        bookingRequest(await Utility.readAccessToken('Token'), body),
+      );
+    } catch {
+      // No answer arrived: the choices stay for another try.
+      return;
+    }
+    if (outcome === 'Fail') {
+      Utility.WholeAppSnackbar('Booking slot is not available');
+      return;
+    }
+    Utility.WholeAppSnackbar('Book Appointment Sucessfully');
+    navigation.pop();
+    navigation.push(routes.appointments, { isMainTab: false });
+  }
+
+  private slotsOfChosenDay(): Promise<void> {
+    const { doctor, hospitalId, departmentId, clinicId } = this.args;
+    return this.AllSlotsDetails(
+      this.chosenDateQuery,
+      shownText(doctor.id),
+      hospitalId,
+      departmentId,
+      clinicId,
+    );
+  }
+
+  private readSlots(answer: unknown): void {
+    if (answer === 'Error') {
+      this.morningStatus = 'none';
+      this.eveningStatus = 'none';
+      return;
+    }
+    this.morningStatus = 'ready';
+    this.eveningStatus = 'ready';
+    let details: AllTimeSlotDetails;
+    try {
+      details = AllTimeSlotDetails.fromJson(answer);
+    } catch {
+      return;
+    }
+    this.slotList = details.timeSlotDto;
+    if (!/^\d+$/.test(details.slotDuration)) return;
+    this.slotDuration = Number(details.slotDuration);
+    this.morningSlots = [];
+    this.eveningSlots = [];
+    for (const slot of this.slotList) {
+      (slot.isMorning ? this.morningSlots : this.eveningSlots).push(slot.slotimes);
+    }
+    if (this.morningSlots.length === 0) this.morningStatus = 'none';
+    if (this.eveningSlots.length === 0) this.eveningStatus = 'none';
+  }
+
+  private shown() {
+    return { month: this.shownMonth, year: this.shownYear };
+  }
+
+  private showMonth(move: { month: number; year: number; timelineStart: Date }): void {
+    this.shownMonth = move.month;
+    this.shownYear = move.year;
+    this.timelineStart = move.timelineStart;
+    this.monthTitle = formatDate(new Date(move.year, move.month - 1, 1), 'MMMM yyyy');
+  }
+}

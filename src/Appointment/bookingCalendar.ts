@@ -1,0 +1,49 @@
+/** A month of the booking screen's header: 1 to 12 and its year. */
+export interface ShownMonth {
+  month: number;
+  year: number;
+}
+
+/** Where the header and the timeline go after an arrow. */
+export interface MonthMove extends ShownMonth {
+  timelineStart: Date;
+}
+
+const monthIndex = ({ month, year }: ShownMonth) => year * 12 + (month - 1);
+
+/** The right arrow: the next month, from its first day; there is no last month. */
+export function nextMonth(shown: ShownMonth): MonthMove {
+  const month = shown.month === 12 ? 1 : shown.month + 1;
+  const year = shown.month === 12 ? shown.year + 1 : shown.year;
+  return { month, year, timelineStart: new Date(year, month - 1, 1) };
+}
+
+/**
+ * The left arrow: the month before, from its first day, while it lies after the current month;
+ * otherwise back to the current month from now. A month before the current one never shows.
+ */
+export function previousMonth(shown: ShownMonth, now: Date): MonthMove {
+  const month = shown.month === 1 ? 12 : shown.month - 1;
+  const year = shown.month === 1 ? shown.year - 1 : shown.year;
+  const current = { month: now.getMonth() + 1, year: now.getFullYear() };
+  if (monthIndex({ month, year }) > monthIndex(current)) {
+    return { month, year, timelineStart: new Date(year, month - 1, 1) };
+  }
+  return { ...current, timelineStart: now };
+}
+
+const TIME = /^(\d+):(\d+)/;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The time of day `minutes` after a time given as hours and minutes on the 24-hour clock
+ * (anything after the minutes is ignored), as "HH:mm"; it wraps past midnight. Undefined when
+ * the text does not start with hours, a colon and minutes.
+ */
+export function AddSomeMinutes(time: string, minutes: number): string | undefined {
+  const [, hours, mins] = TIME.exec(time) ?? [];
+  if (hours === undefined || mins === undefined) return undefined;
+  const day = 24 * 60;
+  const total = (((Number(hours) * 60 + Number(mins) + minutes) % day) + day) % day;
+  return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
+}

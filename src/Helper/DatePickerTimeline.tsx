@@ -1,0 +1,136 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import { bySize } from '#/Helper/Presentation/DeviceSize';
+import type { DeviceClass } from '#/Helper/Presentation/Presentation';
+import { _DatePickerState } from './_DatePickerState';
+import { formatDate } from './Presentation/DatePatterns';
+import './DatePickerTimeline.css';
+
+/** How many days the strip offers. */
+export const TIMELINE_CELLS = 50000;
+const SELECTED_BACKGROUND = '#1D2284';
+
+interface DateWidgetProps {
+  date: Date;
+  dateTextSize: number;
+  dateColor: string;
+  monthTextSize: number;
+  monthColor: string;
+  dayTextSize: number;
+  dayColor: string;
+  backgroundColor: string;
+  selected: boolean;
+  onDateSelected: (date: Date) => void;
+}
+
+/** One day of the strip: month, day of the month and weekday. */
+export function DateWidget(props: DateWidgetProps) {
+  const { date } = props;
+  return (
+    <button
+      type="button"
+      className="date-widget"
+      aria-pressed={props.selected}
+      style={{ background: props.backgroundColor }}
+      onClick={() => props.onDateSelected(date)}
+    >
+      <span style={{ fontSize: props.monthTextSize, color: props.monthColor, fontWeight: 500 }}>
+        {formatDate(date, 'MMM').toUpperCase()}
+      </span>{' '}
+      <span style={{ fontSize: props.dateTextSize, color: props.dateColor, fontWeight: 700 }}>
+        {date.getDate()}
+      </span>{' '}
+      <span style={{ fontSize: props.dayTextSize, color: props.dayColor, fontWeight: 500 }}>
+        {formatDate(date, 'E').toUpperCase()}
+      </span>
+    </button>
+  );
+}
+
+export interface DatePickerTimelineProps {
+  startDate: Date;
+  selectedDate: Date;
+  dateTextSize: number;
+  monthTextSize: number;
+  dayTextSize: number;
+  /** The colour of an unselected day's texts. */
+  selectionColor: string;
+  onDateChange: (date: Date) => void;
+  deviceClass: DeviceClass | '';
+  /** The strip's accessible name. */
+  label: string;
+}
+
+/**
+ * A sideways strip of days from `startDate` on. Only the cells near the visible ones exist in
+ * the page. It goes back to its first cell whenever `startDate` moves to another day.
+ */
+export function DatePickerTimeline(props: DatePickerTimelineProps) {
+  const { startDate, deviceClass } = props;
+  const [selected, setSelected] = useState(props.selectedDate);
+  const strip = useRef<HTMLDivElement>(null);
+  const cellWidth = bySize(deviceClass, 64, 96);
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: TIMELINE_CELLS,
+    getScrollElement: () => strip.current,
+    estimateSize: () => cellWidth,
+    overscan: 4,
+  });
+  const startTime = startDate.getTime();
+  const scrolledFor = useRef(startTime);
+
+  // The device class arrives after the first draw; cells measured before it are redone.
+  useEffect(() => {
+    if (cellWidth > 0) virtualizer.measure();
+  }, [cellWidth, virtualizer]);
+  useEffect(() => setSelected(props.selectedDate), [props.selectedDate]);
+  useEffect(() => {
+    // Only a new start moves the strip; other redraws keep where the patient scrolled to.
+    if (scrolledFor.current === startTime) return;
+    scrolledFor.current = startTime;
+    strip.current?.scrollTo({ left: 0 });
+  }, [startTime]);
+
+  const sizes = {
+    date: bySize(deviceClass, props.dateTextSize, 30),
+    month: bySize(deviceClass, props.monthTextSize, 20),
+    day: bySize(deviceClass, props.dayTextSize, 20),
+  };
+
+  return (
+    <div ref={strip} className="date-timeline" style={{ height: bySize(deviceClass, 80, 120) }}>
+      <ul aria-label={props.label} style={{ width: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const day = _DatePickerState.dayOfCell(startDate, item.index);
+          const isSelected = _DatePickerState.compareDate(day, selected);
+          const color = isSelected ? '#FFFFFF' : props.selectionColor;
+          return (
+            <li
+              key={item.key}
+              aria-posinset={item.index + 1}
+              aria-setsize={TIMELINE_CELLS}
+              style={{ width: cellWidth, transform: `translateX(${item.start}px)` }}
+            >
+              <DateWidget
+                date={day}
+                dateTextSize={sizes.date}
+                dateColor={color}
+                monthTextSize={sizes.month}
+                monthColor={color}
+                dayTextSize={sizes.day}
+                dayColor={color}
+                backgroundColor={isSelected ? SELECTED_BACKGROUND : 'transparent'}
+                selected={isSelected}
+                onDateSelected={(date) => {
+                  props.onDateChange(date);
+                  setSelected(date);
+                }}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import type { JsonObject } from '#/Helper/Http/jsonRecord';
+import { nullableText } from './readingRules';
+
+/** One doctor of a clinic; `degreeText` is filled in later from the doctor's employee record. */
+export class Categories {
+  constructor(
+    readonly id: string | null,
+    readonly displayName: string | null,
+    public degreeText = '',
+  ) {}
+
+  /** @throws RecordError when one of its four keys holds something other than a text. */
+  static fromJson(map: JsonObject): Categories {
+    const id = nullableText(map, 'id');
+    nullableText(map, 'name');
+    const displayName = nullableText(map, 'displayName');
+    nullableText(map, 'extraParam');
+    return new Categories(id, displayName);
+  }
+}
