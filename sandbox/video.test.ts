@@ -1,0 +1,78 @@
+import { decodeJwt } from 'jose';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from './seed';
+import { type Sandbox, startSandbox } from './server';
+import { resolveSettings } from './settings';
+import { signToken } from './tokens';
+
+const PATH = '/notification/api/VideoConsultation/gettwiliotoken';
+const SECRET = resolveSettings().jwtSecret;
+const JOSE = PATIENT_IDS.joseAtSunrise;
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.control.reset());
+
+const patientToken = () =>
+  signToken(
+    SECRET,
+    { kind: 'patient', cellnumber: DEMO_MOBILE, patientid: JOSE, tenantid: TENANT_IDS.sunrise },
+    3600,
+  );
+
+const ownAppointment = () => {
+  const appointment = sandbox.control.data.appointments.find((a) => a.patientId === JOSE);
+  if (!appointment) throw new Error('the seed has no appointment for the patient');
+  return appointment.id;
+};
+
+async function requestToken(body: string, authorization?: string) {
+  const response = await fetch(sandbox.url + PATH, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: authorization ?? `Bearer ${await patientToken()}`,
+    },
+    body,
+  });
+  return { status: response.status, json: (await response.json()) as unknown };
+}
+
+describe('the video token', () => {
+  it("is a JSON string granting the patient's identity the appointment's room", async () => {
+    const id = ownAppointment();
+    const { status, json } = await requestToken(`identityname=PatientApp&appointmentid=${id}`);
+    expect(status).toBe(200);
+    expect(typeof json).toBe('string');
+    expect(decodeJwt(String(json))).toMatchObject({
+      grants: { identity: 'PatientApp', video: { room: id } },
+    });
+  });
+
+  it.each<[string, () => Promise<{ body: string; authorization?: string }>, number]>([
+    [
+      'a request without a patient token',
+      async () => ({ body: 'x', authorization: 'Bearer x' }),
+      401,
+    ],
+    ['a missing appointment id', async () => ({ body: 'identityname=PatientApp' }), 400],
+    [
+      "another patient's appointment",
+      async () => {
+        const other = sandbox.control.data.appointments.find((a) => a.patientId !== JOSE);
+        return { body: `identityname=PatientApp&appointmentid=${other?.id}` };
+      },
+      404,
+    ],
+  ])('is refused for %s', async (_, request, expected) => {
+    const { body, authorization } = await request();
+    const { status, json } = await requestToken(body, authorization);
+    expect(status).toBe(expected);
+    expect(typeof json).not.toBe('string');
+  });
+});

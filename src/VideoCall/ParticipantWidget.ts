@@ -1,0 +1,9 @@
+import type { VideoView } from '#/platform/video';
+
+/** One participant's tile: its video and whose it is ("PatientApp", or a remote SID). */
+export class ParticipantWidget {
+  constructor(
+    readonly videoView: VideoView,
+    readonly id: string,
+  ) {}
+}
