@@ -1,20 +1,54 @@
-import { IonContent } from '@ionic/react';
+import { IonActionSheet, IonContent, IonIcon, IonToggle } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { TabTopBar } from '#/Notiifcations/TabTopBar';
+import { _settingscreenState, languageNameOf, SHEET_LANGUAGES } from './settingscreenState';
 import './settingscreen.css';
 
-/** The settings tab; its options come with the settings screen itself. */
-export function settingscreen({ onOpenMenu }: { onOpenMenu: () => void }) {
+/** The settings tab: the display language and push notifications. */
+function SettingScreen({ onOpenMenu }: { onOpenMenu: () => void }) {
+  const state = useScreenState(() => new _settingscreenState());
+  const languageTitle = Utility.translate('select_language');
+  const notificationText = Utility.translate('notification');
+
   return (
     <>
       <TabTopBar onOpenMenu={onOpenMenu} />
       <IonContent>
-        <section className={`settingscreen ${deviceSizeClass(Utility.getDeviceType())}`}>
-          <h1 className="settingscreen-heading">Settings</h1>
-          <p className="settingscreen-pending">This screen is not available yet.</p>
+        <section className={`settingscreen ${deviceSizeClass(state.deviceClass)}`}>
+          <button type="button" className="settingscreen-card" onClick={() => state.openSheet()}>
+            <span className="settingscreen-entry">
+              <span className="settingscreen-title">{languageTitle}</span>
+              <span className="settingscreen-value">{state.languageName}</span>
+            </span>
+            <IonIcon icon={chevronForward} aria-hidden="true" className="settingscreen-arrow" />
+          </button>
+          <div className="settingscreen-row">
+            <span className="settingscreen-title settingscreen-entry">{notificationText}</span>
+            <IonToggle
+              aria-label={notificationText}
+              checked={state.notificationsOn}
+              onIonChange={(event) => void state.notificationChanged(event.detail.checked)}
+            />
+          </div>
         </section>
+        <IonActionSheet
+          isOpen={state.sheetOpen}
+          header={languageTitle}
+          onDidDismiss={() => state.closeSheet()}
+          buttons={[
+            ...SHEET_LANGUAGES.map((code) => ({
+              text: languageNameOf(code),
+              handler: () => state.chooseLanguage(code),
+            })),
+            { text: 'Cancel', role: 'cancel' },
+          ]}
+        />
       </IonContent>
     </>
   );
 }
+
+export { SettingScreen as settingscreen };

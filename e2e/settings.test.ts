@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, screenshot, test } from './fixtures';
+
+const bottomBar = (page: Page, name: string) =>
+  page.locator('.main-tab-button').and(page.getByRole('button', { name, exact: true }));
+const notificationSwitch = (page: Page) => page.getByRole('switch', { name: 'Notifications' });
+
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.clock.runFor(2100);
+}
+
+test('choosing French shows it and draws the next screen in French', async ({
+  page,
+  signedIn: _,
+}, testInfo) => {
+  await bottomBar(page, 'Settings').click();
+  const entry = page.getByRole('button', { name: /Select Language/ });
+  await expect(entry).toContainText('English');
+  await screenshot(page, testInfo, 'settings');
+  await expectAccessible(page);
+
+  await entry.click();
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await screenshot(page, testInfo, 'settings-language-sheet');
+  await page.getByRole('button', { name: 'French' }).click();
+  await expect(entry).toContainText('French');
+
+  await bottomBar(page, 'Dashboard').click();
+  await expect(
+    page.locator('.home-tiles').getByRole('button', { name: 'Médicaments' }),
+  ).toBeVisible();
+  await bottomBar(page, 'Settings').click();
+  await expect(page.getByRole('button', { name: /Choisir la langue/ })).toContainText('French');
+});
+
+test('the notification switch stays off after leaving the tab and after a restart', async ({
+  page,
+  signedIn: _,
+}) => {
+  await bottomBar(page, 'Settings').click();
+  await expect(notificationSwitch(page)).toBeChecked();
+  await notificationSwitch(page).click();
+  await expect(notificationSwitch(page)).not.toBeChecked();
+
+  await bottomBar(page, 'Dashboard').click();
+  await bottomBar(page, 'Settings').click();
+  await expect(notificationSwitch(page)).not.toBeChecked();
+
+  await restart(page);
+  await bottomBar(page, 'Settings').click();
+  await expect(notificationSwitch(page)).not.toBeChecked();
+  await notificationSwitch(page).click();
+  await expect(notificationSwitch(page)).toBeChecked();
+});

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Document_GetAllList } from '#/Model/Document/Document_GetAllList';
+import {
+  type DeviceFiles,
+  installDeviceFiles,
+  type StoragePermissionStatus,
+} from '#/platform/files';
+import { type Gallery, installGallery } from '#/platform/gallery';
+import { type RecordingUi, recordUi } from '#/test/RecordingUi';
+import { signedInDevice } from '#/test/signedInPatient';
+import { withSandboxBackend } from '#/test/testBackend';
+import { slow, status, unreachable } from '../../sandbox/faults';
+import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import { mydocumentState, SAVED_MESSAGE } from './mydocumentState';
+
+const LIST = '/patient/api/filemanager';
+const USERS = '/user/api/users/*';
+
+const backend = withSandboxBackend();
+let ui: RecordingUi;
+let done: string[];
+let permission: StoragePermissionStatus;
+let downloadFails: boolean;
+
+function fakeDevice(): void {
+  const files: DeviceFiles = {
+    permission: {
+      request: async () => {},
+      status: async () => permission,
+      openAppSettings: async () => {},
+    },
+    files: {
+      writeDocument: async (folder, name) => {
+        done.push(`write ${name}`);
+        return { path: `${folder}/${name}`, name };
+      },
+      shareFile: async (file, text) => {
+        done.push(`share ${file.name} "${text}"`);
+      },
+      shareBytes: async () => {},
+    },
+  };
+  const gallery: Gallery = {
+    saveImage: async (_, name, mime) => {
+      done.push(`gallery ${name} ${mime}`);
+      return true;
+    },
+    prepareDownloads: async () => {},
+    saveDownload: async (_, name) => {
+      if (downloadFails) throw new Error('no room');
+      done.push(`download ${name}`);
+    },
+  };
+  installDeviceFiles(files);
+  installGallery(gallery);
+}
+
+beforeEach(async () => {
+  ui = recordUi();
+  done = [];
+  permission = 'granted';
+  downloadFails = false;
+  fakeDevice();
+  await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
+});
+
+afterEach(() => {
+  installDeviceFiles(undefined);
+  installGallery(undefined);
+});
+
+async function opened(): Promise<mydocumentState> {
+  const state = new mydocumentState();
+  state.attach();
+  await state.opened;
+  return state;
+}
+
+const named = (state: mydocumentState, name: string): Document_GetAllList => {
+  const found = state.documents.find((document) => document.name === name);
+  if (!found) throw new Error(`no document ${name}`);
+  return found;
+};
+
+describe('opening', () => {
+  it('lists the first 50 documents, closing the dialog before the uploaders arrive', async () => {
+    backend.sandbox.control.addFault(slow(USERS, 200));
+    const state = new mydocumentState();
+    state.attach();
+    await expect.poll(() => state.documents.length).toBe(50);
+    expect([ui.openDialogs, state.documents[0]?.uploaderName]).toEqual([0, '']);
+    await state.opened;
+    expect(state.documents.slice(0, 3).map((d) => [d.name, d.uploaderName, d.hasGroup])).toEqual([
+      ['Discharge-summary.pdf', 'Dr. Anil Mehta', true],
+      ['Chest-xray.png', 'Front Desk Sunrise', true],
+      ['Rash-photo.jpg', 'Dr. Anil Mehta', false],
+    ]);
+  });
+
+  it.each([
+    ['a refused list', status(LIST, 500)],
+    ['an unreachable list', unreachable(LIST)],
+    ['a list that is not an array', status(LIST, 200, '{"items":[]}')],
+  ])('%s shows none', async (_, fault) => {
+    backend.sandbox.control.addFault(fault);
+    const state = await opened();
+    expect([state.documents, ui.openDialogs]).toEqual([[], 0]);
+  });
+
+  it('leaves the name empty for a user that cannot be read', async () => {
+    backend.sandbox.control.addFault(status(USERS, 200, '["not a user"]'));
+    const state = await opened();
+    expect(state.documents[0]?.uploaderName).toBe('');
+  });
+});
+
+describe('saving and sharing', () => {
+  it.each<[string, string[]]>([
+    ['Discharge-summary.pdf', ['write Discharge-summary.pdf', 'download Discharge-summary.pdf']],
+    ['Chest-xray.png', ['write Chest-xray.png', 'gallery Chest-xray.png image/png']],
+    ['Rash-photo.jpg', ['write Rash-photo.jpg', 'gallery Rash-photo.jpg image/jpeg']],
+    ['Visit-notes.txt', ['write Visit-notes.txt', 'download Visit-notes.txt']],
+  ])('saves %s by its content', async (name, steps) => {
+    const state = await opened();
+    await state._ImageDownloadAndSave(named(state, name), '1');
+    expect(done).toEqual(steps);
+    expect(ui.messages).toEqual([SAVED_MESSAGE]);
+  });
+
+  it('shares the written file with its text', async () => {
+    const state = await opened();
+    await state._ImageDownloadAndSave(named(state, 'Chest-xray.png'), '2');
+    expect(done).toEqual(['write Chest-xray.png', 'share Chest-xray.png "Great picture"']);
+    expect(ui.messages).toEqual([]);
+  });
+
+  it('keeps only the last path component of a name, and saves none for a bare dot name', async () => {
+    const state = await opened();
+    const document = named(state, 'Discharge-summary.pdf');
+    for (const name of ['../../etc/passwd', '..\\..\\boot.ini', 'reports/..', 'a/.', 'folder/']) {
+      Object.assign(document, { name });
+      await state._ImageDownloadAndSave(document, '1');
+    }
+    expect(done).toEqual([
+      'write passwd',
+      'download passwd',
+      'write boot.ini',
+      'download boot.ini',
+    ]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a refused permission', () => (permission = 'permanentlyDenied')],
+    ['a failed write', () => (downloadFails = true)],
+  ])('claims nothing after %s', async (_, arrange) => {
+    arrange();
+    const state = await opened();
+    await state._ImageDownloadAndSave(named(state, 'Discharge-summary.pdf'), '1');
+    expect(ui.messages).toEqual([]);
+  });
+
+  it('saves nothing from content that is not Base64', async () => {
+    const state = await opened();
+    const document = named(state, 'Discharge-summary.pdf');
+    Object.assign(document, { filePath: 'data:application/pdf;base64,%%%' });
+    await state._ImageDownloadAndSave(document, '1');
+    expect([done, ui.messages]).toEqual([[], []]);
+  });
+});

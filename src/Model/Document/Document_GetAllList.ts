@@ -1,0 +1,51 @@
+import { RecordError, recordText, requireObject } from '#/Helper/Http/jsonRecord';
+import { photographBytes } from '#/Model/Dashboard/PatientDetails';
+
+/** One stored document; its content comes inline as Base64. */
+export class Document_GetAllList {
+  /** Filled in by the screen from the user record. */
+  uploaderName = '';
+
+  constructor(
+    readonly group: string,
+    readonly filePath: string,
+    readonly createdAt: string,
+    readonly name: string,
+    readonly createdBy: string,
+  ) {}
+
+  /** @throws RecordError when it is not an object. */
+  static fromJson(json: unknown): Document_GetAllList {
+    const map = requireObject(json, 'The document');
+    return new Document_GetAllList(
+      recordText(map, 'group'),
+      recordText(map, 'filePath'),
+      recordText(map, 'createdAt'),
+      recordText(map, 'name'),
+      recordText(map, 'createdBy'),
+    );
+  }
+
+  /** Whether the card names the document's source. */
+  get hasGroup(): boolean {
+    return this.group !== '' && this.group !== 'null';
+  }
+
+  /** The content: the Base64 after the last comma; null when it is not valid Base64. */
+  get bytes(): Uint8Array | null {
+    const base64 = this.filePath.slice(this.filePath.lastIndexOf(',') + 1);
+    // The photograph reader decodes what follows a first comma.
+    return photographBytes(`,${base64}`);
+  }
+}
+
+/** The list answer, in answer order. */
+export class DocumentAllListData {
+  constructor(readonly documents: Document_GetAllList[]) {}
+
+  /** @throws RecordError when it is not an array of objects. */
+  static fromJson(json: unknown): DocumentAllListData {
+    if (!Array.isArray(json)) throw new RecordError('The documents are not an array');
+    return new DocumentAllListData(json.map(Document_GetAllList.fromJson));
+  }
+}

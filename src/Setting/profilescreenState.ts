@@ -1,0 +1,66 @@
+import { AgeCalculator } from '#/Helper/AgeCalculator';
+import { parseDate } from '#/Helper/Presentation/DatePatterns';
+import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
+import { DialogKey } from '#/Helper/Presentation/Ui';
+import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { Utility } from '#/Helper/Utility';
+import { API_Profile } from '#/Model/Dashboard/API_Profile';
+import { photographBytes } from '#/Model/Dashboard/PatientDetails';
+import { ProfileDetails } from '#/Model/Profile/ProfileDetails';
+
+/** The picture shown without a usable photograph: a 192 by 192 PNG of the app's. */
+export const DEFAULT_PICTURE = 'Images/default_placeholder.png';
+
+/** The patient's registration details with the age; loaded afresh at every opening. */
+export class profilescreenState extends ScreenState {
+  patientName = '';
+  ageYears = 0;
+  gender = '';
+  mobileNo = '';
+  emailId = '';
+  address = '';
+  readonly dialogKey = new DialogKey();
+  /** The photograph; null stands for the default picture. */
+  photoBytes: Uint8Array | null = null;
+  /** The load of the opening, the age included. */
+  opened: Promise<void> = Promise.resolve();
+
+  override initState(): void {
+    this.opened = this.ProfilePage();
+  }
+
+  /** An answer that cannot be fetched or read leaves every field empty. */
+  async ProfilePage(): Promise<void> {
+    const token = await Utility.readAccessToken('Token');
+    const patientId = await Utility.readAccessToken('PatientID');
+    const details = await whileLoading(this.dialogKey, async () => {
+      try {
+        return ProfileDetails.fromJson(
+          await new API_Profile().ProfilePageDisplay(token, patientId),
+        );
+      } catch {
+        return undefined;
+      }
+    });
+    if (!details) return;
+    this.setState(() => {
+      this.patientName = `${details.firstName} ${details.lastName}`;
+      this.gender = details.gender;
+      this.mobileNo = details.mobileNo;
+      this.emailId = details.email;
+      this.address = details.address;
+      this.photoBytes = details.imagePath === '' ? null : photographBytes(details.imagePath);
+    });
+    const age = await this._selectDate(details.dob);
+    this.setState(() => (this.ageYears = age));
+  }
+
+  /** Whole years from the date of birth ("yyyy-MM-ddTHH:mm:ss") to today; 0 when unreadable. */
+  async _selectDate(dob: string): Promise<number> {
+    const birth = parseDate(dob, 'yyyy-MM-ddTHH:mm:ss');
+    const time = birth.getTime();
+    if (Number.isNaN(time) || time === Date.now()) return 0;
+    const day = new Date(birth.getFullYear(), birth.getMonth(), birth.getDate());
+    return AgeCalculator.age(day).years;
+  }
+}

@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { localisation } from '#/Helper/Presentation/Localisation';
+import { _MyHomePageState } from '#/MyHomePageState';
+import { platform } from '#/platform';
+import { NoPushMessaging } from '#/platform/push';
+import { freshDevice, type TestDevice } from '#/test/setup';
+import { _settingscreenState } from './settingscreenState';
+
+/** Push messaging that notes what it was asked. */
+class RecordingPush extends NoPushMessaging {
+  readonly calls: string[] = [];
+  override async requestPermission(): Promise<boolean> {
+    this.calls.push('permission');
+    return true;
+  }
+  override async getToken(): Promise<string | null> {
+    this.calls.push('getToken');
+    return 'device-token';
+  }
+  override async deleteToken(): Promise<void> {
+    this.calls.push('deleteToken');
+  }
+}
+
+let device: TestDevice;
+
+beforeEach(() => {
+  device = freshDevice();
+});
+
+async function opened(): Promise<_settingscreenState> {
+  const state = new _settingscreenState();
+  state.attach();
+  await state.opened;
+  return state;
+}
+
+describe('the language entry', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, 'English'],
+    ['hi', 'Hindi'],
+    ['sp', 'Spanish'],
+    ['xx', ''],
+  ])('stored %s shows "%s"', async (code, name) => {
+    if (code) await device.preferences.set('LangName', code);
+    expect((await opened()).languageName).toBe(name);
+  });
+
+  it('choosing French stores it, shows it at once and loads the French texts', async () => {
+    const state = await opened();
+    state.openSheet();
+    state.chooseLanguage('fr');
+    expect([state.sheetOpen, state.languageName]).toEqual([false, 'French']);
+    expect(await device.preferences.get('LangName')).toBe('fr');
+    await expect.poll(() => localisation.jsonLanguageMap.medications).toBe('Médicaments');
+  });
+});
+
+describe('the notification switch', () => {
+  it('shows the choice kept at the last opening, on when none was made', async () => {
+    const first = await opened();
+    expect(first.notificationsOn).toBe(true);
+    await first.notificationChanged(false);
+    first.detach();
+    expect((await opened()).notificationsOn).toBe(false);
+    expect(await device.preferences.get('NotificationsOn')).toBe('false');
+  });
+
+  it('deletes the token when switched off and asks for one when switched on', async () => {
+    const push = new RecordingPush();
+    platform().push = push;
+    const state = await opened();
+    await state.notificationChanged(false);
+    await state.notificationChanged(true);
+    expect(push.calls).toEqual(['deleteToken', 'getToken']);
+  });
+
+  it.each<[string | undefined, string[]]>([
+    [undefined, ['getToken']],
+    ['true', ['getToken']],
+    ['false', []],
+  ])('with the choice %s the splash asks for %j', async (stored, calls) => {
+    if (stored) await device.preferences.set('NotificationsOn', stored);
+    const splash = new _MyHomePageState();
+    const push = new RecordingPush();
+    splash.messaging = push;
+    await splash.afterFirstScreen();
+    expect(push.calls).toEqual(calls);
+  });
+});

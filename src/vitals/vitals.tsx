@@ -1,0 +1,64 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useId } from 'react';
+import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { Utility } from '#/Helper/Utility';
+import { valueLine } from './vitalDisplay';
+import { vitalsState } from './vitalsState';
+import './vitals.css';
+
+/** The vital signs of the chosen chart date. */
+function Vitals() {
+  const state = useScreenState(() => new vitalsState());
+  const selectId = useId();
+  const title = Utility.translate('vitals');
+  const selected = state.chartDates.indexOf(state._selection_Date_List);
+
+  return (
+    <IonPage className={`vitals ${deviceSizeClass(state.deviceClass)}`}>
+      <TopToolBar title={title} fontSize={bySize(state.deviceClass, 18, 24)} />
+      <IonContent>
+        <div className="vitals-date">
+          <label className="vitals-date-label" htmlFor={selectId}>
+            {Utility.translate('vitals_chart_date')}
+          </label>
+          <div className="vitals-date-box">
+            <select
+              id={selectId}
+              value={String(Math.max(selected, 0))}
+              onChange={(event) => {
+                const entry = state.chartDates[Number(event.target.value)];
+                if (entry) void state.chooseDate(entry);
+              }}
+            >
+              {state.chartDates.map((entry, index) => (
+                // The position is the option's value: two entries may share a date.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced, never reordered
+                <option key={index} value={String(index)}>
+                  {entry.displayDate}
+                </option>
+              ))}
+            </select>
+            <img className="vitals-date-arrow" src="Images/down_arrow.png" alt="" />
+          </div>
+        </div>
+        {state.displayItems.length === 0 ? (
+          <p className="vitals-empty">No Vital Found</p>
+        ) : (
+          <ul className="vitals-list" aria-label={title}>
+            {state.displayItems.map((item, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: items are recomposed whole, never reordered
+              <li key={index} className="vitals-card">
+                <h2 className="vitals-name">{item.name}</h2>
+                <p className="vitals-value">{valueLine(item)}</p>
+              </li>
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export { Vitals as vitals };

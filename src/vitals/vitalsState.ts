@@ -1,0 +1,137 @@
+import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
+import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
+import { DialogKey } from '#/Helper/Presentation/Ui';
+import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { Utility } from '#/Helper/Utility';
+import { Vital_API_CALL } from '#/Model/Vitals/Vital_API_CALL';
+import {
+  type AllVitalSignRecordingDetails,
+  DesignDetails,
+  SectionDetails,
+  UOMMainDetails,
+  Vital_AllList,
+} from '#/Model/Vitals/VitalRecords';
+import { bySequence, composeItems, fixedUnits } from './vitalDisplay';
+
+/** A read that fails in transport or does not have its shape gives undefined. */
+async function readOrUndefined<T>(fetch: () => Promise<unknown>, read: (json: unknown) => T) {
+  try {
+    return read(await fetch());
+  } catch {
+    return undefined;
+  }
+}
+
+// Newest first: ISO date-times sort as texts.
+function latestFirst(a: Vital_AllList, b: Vital_AllList): number {
+  if (a.vitalSignChartDate === b.vitalSignChartDate) return 0;
+  return a.vitalSignChartDate < b.vitalSignChartDate ? 1 : -1;
+}
+
+/** The vital signs of one chart date, chosen among the patient's dates; fetched at every opening. */
+export class vitalsState extends ScreenState {
+  token = '';
+  patientId = '';
+  readonly dialogKey = new DialogKey();
+  chartDates: Vital_AllList[] = [Vital_AllList.placeholder];
+  _selection_Date_List: Vital_AllList = Vital_AllList.placeholder;
+  recordings: AllVitalSignRecordingDetails[] = [];
+  parameterIds: string[] = [];
+  sectionIds: string[] = [];
+  sections: SectionDetails[] = [];
+  parameters: DesignDetails[] = [];
+  units: UOMMainDetails[] = [];
+  firstUnit = '';
+  secondUnit = '';
+  displayItems: TextFieldClass[] = [];
+  /** The loads of the opening; settles when all have finished. */
+  opened: Promise<void> = Promise.resolve();
+  private unitsLoaded: Promise<void> = Promise.resolve();
+
+  override initState(): void {
+    this.unitsLoaded = this.VitalAllUOM_Measurement();
+    this.opened = Promise.all([this.unitsLoaded, this.VitalCheck_New_OR_PAST()]).then(() => {});
+  }
+
+  async VitalAllUOM_Measurement(): Promise<void> {
+    const token = await Utility.readAccessToken('Token');
+    const units = await readOrUndefined(
+      () => new Vital_API_CALL().VitalUnitofMeasurement_UOM(token),
+      UOMMainDetails.listFrom,
+    );
+    if (units) this.setState(() => (this.units = units));
+  }
+
+  /** The chart dates, then the masters of the newest one, then its items. */
+  async VitalCheck_New_OR_PAST(): Promise<void> {
+    this.token = await Utility.readAccessToken('Token');
+    this.patientId = await Utility.readAccessToken('PatientID');
+    await whileLoading(this.dialogKey, async () => {
+      const dates = await readOrUndefined(
+        () => new Vital_API_CALL().VitalSignCheckDetails(this.token, this.patientId),
+        Vital_AllList.listFrom,
+      );
+      if (dates === undefined || dates.length === 0) {
+        this.setState(() => (this.chartDates = []));
+        return;
+      }
+      this.setState(() => {
+        this.chartDates = [...dates].sort(latestFirst);
+        this.takeDate(this.chartDates[0] ?? Vital_AllList.placeholder);
+      });
+      if (this.recordings.length === 0) return;
+      await this.Vital_GroupSectionName();
+    });
+  }
+
+  async Vital_GroupSectionName(): Promise<void> {
+    const sections = await readOrUndefined(
+      () => new Vital_API_CALL().VitalAllSections(this.token, this.sectionIds.join(',')),
+      SectionDetails.listFrom,
+    );
+    if (sections === undefined) return;
+    this.setState(() => (this.sections = sections));
+    await this.VitlSignPortlateDesign();
+  }
+
+  async VitlSignPortlateDesign(): Promise<void> {
+    const parameters = await readOrUndefined(
+      () => new Vital_API_CALL().VitalDesignData(this.token, this.parameterIds.join(',')),
+      DesignDetails.listFrom,
+    );
+    if (parameters === undefined) return;
+    // The items name their units, so they wait for the unit list.
+    await this.unitsLoaded;
+    this.setState(() => {
+      this.parameters = parameters;
+      this.VitalAllDataDisplay();
+    });
+  }
+
+  /** Another chart date: composed from the masters already loaded, without a request. */
+  async chooseDate(entry: Vital_AllList): Promise<void> {
+    await whileLoading(this.dialogKey, async () => {
+      this.setState(() => {
+        this.takeDate(entry);
+        // A date without recordings shows none, rather than another date's.
+        if (this.recordings.length === 0) this.displayItems = [];
+        else this.VitalAllDataDisplay();
+      });
+    });
+  }
+
+  VitalAllDataDisplay(): void {
+    const masters = { sections: this.sections, parameters: this.parameters, units: this.units };
+    const units = fixedUnits(masters, { first: this.firstUnit, second: this.secondUnit });
+    this.firstUnit = units.first;
+    this.secondUnit = units.second;
+    this.displayItems = composeItems(this.recordings, masters, units);
+  }
+
+  private takeDate(entry: Vital_AllList): void {
+    this._selection_Date_List = entry;
+    this.recordings = bySequence(entry.vitalSignRecordingDetails);
+    this.parameterIds = this.recordings.map((r) => r.vitalSignParameterId);
+    this.sectionIds = this.recordings.map((r) => r.vitalSignChartSectionId);
+  }
+}
