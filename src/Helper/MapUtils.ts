@@ -1,3 +1,6 @@
+import { launchOnDevice } from '#/platform/linkLauncher';
+import { getPlatform } from '#/platform/platform';
+
 export const MAP_ERROR = 'Could not open the map.';
 
 const MAPS_SEARCH = 'https://www.google.com/maps/search/';
@@ -37,6 +40,11 @@ export function mapSearchLink(placeOrLatitude: string | number, longitude = 0): 
  * took it (no window, or a blocked pop-up).
  */
 export function openLink(url: string): boolean {
+  // Every link has a handler on a phone (the browser at least); the launch itself is not waited for.
+  if (getPlatform() !== 'web') {
+    void launchOnDevice(url);
+    return true;
+  }
   if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
   const opened = window.open(url, '_blank');
   if (opened === null) return false;

@@ -8,7 +8,8 @@ import { WebViewContainerState } from './WebViewContainerState';
 import './WebViewContainer.css';
 
 /**
- * One web page inside the app. The frame is sandboxed without the app's origin, so even a page
+ * One web page inside the app; on devices the page opens over it in the browser view. The
+ * browser build's frame is sandboxed without the app's origin, so even a page
  * served from the app's own origin cannot read the app's storage or navigate the app away;
  * autoplay is withheld so media waits for the user.
  */
@@ -19,7 +20,7 @@ export function WebViewContainer({ args }: { args: WebPageArgs }) {
       <TopToolBar title={config.productName} fontSize={bySize(state.deviceClass, 18, 24)} />
       <IonContent scrollY={false}>
         <div className="web-page">
-          {state.url !== '' && (
+          {state.framed && state.url !== '' && (
             <iframe
               key={state.frameKey}
               className="web-page-frame"

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { recordNavigation } from '#/test/RecordingNavigator';
 import { frameableUrl, WebViewContainerState } from './WebViewContainerState';
 
 const HTTPS_APP = 'https://app.example.org';
@@ -62,5 +63,62 @@ describe('the addresses the web page view shows', () => {
     expect(new WebViewContainerState('/pages/terms.html', DEMO_APP).url).toBe(
       'http://localhost:8080/pages/terms.html',
     );
+  });
+});
+
+describe('on a device', () => {
+  function fakeBrowser(outcome: 'closed' | 'failed' = 'closed') {
+    let finish = () => {};
+    const browser = {
+      show: vi.fn(
+        (_url: string) =>
+          new Promise<void>((resolve, reject) => {
+            finish = outcome === 'closed' ? resolve : () => reject(new Error('no browser'));
+          }),
+      ),
+      close: vi.fn(),
+    };
+    return { browser, finish: () => finish() };
+  }
+
+  function open(address: string, outcome?: 'closed' | 'failed') {
+    const steps = recordNavigation();
+    const { browser, finish } = fakeBrowser(outcome);
+    const state = new WebViewContainerState(address, 'https://localhost', browser);
+    state.attach();
+    return { steps, browser, finish, state };
+  }
+
+  it('shows the page in the browser view, and its closing closes the screen', async () => {
+    const { steps, browser, finish, state } = open('https://pages.example.org/terms');
+    expect(state.framed).toBe(false);
+    expect(browser.show).toHaveBeenCalledWith('https://pages.example.org/terms');
+    finish();
+    await vi.waitFor(() => expect(steps).toEqual([{ action: 'pop' }]));
+    expect(browser.close).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing for a refused address', () => {
+    const { browser } = open('javascript:alert(1)');
+    expect(browser.show).not.toHaveBeenCalled();
+  });
+
+  it('closes the browser view when the screen closes first, and goes back no further', async () => {
+    const { steps, browser, finish, state } = open('https://pages.example.org/terms');
+    state.detach();
+    expect(browser.close).toHaveBeenCalledOnce();
+    finish();
+    await Promise.resolve();
+    expect(steps).toEqual([]);
+  });
+
+  it('keeps the screen with its back arrow when the view cannot open', async () => {
+    const { steps, browser, finish, state } = open('https://pages.example.org/terms', 'failed');
+    finish();
+    await vi.waitFor(() => expect(browser.show).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual([]);
+    state.detach();
+    expect(browser.close).not.toHaveBeenCalled();
   });
 });

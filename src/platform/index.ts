@@ -1,6 +1,7 @@
 import { readAppVersion } from './appInfo';
 import { readBundledAsset } from './assets';
 import { type Biometrics, createBiometrics } from './biometrics';
+import { createInAppBrowser, type InAppBrowser } from './inAppBrowser';
 import type { KeyValueStore } from './KeyValueStore';
 import { createPreferenceStore } from './preferences';
 import { createPushMessaging, type PushMessaging } from './push';
@@ -19,10 +20,12 @@ export interface Platform {
   share: ShareSheet;
   storeReview: StoreReview;
   systemBack: SystemBack;
+  /** Absent in the browser build, which shows pages in a frame. */
+  inAppBrowser: InAppBrowser | undefined;
 }
 
 /** Services a test may leave out: it then gets the platform's own, which do nothing in Node. */
-type OnUse = 'share' | 'storeReview' | 'systemBack';
+type OnUse = 'share' | 'storeReview' | 'systemBack' | 'inAppBrowser';
 
 let services: Platform | undefined;
 
@@ -31,6 +34,7 @@ function onUseServices(): Pick<Platform, OnUse> {
     share: createShareSheet(),
     storeReview: createStoreReview(),
     systemBack: createSystemBack(),
+    inAppBrowser: createInAppBrowser(),
   };
 }
 

@@ -1,5 +1,5 @@
 import { config } from '#/config';
-import { getPlatform } from './platform';
+import { getPlatform, type PlatformName } from './platform';
 
 export type PushMessageHandler = (message: unknown) => void;
 
@@ -25,15 +25,22 @@ export class NoPushMessaging implements PushMessaging {
   async deleteToken(): Promise<void> {}
 }
 
+type MessagingModule = Pick<typeof import('@capacitor-firebase/messaging'), 'FirebaseMessaging'>;
+
 /** Firebase Cloud Messaging through the Capacitor plugin (its web build on the web). */
-class FirebasePushMessaging implements PushMessaging {
+export class FirebasePushMessaging implements PushMessaging {
   private ready: Promise<void> | undefined;
-  // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
-  private module = () => import('@capacitor-firebase/messaging');
+
+  constructor(
+    private readonly platform: PlatformName,
+    // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
+    private readonly module: () => Promise<MessagingModule> = () =>
+      import('@capacitor-firebase/messaging'),
+  ) {}
 
   initialise(): Promise<void> {
     this.ready ??= (async () => {
-      if (getPlatform() !== 'web') return; // native builds initialise from their Firebase files
+      if (this.platform !== 'web') return; // native builds initialise from their Firebase files
       const { initializeApp, getApps } = await import('firebase/app');
       if (getApps().length === 0) initializeApp(JSON.parse(config.firebase));
     })();
@@ -53,8 +60,20 @@ class FirebasePushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     await this.initialise();
-    const options = config.firebaseVapidKey ? { vapidKey: config.firebaseVapidKey } : {};
-    return (await (await this.module()).FirebaseMessaging.getToken(options)).token;
+    const { FirebaseMessaging } = await this.module();
+    // Android 13 and later show no notification without the runtime permission, and the app
+    // asks for it nowhere else; older versions grant it without a prompt.
+    if (this.platform === 'android') {
+      const { receive } = await FirebaseMessaging.checkPermissions();
+      if (receive === 'prompt' || receive === 'prompt-with-rationale') {
+        await FirebaseMessaging.requestPermissions();
+      }
+    }
+    const options =
+      this.platform === 'web' && config.firebaseVapidKey
+        ? { vapidKey: config.firebaseVapidKey }
+        : {};
+    return (await FirebaseMessaging.getToken(options)).token;
   }
 
   async deleteToken(): Promise<void> {
@@ -64,6 +83,7 @@ class FirebasePushMessaging implements PushMessaging {
 }
 
 export function createPushMessaging(): PushMessaging {
-  const configured = getPlatform() !== 'web' || config.firebase !== '';
-  return configured ? new FirebasePushMessaging() : new NoPushMessaging();
+  const platform = getPlatform();
+  const configured = platform !== 'web' || config.firebase !== '';
+  return configured ? new FirebasePushMessaging(platform) : new NoPushMessaging();
 }

@@ -3,10 +3,21 @@ import { createStore, del as idbDel, get as idbGet, set as idbSet } from 'idb-ke
 import type { KeyValueStore } from './KeyValueStore';
 import { getPlatform } from './platform';
 
+type SecureStorageModule = Pick<
+  typeof import('@aparajita/capacitor-secure-storage'),
+  'SecureStorage'
+>;
+
 /** Keychain (iOS) and Keystore (Android) through the secure storage plugin. */
-class DeviceSecureStore implements KeyValueStore {
+export class DeviceSecureStore implements KeyValueStore {
   // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
-  private module = import('@aparajita/capacitor-secure-storage');
+  private module: Promise<SecureStorageModule>;
+
+  constructor(
+    load: () => Promise<SecureStorageModule> = () => import('@aparajita/capacitor-secure-storage'),
+  ) {
+    this.module = load();
+  }
 
   async get(key: string): Promise<string | null> {
     return (await this.module).SecureStorage.getItem(key);

@@ -10,10 +10,14 @@ export class NoShareSheet implements ShareSheet {
   async shareLink(): Promise<void> {}
 }
 
+type ShareModule = Pick<typeof import('@capacitor/share'), 'Share'>;
+
 /** The share sheet of Android and iOS. */
-class DeviceShareSheet implements ShareSheet {
-  // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
-  private module = () => import('@capacitor/share');
+export class DeviceShareSheet implements ShareSheet {
+  constructor(
+    // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
+    private readonly module: () => Promise<ShareModule> = () => import('@capacitor/share'),
+  ) {}
 
   async shareLink(url: string, title: string): Promise<void> {
     try {

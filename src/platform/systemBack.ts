@@ -11,9 +11,14 @@ export interface SystemBack {
   deliverBackButton(): () => void;
 }
 
+type AppModule = Pick<typeof import('@capacitor/app'), 'App'>;
+
 /** Android's back button and the app's exit. */
-class AndroidSystemBack implements SystemBack {
-  private module = () => import('@capacitor/app');
+export class AndroidSystemBack implements SystemBack {
+  constructor(
+    // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
+    private readonly module: () => Promise<AppModule> = () => import('@capacitor/app'),
+  ) {}
 
   leaveApp(): void {
     void this.module().then(({ App }) => App.exitApp());

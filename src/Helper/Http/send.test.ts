@@ -1,5 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
+import {
+  fetchTransport,
+  type HttpTransport,
+  installHttpTransport,
+  nativeTransport,
+} from '#/platform/httpTransport';
+import { nativeHttpStandIn } from '#/test/nativeHttpStandIn';
 import { type Answer, RecordingServer } from '#/test/RecordingServer';
 import { withRecordingServer } from '#/test/testBackend';
 import { backendUrl } from './backendUrl';
@@ -17,80 +24,182 @@ const backend = withRecordingServer();
 const read: BackendRequest = { kind: 'authorisedRead', token: 'tok' };
 const FORM_TYPE = /^application\/x-www-form-urlencoded;\s*charset=UTF-8$/i;
 
-describe('request kinds', () => {
-  it.each<[string, BackendRequest, object, string[]]>([
-    [
-      'sign-in',
-      {
-        kind: 'signIn',
-        fields: [
-          ['b', 'é &=+'],
-          ['a', '1'],
-        ],
-      },
-      {
-        method: 'POST',
-        headers: {
-          'content-type': expect.stringMatching(FORM_TYPE),
-          accept: expect.not.stringContaining('json'),
+// The conventions hold whichever way a request leaves: the browser's fetch or native HTTP.
+const TRANSPORTS: [string, HttpTransport][] = [
+  ['fetch', fetchTransport],
+  ['native HTTP', nativeTransport(nativeHttpStandIn(), 'ios')],
+];
+
+describe.each(TRANSPORTS)('over %s', (_transportName, transport) => {
+  beforeEach(() => installHttpTransport(transport));
+  afterEach(() => installHttpTransport(undefined));
+
+  describe('request kinds', () => {
+    it.each<[string, BackendRequest, object, string[]]>([
+      [
+        'sign-in',
+        {
+          kind: 'signIn',
+          fields: [
+            ['b', 'é &=+'],
+            ['a', '1'],
+          ],
         },
-        bodyText: 'b=%C3%A9+%26%3D%2B&a=1',
-      },
-      ['authorization'],
-    ],
-    [
-      'authorised read',
-      read,
-      {
-        method: 'GET',
-        headers: {
-          'content-type': 'application/json',
-          accept: 'application/json',
-          authorization: 'Bearer tok',
+        {
+          method: 'POST',
+          headers: {
+            'content-type': expect.stringMatching(FORM_TYPE),
+            accept: expect.not.stringContaining('json'),
+          },
+          bodyText: 'b=%C3%A9+%26%3D%2B&a=1',
         },
-        bodyText: '',
-      },
-      [],
-    ],
-    [
-      'authorised JSON write',
-      { kind: 'authorisedJson', token: 'tok', jsonText: '{"name":"José"}' },
-      {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          accept: 'application/json',
-          authorization: 'Bearer tok',
+        ['authorization'],
+      ],
+      [
+        'authorised read',
+        read,
+        {
+          method: 'GET',
+          headers: {
+            'content-type': 'application/json',
+            accept: 'application/json',
+            authorization: 'Bearer tok',
+          },
+          bodyText: '',
         },
-        bodyText: '{"name":"José"}',
-      },
-      [],
-    ],
-    [
-      'video token',
-      {
-        kind: 'videoToken',
-        token: 'tok',
-        fields: [
-          ['room', 'R 1'],
-          ['identity', 'x'],
-        ],
-      },
-      {
-        method: 'POST',
-        headers: {
-          'content-type': expect.stringMatching(FORM_TYPE),
-          accept: 'application/json',
-          authorization: 'Bearer tok',
+        [],
+      ],
+      [
+        'authorised JSON write',
+        { kind: 'authorisedJson', token: 'tok', jsonText: '{"name":"José"}' },
+        {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            accept: 'application/json',
+            authorization: 'Bearer tok',
+          },
+          bodyText: '{"name":"José"}',
         },
-        bodyText: 'room=R+1&identity=x',
-      },
-      [],
-    ],
-  ])('%s', async (_, request, expected, absent) => {
-    await send(backendUrl('/x'), request, 'bodyText');
-    expect(backend.server.last()).toMatchObject(expected);
-    for (const header of absent) expect(backend.server.last().headers).not.toHaveProperty(header);
+        [],
+      ],
+      [
+        'video token',
+        {
+          kind: 'videoToken',
+          token: 'tok',
+          fields: [
+            ['room', 'R 1'],
+            ['identity', 'x'],
+          ],
+        },
+        {
+          method: 'POST',
+          headers: {
+            'content-type': expect.stringMatching(FORM_TYPE),
+            accept: 'application/json',
+            authorization: 'Bearer tok',
+          },
+          bodyText: 'room=R+1&identity=x',
+        },
+        [],
+      ],
+    ])('%s', async (_, request, expected, absent) => {
+      await send(backendUrl('/x'), request, 'bodyText');
+      expect(backend.server.last()).toMatchObject(expected);
+      for (const header of absent) expect(backend.server.last().headers).not.toHaveProperty(header);
+    });
+  });
+
+  describe('URLs on the wire', () => {
+    it.each([
+      [
+        'a blank in an inserted date',
+        '/cpoe/api/ResourceCalendar/getbydatedoctorid?',
+        'doctorId=7&date=Mon Jan 05 2026',
+        '/cpoe/api/ResourceCalendar/getbydatedoctorid?doctorId=7&date=Mon%20Jan%2005%202026',
+      ],
+      [
+        'a stored "%24Filter=" template',
+        '/generalmasterodata/departments?',
+        '%24Filter=facilityId%20eq%203%20and%20Status%20eq%20%27ACTIVE%27&%24top=1000',
+        '/generalmasterodata/departments?%24Filter=facilityId%20eq%203%20and%20Status%20eq%20%27ACTIVE%27&%24top=1000',
+      ],
+      [
+        'brackets, braces and bars',
+        '/x/{id}?',
+        'ids=[1,2]&f={a}|b',
+        '/x/%7Bid%7D?ids=%5B1,2%5D&f=%7Ba%7D%7Cb',
+      ],
+      ['non-ASCII', '/x?', 'name=José', '/x?name=Jos%C3%A9'],
+    ])('%s', async (_, path, query, target) => {
+      await send(backendUrl(path, query), read, 'bodyText');
+      expect(backend.server.last().target).toBe(target);
+    });
+  });
+
+  describe('transport failures', () => {
+    const forms: ResultForm[] = [
+      'textOrError',
+      'textOrErrorOrTryAgain',
+      'bodyText',
+      'json',
+      'jsonOrError',
+      'response',
+    ];
+    // The forms that never reject, and what they yield instead.
+    const settled = new Map<ResultForm, unknown>([
+      ['textOrError', 'Error'],
+      ['jsonOrError', 'Error'],
+      ['textOrErrorOrTryAgain', TRY_AGAIN],
+    ]);
+
+    it.each<[string, Answer, TransportError['reason']]>([
+      ['a server that never answers', 'never', 'timeout'],
+      [
+        'a server that stalls inside the body',
+        { body: '{"a":"long"}', cut: { after: 4, andThen: 'stall' } },
+        'timeout',
+      ],
+      ['a connection dropped before the answer', 'destroy', 'network'],
+      [
+        'a connection dropped inside the body',
+        { body: '{"a":"long"}', cut: { after: 4, andThen: 'destroy' } },
+        'network',
+      ],
+    ])('%s', async (_, answer, reason) => {
+      config.requestTimeoutMs = 200;
+      backend.server.answer(answer);
+      await Promise.all(
+        forms.map(async (form) => {
+          const result = send(backendUrl('/x'), read, form);
+          if (settled.has(form)) {
+            await expect(result).resolves.toBe(settled.get(form));
+          } else {
+            await expect(result).rejects.toMatchObject({ name: 'TransportError', reason });
+          }
+        }),
+      );
+    });
+
+    it('ends an unanswered request at the time limit', async () => {
+      config.requestTimeoutMs = 200;
+      backend.server.answer('never');
+      const started = performance.now();
+      await expect(send(backendUrl('/x'), read, 'bodyText')).rejects.toBeInstanceOf(TransportError);
+      const elapsed = performance.now() - started;
+      expect(elapsed).toBeGreaterThanOrEqual(190);
+      expect(elapsed).toBeLessThan(2000);
+    });
+
+    it('reports no server at all', async () => {
+      const closed = await RecordingServer.start();
+      const url = closed.url;
+      await closed.close();
+      await expect(send(`${url}/x`, read, 'textOrError')).resolves.toBe('Error');
+      await expect(send(`${url}/x`, read, 'textOrErrorOrTryAgain')).resolves.toBe(TRY_AGAIN);
+      await expect(send(`${url}/x`, read, 'response')).rejects.toMatchObject({ reason: 'network' });
+    });
   });
 });
 
@@ -103,33 +212,6 @@ it.each<BackendRequest['kind']>(['signIn', 'authorisedRead', 'authorisedJson', '
     expect(fetchSpy.mock.calls[0]?.[1]).toMatchObject({ cache: 'no-store' });
   },
 );
-
-describe('URLs on the wire', () => {
-  it.each([
-    [
-      'a blank in an inserted date',
-      '/cpoe/api/ResourceCalendar/getbydatedoctorid?',
-      'doctorId=7&date=Mon Jan 05 2026',
-      '/cpoe/api/ResourceCalendar/getbydatedoctorid?doctorId=7&date=Mon%20Jan%2005%202026',
-    ],
-    [
-      'a stored "%24Filter=" template',
-      '/generalmasterodata/departments?',
-      '%24Filter=facilityId%20eq%203%20and%20Status%20eq%20%27ACTIVE%27&%24top=1000',
-      '/generalmasterodata/departments?%24Filter=facilityId%20eq%203%20and%20Status%20eq%20%27ACTIVE%27&%24top=1000',
-    ],
-    [
-      'brackets, braces and bars',
-      '/x/{id}?',
-      'ids=[1,2]&f={a}|b',
-      '/x/%7Bid%7D?ids=%5B1,2%5D&f=%7Ba%7D%7Cb',
-    ],
-    ['non-ASCII', '/x?', 'name=José', '/x?name=Jos%C3%A9'],
-  ])('%s', async (_, path, query, target) => {
-    await send(backendUrl(path, query), read, 'bodyText');
-    expect(backend.server.last().target).toBe(target);
-  });
-});
 
 describe('result forms', () => {
   it.each<[ResultForm, number, string, unknown]>([
@@ -194,69 +276,5 @@ describe('body decoding', () => {
       headers: contentType === undefined ? {} : { 'Content-Type': contentType },
     });
     expect(await send(backendUrl('/x'), read, 'bodyText')).toBe(expected);
-  });
-});
-
-describe('transport failures', () => {
-  const forms: ResultForm[] = [
-    'textOrError',
-    'textOrErrorOrTryAgain',
-    'bodyText',
-    'json',
-    'jsonOrError',
-    'response',
-  ];
-  // The forms that never reject, and what they yield instead.
-  const settled = new Map<ResultForm, unknown>([
-    ['textOrError', 'Error'],
-    ['jsonOrError', 'Error'],
-    ['textOrErrorOrTryAgain', TRY_AGAIN],
-  ]);
-
-  it.each<[string, Answer, TransportError['reason']]>([
-    ['a server that never answers', 'never', 'timeout'],
-    [
-      'a server that stalls inside the body',
-      { body: '{"a":"long"}', cut: { after: 4, andThen: 'stall' } },
-      'timeout',
-    ],
-    ['a connection dropped before the answer', 'destroy', 'network'],
-    [
-      'a connection dropped inside the body',
-      { body: '{"a":"long"}', cut: { after: 4, andThen: 'destroy' } },
-      'network',
-    ],
-  ])('%s', async (_, answer, reason) => {
-    config.requestTimeoutMs = 200;
-    backend.server.answer(answer);
-    await Promise.all(
-      forms.map(async (form) => {
-        const result = send(backendUrl('/x'), read, form);
-        if (settled.has(form)) {
-          await expect(result).resolves.toBe(settled.get(form));
-        } else {
-          await expect(result).rejects.toMatchObject({ name: 'TransportError', reason });
-        }
-      }),
-    );
-  });
-
-  it('ends an unanswered request at the time limit', async () => {
-    config.requestTimeoutMs = 200;
-    backend.server.answer('never');
-    const started = performance.now();
-    await expect(send(backendUrl('/x'), read, 'bodyText')).rejects.toBeInstanceOf(TransportError);
-    const elapsed = performance.now() - started;
-    expect(elapsed).toBeGreaterThanOrEqual(190);
-    expect(elapsed).toBeLessThan(2000);
-  });
-
-  it('reports no server at all', async () => {
-    const closed = await RecordingServer.start();
-    const url = closed.url;
-    await closed.close();
-    await expect(send(`${url}/x`, read, 'textOrError')).resolves.toBe('Error');
-    await expect(send(`${url}/x`, read, 'textOrErrorOrTryAgain')).resolves.toBe(TRY_AGAIN);
-    await expect(send(`${url}/x`, read, 'response')).rejects.toMatchObject({ reason: 'network' });
   });
 });

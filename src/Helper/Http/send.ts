@@ -1,12 +1,12 @@
 import { config } from '#/config';
-import { decodeBody } from './decodeBody';
+import { httpTransport, type WireRequest } from '#/platform/httpTransport';
 import type { JsonValue } from './jsonRecord';
 
 /** Form fields in the order they must be sent. */
 export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
 
 export type BackendRequest =
-  /** POST with form fields and no header of the app's own. */
+  /** POST with form fields and no header but their content type. */
   | { kind: 'signIn'; fields: FormFields }
   /** GET with the three standard headers. */
   | { kind: 'authorisedRead'; token: string }
@@ -89,15 +89,21 @@ function standardHeaders(token: string): Record<string, string> {
   };
 }
 
-// URLSearchParams keeps the field order and makes fetch add the form content type, UTF-8.
-function formBody(fields: FormFields): URLSearchParams {
-  return new URLSearchParams(fields.map(([name, value]) => [name, value]));
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+
+// URLSearchParams keeps the field order; the content type is the one fetch gives it.
+function formBody(fields: FormFields): string {
+  return new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
 }
 
-function requestInit(request: BackendRequest): RequestInit {
+function wireRequest(request: BackendRequest): WireRequest {
   switch (request.kind) {
     case 'signIn':
-      return { method: 'POST', body: formBody(request.fields) };
+      return {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_TYPE },
+        body: formBody(request.fields),
+      };
     case 'authorisedRead':
       return { method: 'GET', headers: standardHeaders(request.token) };
     case 'authorisedJson':
@@ -105,7 +111,11 @@ function requestInit(request: BackendRequest): RequestInit {
     case 'videoToken':
       return {
         method: 'POST',
-        headers: { Accept: 'application/json', Authorization: `Bearer ${request.token}` },
+        headers: {
+          'Content-Type': FORM_TYPE,
+          Accept: 'application/json',
+          Authorization: `Bearer ${request.token}`,
+        },
         body: formBody(request.fields),
       };
   }
@@ -114,20 +124,20 @@ function requestInit(request: BackendRequest): RequestInit {
 async function exchange(url: string, request: BackendRequest): Promise<WholeResponse> {
   const limit = timeLimit();
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limit);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit covers the body too: a server may stall after the headers.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(controller.signal.reason);
+    }, limit);
+  });
   try {
-    // The limit covers the body too: a server may stall after the headers.
-    // no-store: answers stay out of the browser's own cache, which logout and the purge never see.
-    const response = await fetch(url, {
-      ...requestInit(request),
-      cache: 'no-store',
-      signal: controller.signal,
-    });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return {
-      status: response.status,
-      body: decodeBody(bytes, response.headers.get('Content-Type')),
-    };
+    const transport = httpTransport();
+    return await Promise.race([
+      transport(url, wireRequest(request), controller.signal, limit),
+      expired,
+    ]);
   } catch (cause) {
     throw controller.signal.aborted
       ? new TransportError('timeout', `No complete answer within ${limit} ms`, { cause })

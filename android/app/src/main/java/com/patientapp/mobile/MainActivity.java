@@ -1,0 +1,5 @@
+package com.patientapp.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

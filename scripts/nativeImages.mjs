@@ -1,0 +1,129 @@
+// Draws the native shells' launcher icons and launch screens from the app's artwork in art/:
+// the icon's glyph (art/app_icon.png.svg) and the splash's logo and name (art/splash_screen.png.svg),
+// at every size Android and iOS ask for, portrait and landscape.
+// Files are rewritten only when their bytes change; `--check` writes nothing and exits 1 when one
+// is missing or stale.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import UPNG from 'upng-js';
+import { root } from './lib.mjs';
+
+const checkOnly = process.argv.includes('--check');
+const BRAND = '#1D2284';
+
+const iconSource = readFileSync(join(root, 'art/app_icon.png.svg'), 'utf8');
+const splashSource = readFileSync(join(root, 'art/splash_screen.png.svg'), 'utf8');
+
+// The icon's shapes without its rounded tile: the cross and the head, in a 200 × 200 box.
+const glyph = iconSource
+  .replace(/^[\s\S]*?<\/title>/, '')
+  .replace(/^<rect[^>]*\/>/, '')
+  .replace(/<\/svg>\s*$/, '');
+
+// The splash's logo and name only: its background, faint circles and waves belong to a tall
+// portrait screen. They sit in this box of the 1080 × 1920 source.
+const splashContent = splashSource
+  .replace(/^[\s\S]*?<\/title>/, '')
+  .replace(/<\/svg>\s*$/, '')
+  .replace(/<rect width="1080" height="1920"[^>]*\/>/, '')
+  .replace(/<circle[^>]*opacity="\.07"\/>/g, '')
+  .replace(/<path d="M0 1[67][^>]*\/>/g, '');
+const CONTENT = { x: 170, y: 630, width: 740, height: 520 };
+
+function svg(width, height, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+/** The glyph on a tile of `shape`, scaled so the 200-unit box fills `share` of the picture. */
+function icon(size, { shape, share = 1 }) {
+  const scale = (size * share) / 200;
+  const offset = (size - 200 * scale) / 2;
+  const tiles = {
+    square: `<rect width="${size}" height="${size}" fill="${BRAND}"/>`,
+    rounded: `<rect width="${size}" height="${size}" rx="${size * 0.26}" fill="${BRAND}"/>`,
+    circle: `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${BRAND}"/>`,
+    none: '',
+  };
+  return svg(
+    size,
+    size,
+    `${tiles[shape]}<g transform="translate(${offset} ${offset}) scale(${scale})">${glyph}</g>`,
+  );
+}
+
+/** The logo and name centred on white, `share` of the shorter side wide. */
+function splash(width, height, share) {
+  const scale = (Math.min(width, height) * share) / CONTENT.width;
+  const x = width / 2 - (CONTENT.x + CONTENT.width / 2) * scale;
+  const y = height / 2 - (CONTENT.y + CONTENT.height / 2) * scale;
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="#FFFFFF"/><g transform="translate(${x} ${y}) scale(${scale})">${splashContent}</g>`,
+  );
+}
+
+const ANDROID_RES = 'android/app/src/main/res';
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// Launch screens in dp at mdpi, as Capacitor's template has them.
+const SPLASH_PORTRAIT = [320, 480];
+
+const outputs = {};
+for (const [density, factor] of Object.entries(DENSITIES)) {
+  const folder = `${ANDROID_RES}/mipmap-${density}`;
+  outputs[`${folder}/ic_launcher.png`] = icon(48 * factor, { shape: 'rounded' });
+  outputs[`${folder}/ic_launcher_round.png`] = icon(48 * factor, { shape: 'circle', share: 0.9 });
+  // Adaptive icons: 108 dp, of which the launcher's mask may cut all but the middle 66 dp.
+  outputs[`${folder}/ic_launcher_foreground.png`] = icon(108 * factor, {
+    shape: 'none',
+    share: 0.6,
+  });
+  const [short, long] = SPLASH_PORTRAIT.map((dp) => dp * factor);
+  outputs[`${ANDROID_RES}/drawable-port-${density}/splash.png`] = splash(short, long, 0.7);
+  outputs[`${ANDROID_RES}/drawable-land-${density}/splash.png`] = splash(long, short, 0.7);
+}
+outputs[`${ANDROID_RES}/drawable/splash.png`] = splash(480, 320, 0.7);
+
+// The App Store takes a full square without transparency; iOS rounds it itself.
+outputs['ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'] = icon(1024, {
+  shape: 'square',
+  share: 0.8,
+});
+// Shown "aspect fill": a phone sees only the middle of the square, in either orientation.
+for (const suffix of ['', '-1', '-2']) {
+  outputs[`ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${suffix}.png`] = splash(
+    2732,
+    2732,
+    0.36,
+  );
+}
+
+// A palette keeps the flat artwork small; the App Store icon goes in full colour, where an opaque
+// picture is written without an alpha channel, as the store requires.
+function render(path, source) {
+  const png = new Resvg(source, { font: { loadSystemFonts: false } }).render().asPng();
+  const image = UPNG.decode(png);
+  const store = path.includes('AppIcon');
+  return Buffer.from(
+    UPNG.encode(UPNG.toRGBA8(image), image.width, image.height, store ? 0 : 256, undefined, store),
+  );
+}
+
+const stale = [];
+for (const [path, source] of Object.entries(outputs)) {
+  const target = join(root, path);
+  const bytes = render(path, source);
+  if (existsSync(target) && readFileSync(target).equals(bytes)) continue;
+  stale.push(path);
+  if (!checkOnly) writeFileSync(target, bytes);
+}
+if (checkOnly && stale.length > 0) {
+  console.error(
+    `Native artwork is out of date: ${stale.join(', ')}. Run: node scripts/nativeImages.mjs`,
+  );
+  process.exit(1);
+}
+console.log(
+  checkOnly ? 'Native artwork is up to date' : `Native artwork: ${stale.length} file(s) written`,
+);

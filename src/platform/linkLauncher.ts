@@ -1,0 +1,18 @@
+type LauncherModule = Pick<typeof import('@capacitor/app-launcher'), 'AppLauncher'>;
+
+/**
+ * Hands a link to the app that handles it on Android and iOS (the browser, maps, the dialler);
+ * resolves whether one took it. The web view's window.open cannot tell: iOS opens the link
+ * outside and still answers null.
+ */
+export async function launchOnDevice(
+  url: string,
+  // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
+  load: () => Promise<LauncherModule> = () => import('@capacitor/app-launcher'),
+): Promise<boolean> {
+  try {
+    return (await (await load()).AppLauncher.openUrl({ url })).completed;
+  } catch {
+    return false;
+  }
+}
