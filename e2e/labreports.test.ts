@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, screenshot, test } from './fixtures';
+
+const tiles = (page: Page) => page.locator('.home-tiles');
+const reports = (page: Page) => page.getByRole('list', { name: 'Lab Reports' }).locator('article');
+
+test('lab reports list the investigations and open a report', async ({
+  page,
+  signedIn: _,
+}, testInfo) => {
+  await tiles(page).getByRole('button', { name: 'Lab Reports' }).click();
+  await expect(page.getByRole('heading', { name: 'Lab Reports' })).toBeVisible();
+  await expect(reports(page)).toHaveCount(4);
+  await expect(reports(page).first()).toContainText(
+    'Complete Blood Count,Liver Function Test,Kidney Function Test',
+  );
+  await expect(reports(page).nth(3)).toContainText(
+    'Complete Blood Count,Complete Blood Count,Urine Routine',
+  );
+  await expect(reports(page).first()).toContainText('From : ');
+  await screenshot(page, testInfo, 'lab-reports');
+  await expectAccessible(page);
+
+  await reports(page)
+    .first()
+    .getByRole('button', { name: /^Download/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Print preview' })).toBeVisible();
+  await expect(page.locator('.pdf-page .textLayer').first()).toContainText('Complete Blood Count');
+  await screenshot(page, testInfo, 'lab-report-preview');
+});
+
+test('lab reports: no requisitions leave an empty body', async ({
+  page,
+  sandbox,
+  signedIn: _,
+}, testInfo) => {
+  sandbox.control.data.labRequisitions = [];
+  await tiles(page).getByRole('button', { name: 'Lab Reports' }).click();
+  await expect(page.getByRole('heading', { name: 'Lab Reports' })).toBeVisible();
+  await expect
+    .poll(() =>
+      sandbox.control
+        .requests()
+        .some((request) => request.path === '/laboratoryodata/investigations'),
+    )
+    .toBe(true);
+  await expect(reports(page)).toHaveCount(0);
+  await screenshot(page, testInfo, 'lab-reports-empty');
+  await expectAccessible(page);
+});

@@ -1,0 +1,185 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { dayOfText } from './appointments';
+import type { Invoice } from './billingSeed';
+import { authorise, JSON_TYPE, type SandboxContext, sendError, sendJson } from './http';
+import { documentText, invoiceDocument } from './pdfDocuments';
+import { apiRoutes } from './routes';
+import { findPatient } from './seed';
+
+type Query = Record<string, string | string[] | undefined>;
+
+/** The token's patient when it is this patient; otherwise a refusal was sent. */
+export async function ownPatient(
+  context: SandboxContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  patientId: string | undefined,
+): Promise<string | undefined> {
+  const claims = await authorise(context, request, reply, 'patient');
+  if (!claims) return undefined;
+  if (patientId === undefined || patientId === '') {
+    sendError(reply, 400, 'Missing the patient id');
+    return undefined;
+  }
+  if (patientId !== claims.patientid) {
+    sendError(reply, 403, "Not this token's patient");
+    return undefined;
+  }
+  return patientId;
+}
+
+/** The token's patient, whoever the request is about; otherwise a refusal was sent. */
+export async function tokenPatient(
+  context: SandboxContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<string | undefined> {
+  return (await authorise(context, request, reply, 'patient'))?.patientid;
+}
+
+export function single(query: Query, name: string): string | undefined {
+  const value = query[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+interface ListFilter {
+  from: string;
+  to: string;
+  patientId: string;
+}
+
+/** The fields of the list's JSON filter; undefined when it cannot be read. */
+function listFilter(text: string | undefined): ListFilter | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? '');
+  } catch {
+    return undefined;
+  }
+  const fields = (value as { fields?: unknown } | null)?.fields;
+  if (!Array.isArray(fields)) return undefined;
+  const field = (name: string) => {
+    const found = fields.find((entry: { FieldName?: unknown }) => entry?.FieldName === name) as
+      | { FieldValue?: unknown }
+      | undefined;
+    return typeof found?.FieldValue === 'string' ? found.FieldValue : undefined;
+  };
+  const from = dayOfText(field('fromdate') ?? '');
+  const to = dayOfText(field('todate') ?? '');
+  const patientId = field('patientid');
+  if (from === undefined || to === undefined || patientId === undefined) return undefined;
+  return { from, to, patientId };
+}
+
+// Amounts are numbers written as the backend writes them ("1500.0"), so they are placed raw.
+function invoiceJson(invoice: Invoice): string {
+  const text = (value: string) => JSON.stringify(value);
+  const members: [string, string][] = [
+    ['appointmentId', text(invoice.appointmentId)],
+    ['doctorId', text(invoice.doctorId)],
+    ['doctorName', text(invoice.doctorName)],
+    ['facilityId', text(invoice.facilityId)],
+    ['inoviceCode', text(invoice.inoviceCode)],
+    ['inoviceNetAmount', invoice.inoviceNetAmount],
+    ['inovicePaidAmount', invoice.inovicePaidAmount],
+    ['inoviceTax', invoice.inoviceTax],
+    ['inoviceTotal', invoice.inoviceTotal],
+    ['patientId', text(invoice.patientId)],
+    ...(invoice.inoviceDueAmount === null
+      ? []
+      : [['inoviceDueAmount', invoice.inoviceDueAmount] as [string, string]]),
+    ['visitType', text(invoice.visitType)],
+    ['invoiceId', text(invoice.invoiceId)],
+    ['id', text(invoice.id)],
+  ];
+  return `{${members.map(([key, value]) => `${text(key)}:${value}`).join(',')}}`;
+}
+
+// One document per invoice and kind, made on first request: pdf-lib is quick but not free.
+const made = new Map<string, Promise<Uint8Array>>();
+
+export function madeOnce(key: string, make: () => Promise<Uint8Array>): Promise<Uint8Array> {
+  let bytes = made.get(key);
+  if (!bytes) {
+    bytes = make();
+    made.set(key, bytes);
+  }
+  return bytes;
+}
+
+/** The invoice list, the visit types and one invoice with its document. */
+export function billingRoutes(app: FastifyInstance, context: SandboxContext): void {
+  app.get(apiRoutes.invoiceList.path, async (request, reply) => {
+    const query = request.query as Query;
+    const patientId = await tokenPatient(context, request, reply);
+    if (!patientId) return reply;
+    const filter = listFilter(single(query, 'filter'));
+    if (!filter) return sendError(reply, 400, 'The filter cannot be read');
+    if (filter.patientId !== patientId) return sendError(reply, 403, "Not this token's patient");
+    const rows = context
+      .data()
+      .invoices.filter(
+        (invoice) =>
+          invoice.patientId === filter.patientId &&
+          invoice.invoiceDate >= filter.from &&
+          invoice.invoiceDate <= filter.to,
+      )
+      .slice(0, Number(single(query, 'perpage') ?? 1000) || 1000);
+    return reply
+      .code(200)
+      .header('content-type', JSON_TYPE)
+      .send(`[${rows.map(invoiceJson).join(',')}]`);
+  });
+
+  app.get(apiRoutes.visitTypes.path, async (request, reply) => {
+    if (!(await tokenPatient(context, request, reply))) return reply;
+    return sendJson(reply, 200, context.data().visitTypes);
+  });
+
+  app.get(apiRoutes.invoice.path, async (request, reply) => {
+    const patientId = await tokenPatient(context, request, reply);
+    if (!patientId) return reply;
+    const { invoiceId } = request.params as { invoiceId: string };
+    const data = context.data();
+    const invoice = data.invoices.find(
+      (candidate) => candidate.invoiceId === invoiceId && candidate.patientId === patientId,
+    );
+    if (!invoice) return sendError(reply, 404, 'Invoice not found');
+    const patient = findPatient(data, patientId);
+    const facility = data.facilities.find((entry) => entry.id === invoice.facilityId);
+    const service = data.visitTypes.find((entry) => entry.id === invoice.visitType);
+    const bytes = await madeOnce(`invoice:${invoice.invoiceId}`, () =>
+      invoiceDocument(invoice, patient, facility?.displayName ?? '', service?.displayName ?? ''),
+    );
+    return sendJson(reply, 200, {
+      invoiceServiceDetails: [
+        {
+          invoiceServiceItemDetails: invoice.items.map((item, i) => ({
+            id: `${invoice.id}-${i}`,
+            invoiceServiceDetailId: `${invoice.id}-group`,
+            amount: item.amount,
+            serviceDate: invoice.invoiceDate,
+            serviceId: `service-${i}`,
+            quantity: String(item.quantity),
+          })),
+          id: `${invoice.id}-group`,
+          serviceGroupName: service?.displayName ?? '',
+          totalAmount: invoice.inoviceTotal,
+        },
+      ],
+      invoicePaymentDetails:
+        invoice.inoviceDueAmount !== null && Number(invoice.inoviceDueAmount) > 0
+          ? []
+          : [
+              {
+                currencyId: 'INR',
+                baseCurrencyId: 'INR',
+                paymentType: 'CASH',
+                receivedAmount: invoice.inovicePaidAmount,
+                base64String: documentText(bytes, invoice.dataUriHeader),
+              },
+            ],
+      visitNumberId: `OP-${invoice.inoviceCode}`,
+    });
+  });
+}

@@ -1,0 +1,84 @@
+import type { FastifyInstance } from 'fastify';
+import { dayOfText } from './appointments';
+import { madeOnce, ownPatient, single, tokenPatient } from './billing';
+import { type SandboxContext, sendError, sendJson } from './http';
+import { documentText, labReportDocument } from './pdfDocuments';
+import { apiRoutes } from './routes';
+import { findPatient } from './seed';
+
+type Query = Record<string, string | string[] | undefined>;
+
+const ID_FILTER = /^\s*id\s+in\s*\(([^)]*)\)\s+and\s+Status\s+eq\s+'(\w+)'\s*$/i;
+
+/** The patient's requisitions, their report documents and the investigations' names. */
+export function labRoutes(app: FastifyInstance, context: SandboxContext): void {
+  app.get(apiRoutes.requisitions.path, async (request, reply) => {
+    const query = request.query as Query;
+    const patientId = await ownPatient(context, request, reply, single(query, 'patientId'));
+    if (!patientId) return reply;
+    const from = dayOfText(single(query, 'fromdate') ?? '');
+    const to = dayOfText(single(query, 'todate') ?? '');
+    if (from === undefined || to === undefined) {
+      return sendError(reply, 400, 'fromdate and todate are days such as "Mon Jan 15 2024"');
+    }
+    const perPage = Number(single(query, 'perpage') ?? 10) || 10;
+    const rows = context
+      .data()
+      .labRequisitions.filter((requisition) => {
+        const day = requisition.certifiedOn.slice(0, 10);
+        return requisition.patientId === patientId && day >= from && day <= to;
+      })
+      .sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))
+      .slice(0, perPage)
+      .map((requisition) => ({
+        requisitionorderEntryDtl: requisition.investigationIds.map((investigationId, i) => ({
+          id: `${requisition.id}-${i}`,
+          investigationId,
+          srNo: i + 1,
+          requisitionentryId: requisition.id,
+        })),
+        id: requisition.id,
+        certifiedOn: requisition.certifiedOn,
+        facilityId: requisition.facilityId,
+      }));
+    return sendJson(reply, 200, rows);
+  });
+
+  app.get(apiRoutes.investigations.path, async (request, reply) => {
+    if (!(await tokenPatient(context, request, reply))) return reply;
+    const query = request.query as Query;
+    const [, idText = '', status = ''] = ID_FILTER.exec(single(query, '$Filter') ?? '') ?? [];
+    if (status === '') return sendError(reply, 400, 'The filter cannot be read');
+    const ids = new Set(idText.split(',').map((id) => id.trim()));
+    const value = context
+      .data()
+      .investigations.filter((entry) => ids.has(entry.id) && entry.status === status.toUpperCase())
+      .sort((a, b) => a.displayName.localeCompare(b.displayName, 'en'))
+      .map(({ id, name, displayName }) => ({ id, name, displayName }));
+    return sendJson(reply, 200, { value });
+  });
+
+  app.get(apiRoutes.labReport.path, async (request, reply) => {
+    const patientId = await tokenPatient(context, request, reply);
+    if (!patientId) return reply;
+    const { requisitionId } = request.params as { requisitionId: string };
+    const data = context.data();
+    const requisition = data.labRequisitions.find(
+      (entry) => entry.id === requisitionId && entry.patientId === patientId,
+    );
+    if (!requisition) return sendError(reply, 404, 'Requisition not found');
+    const facility = data.facilities.find((entry) => entry.id === requisition.facilityId);
+    const bytes = await madeOnce(`lab:${requisition.id}`, () =>
+      labReportDocument(
+        requisition,
+        findPatient(data, patientId),
+        facility?.displayName ?? '',
+        data.investigations,
+      ),
+    );
+    return sendJson(reply, 200, {
+      visitNumberId: requisition.visitNumberId,
+      base64String: documentText(bytes, requisition.dataUriHeader),
+    });
+  });
+}

@@ -1,0 +1,36 @@
+import { Utility } from '#/Helper/Utility';
+import type { OpenMode } from './PDF/ReportDocuments';
+
+const ACTIONS = [
+  { mode: '1', key: 'download', icon: 'Images/Download.svg' },
+  { mode: '2', key: 'share', icon: 'Images/share.svg' },
+] as const;
+
+/**
+ * The "download" and "share" buttons of a document card. `what` names the document for
+ * assistive technology, so two cards' buttons can be told apart.
+ */
+export function DocumentActions({
+  what,
+  onAction,
+}: {
+  what: string;
+  onAction: (mode: OpenMode) => void;
+}) {
+  return (
+    <div className="document-actions">
+      {ACTIONS.map((action) => (
+        <button
+          key={action.key}
+          type="button"
+          className="document-action"
+          aria-label={`${Utility.translate(action.key)} ${what}`.trim()}
+          onClick={() => onAction(action.mode)}
+        >
+          <img src={action.icon} alt="" />
+          <span aria-hidden="true">{Utility.translate(action.key)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

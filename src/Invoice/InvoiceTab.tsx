@@ -1,0 +1,87 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useRef } from 'react';
+import { VirtualRows } from '#/Appointment/VirtualRows';
+import { bySize } from '#/Helper/Presentation/DeviceSize';
+import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
+import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { Utility } from '#/Helper/Utility';
+import { InvoiceCard } from './InvoiceCard';
+import { type InvoiceTabState, PaidMainPage, UnPaidMainPage } from './InvoiceTabState';
+
+interface TabCopy {
+  labelKey: string;
+  empty: string;
+}
+
+function InvoiceTab<S extends InvoiceTabState>({
+  create,
+  copy,
+  withDocuments,
+}: {
+  create: () => S;
+  copy: TabCopy;
+  withDocuments?: (state: S) => (invoiceId: string, mode: string) => void;
+}) {
+  const state = useScreenState(create);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  if (state.displayState === 'Loading') {
+    return (
+      <IonContent>
+        <div className="document-loading">
+          <IonSpinner aria-label="Please Wait...." />
+        </div>
+      </IonContent>
+    );
+  }
+  const open = withDocuments?.(state);
+  return (
+    <IonContent ref={content}>
+      <PullToRefresh onRefresh={() => state._pullRefresh()} />
+      {state.displayState === 'Empty' ? (
+        <p className="document-empty">{copy.empty}</p>
+      ) : (
+        <VirtualRows
+          content={content}
+          rows={state.rows}
+          rowKey={(invoice) => invoice.invoiceId}
+          estimatedHeight={bySize(state.deviceClass, open ? 170 : 120, open ? 210 : 150)}
+          label={Utility.translate(copy.labelKey)}
+          className="document-list"
+        >
+          {(invoice) => (
+            <InvoiceCard
+              invoice={invoice}
+              names={state.cardNames(invoice)}
+              amount={state.amountOf(invoice)}
+              onDocument={open && ((mode) => open(invoice.invoiceId, mode))}
+            />
+          )}
+        </VirtualRows>
+      )}
+    </IonContent>
+  );
+}
+
+/** The Unpaid tab; a new state, and so a new load, each time the tab comes into view. */
+export function UnPaidPage() {
+  return (
+    <InvoiceTab
+      create={() => new UnPaidMainPage()}
+      copy={{ labelKey: 'unpaid', empty: 'No Unpaid Found' }}
+    />
+  );
+}
+
+/** The Paid tab, whose cards open or share the invoice's document. */
+export function PaidPage() {
+  return (
+    <InvoiceTab
+      create={() => new PaidMainPage()}
+      copy={{ labelKey: 'paid', empty: 'No Paid Found' }}
+      withDocuments={(state) => (invoiceId, mode) =>
+        void state.GetNotificationofAPI(invoiceId, mode)
+      }
+    />
+  );
+}

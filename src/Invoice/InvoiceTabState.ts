@@ -1,0 +1,187 @@
+import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
+import { type CachedFetch, textOrErrorAnswer } from '#/Helper/Database/CachedFetch';
+import { CachedList } from '#/Helper/Database/CachedList';
+import { cacheEntries } from '#/Helper/Database/CacheEntry';
+import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { RecordError } from '#/Helper/Http/jsonRecord';
+import { lookupName } from '#/Helper/Http/lookupName';
+import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { Utility } from '#/Helper/Utility';
+import { decodedOrUndefined } from '#/Model/Dashboard/leadingObjects';
+import { API_PaymentList } from '#/Model/Invoice/API_PaymentList';
+import {
+  type billingList,
+  PaymentAllListData,
+  VisitTypeDetails,
+  type visitList,
+} from '#/Model/Invoice/billingRecords';
+import { decodeKeepingDoubles } from '#/Model/Invoice/decodeDoubles';
+import { belongsTo, cardAmount, type InvoiceCategory } from './invoiceRows';
+import { GetNotificationofAPI, type OpenMode } from './PDF/ReportDocuments';
+
+export type DisplayState = 'Loading' | 'Empty' | 'List';
+
+/** What a card shows beside its amount. */
+export interface CardNames {
+  facility: string;
+  service: string;
+}
+
+/** The read of a text; undefined when it is not a record of that kind. */
+function readOrUndefined<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RecordError) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * One invoice tab: the visit types, then the cached invoice list, and the facility names,
+ * loaded when the tab comes into view. The two tabs differ only in their category.
+ */
+export abstract class InvoiceTabState extends ScreenState {
+  rows: billingList[] = [];
+  visitTypes: visitList[] = [];
+  displayState: DisplayState = 'Loading';
+  /** The facility names, shared with the appointment screens' cache row. */
+  readonly lookups = new AppointmentLookups(this);
+  /** The loads of the opening; settles when all have finished. */
+  opening: Promise<unknown> = Promise.resolve();
+  private readonly list = new CachedList();
+
+  protected constructor(
+    readonly category: InvoiceCategory,
+    /** `now` dates the list request; the device clock unless a test fixes it. */
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  /** The facility list from the "ALLFACILITYNAME" row, else from the backend. */
+  FacilityName_Details(): Promise<unknown> {
+    return this.lookups.FacilityName_Details();
+  }
+
+  /** The visit types, never cached; the invoice list is asked for only after them. */
+  async ApplicationVisitType(): Promise<void> {
+    let body: string | undefined;
+    try {
+      body = await new API_PaymentList(this.now).AppointmentVisitTypeDetails();
+    } catch {
+      body = undefined;
+    }
+    const types =
+      body === undefined
+        ? undefined
+        : readOrUndefined(() => VisitTypeDetails.fromJson(decodedOrUndefined(body)));
+    this.setState(() => {
+      this.visitTypes = types?.list ?? [];
+    });
+    // Without visit types the services show empty, but the tab still gets its list.
+    await this.API_of_Paid();
+  }
+
+  /** The tab's list from its cache row, else from the backend. */
+  async API_of_Paid(): Promise<void> {
+    await this.list.load('cached', [await this.invoiceLoad()]);
+  }
+
+  /** Asks the backend whatever is stored and replaces the row. */
+  async _pullRefresh(): Promise<void> {
+    await this.list.load('refresh', [await this.invoiceLoad()]);
+  }
+
+  AllAppointmentInsert(patientId: string, text: string): Promise<number> {
+    return SQLHelper.insert_Appointment_Details(patientId, text, this.category);
+  }
+
+  AllAppointmentUpdate(patientId: string, text: string): Promise<number> {
+    return SQLHelper.update_Appointment_response(patientId, text, this.category);
+  }
+
+  /**
+   * The tab's invoices of a list text. A failed or unreadable answer keeps what is shown, but
+   * never the first Loading: the tab then shows its empty page, which can be pulled to refresh.
+   */
+  InvoiceResponse(text: string): void {
+    const read =
+      text === 'Error'
+        ? undefined
+        : readOrUndefined(() => PaymentAllListData.fromJson(decodeKeepingDoubles(text)));
+    this.setState(() => {
+      if (read === undefined) {
+        if (this.displayState === 'Loading') this.displayState = 'Empty';
+        return;
+      }
+      this.rows = read.list.filter((invoice) => belongsTo(this.category, invoice));
+      this.displayState = this.rows.length === 0 ? 'Empty' : 'List';
+    });
+  }
+
+  /** The names a card shows, looked up when it is drawn, so each appears as its list arrives. */
+  cardNames(invoice: billingList): CardNames {
+    return {
+      facility: lookupName(
+        this.lookups.facilityList,
+        invoice.facilityId,
+        (facility) => facility.id,
+        (facility) => facility.displayName,
+      ),
+      service: lookupName(
+        this.visitTypes,
+        invoice.visitType,
+        (type) => type.id,
+        (type) => type.displayName,
+      ),
+    };
+  }
+
+  amountOf(invoice: billingList): string {
+    return cardAmount(this.category, invoice);
+  }
+
+  private async invoiceLoad(): Promise<CachedFetch> {
+    const patientId = await Utility.readAccessToken('PatientID');
+    const entry = cacheEntries.appointmentList(patientId, this.category);
+    return {
+      entry: {
+        ...entry,
+        insert: (text) => this.AllAppointmentInsert(patientId, text),
+        update: (text) => this.AllAppointmentUpdate(patientId, text),
+      },
+      // "Error" is not kept, so a passing failure is asked again at the next opening.
+      fetch: async () =>
+        textOrErrorAnswer(await new API_PaymentList(this.now).Payment_List_All(patientId)),
+      handle: (text) => this.InvoiceResponse(text),
+    };
+  }
+}
+
+/** The Paid tab: visit types first, then the facilities. */
+export class PaidMainPage extends InvoiceTabState {
+  constructor(now?: () => Date) {
+    super('PAID_INVOICE', now);
+  }
+
+  override initState(): void {
+    this.opening = Promise.all([this.ApplicationVisitType(), this.FacilityName_Details()]);
+  }
+
+  /** Opens the invoice's document (mode "1") or shares it. */
+  GetNotificationofAPI(invoiceId: string, mode: OpenMode): Promise<void> {
+    return GetNotificationofAPI(invoiceId, mode);
+  }
+}
+
+/** The Unpaid tab: the facilities first, then the visit types. */
+export class UnPaidMainPage extends InvoiceTabState {
+  constructor(now?: () => Date) {
+    super('UNPAID_INVOICE', now);
+  }
+
+  override initState(): void {
+    this.opening = Promise.all([this.FacilityName_Details(), this.ApplicationVisitType()]);
+  }
+}

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type AppFiles,
+  installDeviceFiles,
+  requestPermissionForStorageAndManageExtStorage,
+  type StoragePermission,
+  type StoragePermissionStatus,
+} from '#/platform/files';
+import { recordNavigation } from '#/test/RecordingNavigator';
+import { recordUi } from '#/test/RecordingUi';
+import { FileProcess } from './FileProcess';
+import { _createFileFromString, PDFResponseHandler, PERMISSION_MESSAGE } from './ReportDocuments';
+
+const PDF_BYTES = new TextEncoder().encode('%PDF-1.7 minimal');
+const BARE = Buffer.from(PDF_BYTES).toString('base64');
+
+/** A permission that answers the statuses in turn, the last one for ever after. */
+function permissionAnswering(...statuses: StoragePermissionStatus[]) {
+  const asked: string[] = [];
+  const permission: StoragePermission = {
+    request: async () => {
+      asked.push('request');
+    },
+    status: async () => statuses[Math.min(asked.length, statuses.length) - 1] ?? 'denied',
+    openAppSettings: async () => {
+      asked.push('settings');
+    },
+  };
+  return { permission, asked };
+}
+
+function memoryFiles() {
+  const written: { path: string; bytes: Uint8Array }[] = [];
+  const shared: string[] = [];
+  const files: AppFiles = {
+    writeDocument: async (folder, name, bytes) => {
+      written.push({ path: `${folder}/${name}`, bytes });
+      return { path: `${folder}/${name}`, name };
+    },
+    shareFile: async (file, text) => {
+      shared.push(`${file.name}: ${text}`);
+    },
+    shareBytes: async () => {},
+  };
+  return { files, written, shared };
+}
+
+describe('the storage permission sequence', () => {
+  it.each<[string, StoragePermissionStatus[], boolean, string[]]>([
+    ['granted', ['granted'], true, ['request']],
+    ['denied, then granted', ['denied', 'granted'], true, ['request', 'request']],
+    ['refused for good', ['permanentlyDenied'], false, ['request', 'settings']],
+    [
+      'denied, then refused for good',
+      ['denied', 'permanentlyDenied'],
+      false,
+      ['request', 'request', 'settings'],
+    ],
+    ['denied without asking, every time', ['denied'], false, ['request', 'request']],
+    ['restricted', ['restricted'], false, ['request']],
+  ])('%s', async (_, statuses, result, steps) => {
+    const { permission, asked } = permissionAnswering(...statuses);
+    expect(await requestPermissionForStorageAndManageExtStorage(permission)).toBe(result);
+    expect(asked).toEqual(steps);
+  });
+});
+
+describe('showing or sharing a document', () => {
+  let ui: ReturnType<typeof recordUi>;
+  let files: ReturnType<typeof memoryFiles>;
+  let steps: ReturnType<typeof recordNavigation>;
+
+  const install = (...statuses: StoragePermissionStatus[]) => {
+    const { permission, asked } = permissionAnswering(...statuses);
+    installDeviceFiles({ permission, files: files.files });
+    return asked;
+  };
+
+  beforeEach(() => {
+    ui = recordUi();
+    files = memoryFiles();
+    steps = recordNavigation();
+    install('granted');
+  });
+
+  it('a data-URI header gives the same bytes as the bare text', async () => {
+    const invoice = (text: string) =>
+      JSON.stringify({
+        invoiceServiceDetails: [],
+        invoicePaymentDetails: [{ base64String: text }],
+      });
+    await PDFResponseHandler('invoice', invoice(`data:application/pdf;base64,${BARE}`), '2');
+    await PDFResponseHandler('invoice', invoice(BARE), '2');
+    expect(files.written.map((file) => Buffer.from(file.bytes).toString())).toEqual([
+      '%PDF-1.7 minimal',
+      '%PDF-1.7 minimal',
+    ]);
+    expect(FileProcess.downloadFile(BARE)).toEqual(PDF_BYTES);
+  });
+
+  it('sharing writes a file named by the millisecond time and shares it as "Report"', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_718_000_000_123);
+    await _createFileFromString(BARE, '2');
+    vi.useRealTimers();
+    expect(files.written.map((file) => file.path)).toEqual(['patientApp/1718000000123.pdf']);
+    expect(files.shared).toEqual(['1718000000123.pdf: Report']);
+    expect(steps).toEqual([]);
+  });
+
+  it('viewing opens the viewer with the bytes and writes no file', async () => {
+    await _createFileFromString(BARE, '1');
+    expect(files.written).toEqual([]);
+    expect(steps).toMatchObject([{ action: 'push', path: '/pdfview', args: { bytes: PDF_BYTES } }]);
+  });
+
+  it.each(['not base64!', 'QQ=', ''])('%j ends silently without a file', async (text) => {
+    await _createFileFromString(text, '2');
+    await _createFileFromString(text, '1');
+    expect(files.written).toEqual([]);
+    expect(steps).toEqual([]);
+    expect(ui.messages).toEqual([]);
+  });
+
+  it('refused for good opens the settings, then asks the patient to accept', async () => {
+    const asked = install('permanentlyDenied');
+    await _createFileFromString(BARE, '2');
+    expect(asked).toEqual(['request', 'settings']);
+    expect(ui.messages).toEqual([PERMISSION_MESSAGE]);
+    expect(files.written).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an invoice without payment details',
+      'invoice',
+      '{"invoiceServiceDetails":[],"invoicePaymentDetails":[]}',
+    ],
+    ['an invoice of another shape', 'invoice', '{"invoicePaymentDetails":[]}'],
+    ['an error body', 'LabReport', 'Error'],
+    ['a lab report without its document', 'LabReport', '{"visitNumberId":"OP-1"}'],
+  ] as const)('%s does nothing and says nothing', async (_, kind, body) => {
+    const asked = install('granted');
+    await PDFResponseHandler(kind, body, '2');
+    expect(asked).toEqual([]);
+    expect(ui.messages).toEqual([]);
+  });
+});

@@ -1,0 +1,126 @@
+import { type CachedFetch, cachedLoad } from '#/Helper/Database/CachedFetch';
+import { cacheEntries } from '#/Helper/Database/CacheEntry';
+import { RecordError } from '#/Helper/Http/jsonRecord';
+import type { WholeResponse } from '#/Helper/Http/send';
+import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
+import { DialogKey } from '#/Helper/Presentation/Ui';
+import { navigation } from '#/Helper/Screen/Navigation';
+import { Utility } from '#/Helper/Utility';
+import { decodedOrUndefined } from '#/Model/Dashboard/leadingObjects';
+import { API_PaymentList } from '#/Model/Invoice/API_PaymentList';
+import { mainInvoiceService } from '#/Model/Invoice/billingRecords';
+import { mainLabService } from '#/Model/Laboratory/labRecords';
+import {
+  loadDeviceFiles,
+  REPORT_FOLDER,
+  requestPermissionForStorageAndManageExtStorage,
+} from '#/platform/files';
+import { routes } from '#/routes';
+import { FileProcess } from './FileProcess';
+
+/** "1" shows the document; anything else shares it. */
+export type OpenMode = string;
+
+export type DocumentKind = 'invoice' | 'LabReport';
+
+export const PERMISSION_MESSAGE = 'Please accept permission.';
+
+interface KindOf {
+  fetch(id: string): Promise<WholeResponse>;
+  /** The document's Base64 text, with any header; null when there is none to show. */
+  base64Of(json: unknown): string | null;
+}
+
+const KINDS: Record<DocumentKind, KindOf> = {
+  invoice: {
+    fetch: (id) => new API_PaymentList().generateBilling_Notification(id),
+    base64Of: (json) =>
+      mainInvoiceService.fromJson(json).invoicePaymentDetails[0]?.base64String ?? null,
+  },
+  LabReport: {
+    fetch: (id) => new API_PaymentList().getPDF_ofLabReport(id),
+    base64Of: (json) => mainLabService.fromJson(json).base64String,
+  },
+};
+
+/** The record's Base64 text, or undefined when the body is not a record of the kind. */
+function documentText(kind: DocumentKind, body: string): string | null | undefined {
+  try {
+    return KINDS[kind].base64Of(decodedOrUndefined(body));
+  } catch (error) {
+    if (error instanceof RecordError) return undefined;
+    throw error;
+  }
+}
+
+const readable = (kind: DocumentKind, body: string) => documentText(kind, body) !== undefined;
+
+/** The file name of a shared report: the time in milliseconds. */
+export function reportFileName(now: number = Date.now()): string {
+  return `${now}.pdf`;
+}
+
+/** Shows the document (mode "1") or writes it to the reports folder and shares it. */
+export async function _createFileFromString(base64: string, mode: OpenMode): Promise<void> {
+  if (!(await requestPermissionForStorageAndManageExtStorage())) {
+    Utility.WholeAppSnackbar(PERMISSION_MESSAGE);
+    return;
+  }
+  const bytes = FileProcess.downloadFile(base64);
+  if (bytes === null) return;
+  if (mode === '1') {
+    navigation.push(routes.pdfView, { bytes });
+    return;
+  }
+  const { files } = await loadDeviceFiles();
+  const file = await files.writeDocument(REPORT_FOLDER, reportFileName(), bytes);
+  await files.shareFile(file, 'Report');
+}
+
+/** Cuts the Base64 text out of a document answer and shows or shares it. */
+export async function PDFResponseHandler(
+  kind: DocumentKind,
+  body: string,
+  mode: OpenMode,
+): Promise<void> {
+  const text = documentText(kind, body);
+  // No payment details, or no "base64String" (read as the text null): there is no document.
+  if (text === undefined || text === null || text === 'null') return;
+  await _createFileFromString(text.split(',').at(-1) ?? '', mode);
+}
+
+async function openDocument(kind: DocumentKind, id: string, mode: OpenMode): Promise<void> {
+  let body: string | undefined;
+  const entry = cacheEntries.document(id, kind);
+  const load: CachedFetch = {
+    entry: {
+      ...entry,
+      // A stored answer that cannot be read counts as none, so the next tap asks again.
+      storedText: (rows) => {
+        const stored = entry.storedText(rows);
+        return readable(kind, stored) ? stored : '';
+      },
+    },
+    fetch: async () => {
+      const { status, body: text } = await KINDS[kind].fetch(id);
+      // An error body can read as a report without its document: only a 200 is kept.
+      return { text, storable: status === 200 && readable(kind, text) };
+    },
+    handle: (text) => {
+      body = text;
+    },
+  };
+  // Nothing arrived: the tap ends without a word, as it does for a broken answer.
+  await whileLoading(new DialogKey(), () => cachedLoad(load));
+  if (body !== undefined) await PDFResponseHandler(kind, body, mode);
+}
+
+/** The Paid tab's document action for one invoice. */
+export function GetNotificationofAPI(invoiceId: string, mode: OpenMode): Promise<void> {
+  return openDocument('invoice', invoiceId, mode);
+}
+
+/** The lab report screen's document action for one requisition. */
+export function GetDownloadandShare(requisitionId: string, mode: OpenMode): Promise<void> {
+  return openDocument('LabReport', requisitionId, mode);
+}

@@ -1,0 +1,56 @@
+import { backendUrl } from '#/Helper/Http/backendUrl';
+import { pathSegment } from '#/Helper/Http/composeUrl';
+import { send, type WholeResponse } from '#/Helper/Http/send';
+import { formatDate } from '#/Helper/Presentation/DatePatterns';
+import { Utility } from '#/Helper/Utility';
+
+const INVOICE_LIST = '/accounts/api/BillingMain/getbillingreprintreport';
+const INVOICE = '/accounts/api/InvoiceMaster/';
+const VISIT_TYPES = '/patient/api/general/enumsbytype/ApplicableVisitType';
+const REQUISITION = '/laboratory/api/requisitionentry/';
+
+// Stored half-encoded as the backend expects it; the braces and brackets are escaped on sending.
+const FILTER_HEAD =
+  '{%22responseField%22:%22%22,%22getDistinctValue%22:false,%22fields%22:[' +
+  '{%22FieldName%22:%22fromdate%22,%22FieldValue%22:%22Tue%20Jan%2012%202021%22},' +
+  '{%22FieldName%22:%22todate%22,%22FieldValue%22:%22';
+const FILTER_PATIENT = '%22},{%22FieldName%22:%22patientid%22,%22FieldValue%22:%22';
+const FILTER_TAIL = '%22}]}&page=1&perpage=1000&direction=asc';
+
+async function authorisedRead() {
+  return { kind: 'authorisedRead', token: await Utility.readAccessToken('Token') } as const;
+}
+
+/** The billing reads: invoice list, visit types, one invoice and one lab requisition. */
+export class API_PaymentList {
+  /** `now` gives today's date of the list; the device clock unless a test fixes it. */
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  /** The filter text of the patient's invoices from 12 January 2021 to today. */
+  invoiceFilter(patientId: string): string {
+    const today = formatDate(this.now(), 'EEE MMM dd yyyy');
+    return `${FILTER_HEAD}${today}${FILTER_PATIENT}${patientId}${FILTER_TAIL}`;
+  }
+
+  /** The invoice list text for 200, else "Error". */
+  async Payment_List_All(patientId: string): Promise<string> {
+    const url = backendUrl(INVOICE_LIST, `?filter=${this.invoiceFilter(patientId)}`);
+    return send(url, await authorisedRead(), 'textOrError');
+  }
+
+  /** One invoice with its document; the caller reads the body whatever the status. */
+  async generateBilling_Notification(invoiceId: string): Promise<WholeResponse> {
+    return send(backendUrl(INVOICE + pathSegment(invoiceId)), await authorisedRead(), 'response');
+  }
+
+  /** The visit types, as the body whatever the status. */
+  async AppointmentVisitTypeDetails(): Promise<string> {
+    return send(backendUrl(VISIT_TYPES), await authorisedRead(), 'bodyText');
+  }
+
+  /** One lab requisition with its report; the caller reads the body whatever the status. */
+  async getPDF_ofLabReport(requisitionId: string): Promise<WholeResponse> {
+    const url = backendUrl(REQUISITION + pathSegment(requisitionId));
+    return send(url, await authorisedRead(), 'response');
+  }
+}

@@ -1,0 +1,82 @@
+import type { PermissionState } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type {
+  AppFiles,
+  DeviceFiles,
+  SavedFile,
+  StoragePermission,
+  StoragePermissionStatus,
+} from './files';
+
+// Capacitor says "prompt-with-rationale" when Android may still show the dialog, and "denied"
+// once the patient has refused it for good.
+const STATUS_OF: Record<PermissionState, StoragePermissionStatus> = {
+  granted: 'granted',
+  prompt: 'denied',
+  'prompt-with-rationale': 'denied',
+  denied: 'permanentlyDenied',
+};
+
+const storagePermission: StoragePermission = {
+  request: async () => {
+    await Filesystem.requestPermissions();
+  },
+  status: async () => STATUS_OF[(await Filesystem.checkPermissions()).publicStorage],
+  openAppSettings: async () => {
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
+  },
+};
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+async function share(uri: string, text?: string): Promise<void> {
+  try {
+    await Share.share(text === undefined ? { files: [uri] } : { files: [uri], text });
+  } catch {
+    // Closing the sheet without choosing an app rejects; there is nothing to tell the patient.
+  }
+}
+
+/** Data is the app's private documents directory on both Android and iOS. */
+class CapacitorFiles implements AppFiles {
+  async writeDocument(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile> {
+    const path = `${folder}/${name}`;
+    await Filesystem.writeFile({
+      path,
+      data: base64Of(bytes),
+      directory: Directory.Data,
+      recursive: true,
+    });
+    return { path, name };
+  }
+
+  async shareFile(file: SavedFile, text: string): Promise<void> {
+    const { uri } = await Filesystem.getUri({ path: file.path, directory: Directory.Data });
+    await share(uri, text);
+  }
+
+  async shareBytes(bytes: Uint8Array, name: string): Promise<void> {
+    const { uri } = await Filesystem.writeFile({
+      path: name,
+      data: base64Of(bytes),
+      directory: Directory.Cache,
+    });
+    await share(uri);
+  }
+}
+
+export function createCapacitorFiles(): DeviceFiles {
+  return { permission: storagePermission, files: new CapacitorFiles() };
+}
