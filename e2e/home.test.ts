@@ -13,6 +13,7 @@ import {
 
 const APPOINTMENTS_OF_PATIENT = '/cpoe/api/AppointmentDetail/getbypatient';
 const TODAYS_APPOINTMENTS = '/cpoe/api/appointmentdetail';
+const VIDEO_TOKEN = '/notification/api/VideoConsultation/gettwiliotoken';
 
 function greetingNow(): string {
   const hour = new Date().getHours();
@@ -52,7 +53,7 @@ test('the dashboard greets the patient, shows the picture, the tiles and the nex
   for (const [tile, title] of [
     ['Vitals', 'Vitals'],
     ['Medications', 'Medications'],
-    ['Documents', 'Documents'],
+    ['Documents', 'My Documents'],
     ['Appointments', 'My Appointments'],
     ['Invoices', 'Invoices'],
     ['Lab Reports', 'Lab Reports'],
@@ -84,8 +85,14 @@ test("the card's video button opens the call with today's first appointment", as
   );
   await restart(page);
   const [first] = (await (await answer).json()) as { id: string }[];
+  const tokenAsked = page.waitForRequest(
+    (request) =>
+      new URL(request.url()).pathname === VIDEO_TOKEN &&
+      (request.postData() ?? '').includes(`appointmentid=${first?.id}`),
+  );
   await page.getByRole('button', { name: 'Join the video call' }).click();
-  await expect(page.getByText(`Appointment ${first?.id}`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Video Consultation' })).toBeVisible();
+  await tokenAsked;
 });
 
 test('the appointments tab divides the list, names every row and asks again only on a refresh', async ({
@@ -173,6 +180,10 @@ test('the back action closes a screen opened from the menu, and leaves the app f
   await expect(page.getByText('No Notification Found')).toBeVisible();
   await chooseFromMenu(page, 'Medications');
   await expect(page.getByRole('heading', { name: 'Medications', exact: true })).toBeVisible();
+  // The loading dialog refuses the back action by design: back comes once the cards are there.
+  await expect(
+    page.getByRole('list', { name: 'Medications' }).getByRole('listitem').first(),
+  ).toBeVisible();
   await pressBack(page);
   await expect(page.getByText('No Notification Found')).toBeVisible();
   await pressBack(page);

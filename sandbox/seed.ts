@@ -11,6 +11,16 @@ import {
   seedFacilities,
   seedStatuses,
 } from './appointmentSeed';
+import {
+  type Investigation,
+  type Invoice,
+  type LabRequisition,
+  seedInvestigations,
+  seedInvoices,
+  seedRequisitions,
+  VISIT_TYPES,
+  type VisitType,
+} from './billingSeed';
 import { portraitDataText } from './portrait';
 
 /** A hospital (tenant) as its business account describes it. */
@@ -62,7 +72,8 @@ export interface PatientRecord {
   gender: string;
   /** "yyyy-MM-ddTHH:mm:ss" */
   dob: string;
-  emailId: string;
+  /** Null when the patient gave none. */
+  emailId: string | null;
   mobileNo: string;
   houseNumber: string;
   street: string;
@@ -82,6 +93,10 @@ export interface SandboxData {
   /** Every patient's appointments, in the order they were booked. */
   appointments: Appointment[];
   patients: PatientRecord[];
+  invoices: Invoice[];
+  visitTypes: VisitType[];
+  investigations: Investigation[];
+  labRequisitions: LabRequisition[];
 }
 
 /** 'large': one patient with a thousand appointments over two years. */
@@ -258,7 +273,7 @@ function patients(): PatientRecord[] {
       lastName: 'Núñez García',
       gender: 'Male',
       dob: '1984-06-02T00:00:00',
-      emailId: 'jose.nunez@example.com',
+      emailId: null,
       mobileNo: DEMO_MOBILE,
       houseNumber: '32',
       street: 'Calle Sierpes',
@@ -277,7 +292,8 @@ function patients(): PatientRecord[] {
       emailId: 'siobhan.oneil@example.ie',
       mobileNo: DEMO_MOBILE,
       houseNumber: '7',
-      street: 'Eccles Street',
+      // Left out at registration: the profile shows no address.
+      street: '',
       location: 'Dublin',
       pincode: 'D07 X2T3',
       imagePath: portraitDataText([0, 170, 222]),
@@ -310,6 +326,9 @@ export function createSeed({ now = Date.now(), size = 'standard' }: SeedOptions 
   const patientList = patients();
   const doctors = seedDoctors(hospitalList);
   const appointmentStatuses = seedStatuses();
+  const investigations = seedInvestigations();
+  const largePatientId = size === 'large' ? LARGE_SEED_PATIENT : undefined;
+  const billing = { now, patients: patientList, doctors, largePatientId };
   return {
     hospitals: hospitalList,
     families: families(),
@@ -324,6 +343,10 @@ export function createSeed({ now = Date.now(), size = 'standard' }: SeedOptions 
       largePatientId: size === 'large' ? LARGE_SEED_PATIENT : undefined,
     }),
     patients: patientList,
+    invoices: seedInvoices(billing),
+    visitTypes: [...VISIT_TYPES],
+    investigations,
+    labRequisitions: seedRequisitions(billing, investigations),
   };
 }
 

@@ -2,12 +2,17 @@ import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { appointmentRoutes } from './appointments';
+import { billingRoutes } from './billing';
+import { bookingRoutes } from './booking';
 import { controlHooks, controlRoutes, type SandboxControl, SandboxState } from './control';
 import { corsHooks } from './cors';
 import type { SandboxContext } from './http';
+import { labRoutes } from './labs';
+import { recordsRoutes } from './records';
 import { resolveSettings, type SettingsOverrides } from './settings';
 import { signInRoutes } from './signIn';
 import { staticRoutes } from './static';
+import { videoRoutes } from './video';
 
 export type { Fault, FaultInput, RecordedRequest, SandboxControl } from './control';
 export { API_ROUTES, type ApiRoute, apiRoutes } from './routes';
@@ -57,6 +62,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   controlRoutes(app, state);
   signInRoutes(app, context);
   appointmentRoutes(app, context);
+  videoRoutes(app, context);
+  billingRoutes(app, context);
+  labRoutes(app, context);
+  recordsRoutes(app, context);
+  bookingRoutes(app, context);
   await staticRoutes(app, options.staticDir ? resolve(options.staticDir) : undefined);
 
   const host = options.host ?? '127.0.0.1';

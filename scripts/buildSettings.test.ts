@@ -53,6 +53,7 @@ describe('checkBuildSettings', () => {
     ['VITE_DISCLAIMER_URL', '/pages/disclaimer.html'],
     ['VITE_BASE_URL', 'http://localhost:8080'],
     ['VITE_TERMS_URL', 'http://[::1]:8080/pages/terms.html'],
+    ['VITE_VIDEO_SDK', 'simulated'],
   ])('refuses a release with the sandbox value of %s', (name, value) => {
     const problems = checkBuildSettings({ ...RELEASE, [name]: value }, 'production');
     expect(problems).toHaveLength(1);
@@ -82,6 +83,7 @@ describe('checkBuildSettings', () => {
     ['VITE_BASE_URL', 'api.hospital.example'],
     ['VITE_BASE_URL', 'https://'],
     ['VITE_BASE_URL', '/api'],
+    ['VITE_VIDEO_SDK', 'webrtc'],
   ])('refuses %s = %s in every mode', (name, value) => {
     for (const mode of ['production', SANDBOX_MODE]) {
       expect(checkBuildSettings({ ...RELEASE, [name]: value }, mode)).toEqual([
@@ -122,7 +124,7 @@ describe('contentSecurityPolicy', () => {
     [
       'a release',
       RELEASE,
-      "connect-src 'self' https://api.hospital.example",
+      "connect-src 'self' https://api.hospital.example wss://global.vss.twilio.com",
       'frame-src https://www.hospital.example',
     ],
     [
@@ -132,7 +134,7 @@ describe('contentSecurityPolicy', () => {
         VITE_FIREBASE_CONFIG: '{}',
         VITE_DISCLAIMER_URL: 'https://legal.hospital.example:8443/disclaimer',
       },
-      "connect-src 'self' https://api.hospital.example https://firebaseinstallations.googleapis.com https://fcmregistrations.googleapis.com",
+      "connect-src 'self' https://api.hospital.example https://firebaseinstallations.googleapis.com https://fcmregistrations.googleapis.com wss://global.vss.twilio.com",
       'frame-src https://www.hospital.example https://legal.hospital.example:8443',
     ],
   ])('lets %s reach its backend and frame its pages only', (_case, settings, connect, frame) => {

@@ -22,6 +22,12 @@ const SANDBOX_PAGES: Record<string, string> = {
   VITE_DISCLAIMER_URL: '/pages/disclaimer.html',
 };
 
+/** The sandbox build joins a simulated room on the device; a release joins Twilio's service. */
+const SANDBOX_VIDEO: Record<string, string> = { VITE_VIDEO_SDK: 'simulated' };
+const VIDEO_SDKS = ['twilio', 'simulated'];
+/** The video service's signalling; media flows over WebRTC, which the policy does not govern. */
+const TWILIO_ORIGINS = ['wss://global.vss.twilio.com'];
+
 const PAGE_SETTINGS = Object.keys(SANDBOX_PAGES);
 const ADDRESS_SETTINGS = ['VITE_BASE_URL', ...PAGE_SETTINGS];
 const REQUIRED_SETTINGS = [...Object.keys(SANDBOX_CLIENTS), ...ADDRESS_SETTINGS];
@@ -42,7 +48,9 @@ function read(env: BuildEnv, name: string): string {
 /** The sandbox's values for the settings the environment leaves unset. */
 export function sandboxDefaults(env: BuildEnv): Record<string, string> {
   return Object.fromEntries(
-    Object.entries({ ...SANDBOX_CLIENTS, ...SANDBOX_PAGES }).filter(([name]) => !read(env, name)),
+    Object.entries({ ...SANDBOX_CLIENTS, ...SANDBOX_PAGES, ...SANDBOX_VIDEO }).filter(
+      ([name]) => !read(env, name),
+    ),
   );
 }
 
@@ -86,6 +94,11 @@ export function checkBuildSettings(env: BuildEnv, mode: string): string[] {
       if (read(env, name) === sandboxValue) problems.push(`${name} is the sandbox's value`);
     }
   }
+  const video = read(env, 'VITE_VIDEO_SDK');
+  if (video && !VIDEO_SDKS.includes(video)) {
+    problems.push(`VITE_VIDEO_SDK is one of ${VIDEO_SDKS.join(', ')} (got ${video})`);
+  }
+  if (release && video === 'simulated') problems.push("VITE_VIDEO_SDK is the sandbox's room");
   for (const name of ADDRESS_SETTINGS) {
     const text = read(env, name);
     const problem = text ? addressProblem(name, text, release) : undefined;
@@ -108,6 +121,7 @@ export function contentSecurityPolicy(settings: BuildEnv): string {
     "'self'",
     ...(backend ? [new URL(backend).origin] : []),
     ...(read(settings, 'VITE_FIREBASE_CONFIG') ? PUSH_ORIGINS : []),
+    ...(read(settings, 'VITE_VIDEO_SDK') === 'simulated' ? [] : TWILIO_ORIGINS),
   ];
   // frame-ancestors is ignored in a meta tag: only a response header can set it.
   return [

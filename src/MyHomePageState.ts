@@ -7,6 +7,7 @@ import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
 import type { PushMessaging } from '#/platform/push';
 import { whenSettled } from '#/platform/settled';
+import { notificationsOn } from '#/Setting/settingscreenNotifications';
 import { platform } from './platform';
 import { type LoginArgs, routes } from './routes';
 
@@ -15,6 +16,13 @@ let fetchMainScreenCode: () => Promise<unknown> = () => Promise.resolve();
 /** How the splash fetches the main screen's code ahead of the gate; main.tsx installs it. */
 export function installMainScreenFetch(fetch: () => Promise<unknown>): void {
   fetchMainScreenCode = fetch;
+}
+
+let prefetchLater: () => void = () => {};
+
+/** What the splash fetches once the first screen has settled; main.tsx installs it. */
+export function installPrefetch(prefetch: () => void): void {
+  prefetchLater = prefetch;
 }
 
 export async function DetailsOfAppInfo(): Promise<void> {
@@ -39,8 +47,9 @@ export function isTokenUsable(token: string, now: Date): boolean {
 
 /**
  * The splash screen: two ticks, then the session gate. Once the screen the gate opened has
- * settled, the cache opens (running the daily purge) and the push token is asked for: the
- * SQLite engine and Firebase would otherwise load while that screen does.
+ * settled, the cache opens (running the daily purge), the push token is asked for and the code
+ * installed to come later comes: the SQLite engine, Firebase and that code would otherwise load
+ * while that screen does.
  */
 export class _MyHomePageState extends ScreenState {
   countdown = 1;
@@ -97,12 +106,16 @@ export class _MyHomePageState extends ScreenState {
 
   async afterFirstScreen(): Promise<void> {
     await whenSettled();
+    prefetchLater();
     const messaging = this.messaging ?? platform().push;
-    // The registration token is only asked for; it is neither stored nor sent.
-    void messaging
-      .initialise()
-      .then(() => messaging.getToken())
-      .catch(() => undefined);
+    // The registration token is only asked for; it is neither stored nor sent. A patient who
+    // switched notifications off stays unregistered.
+    if (await notificationsOn()) {
+      void messaging
+        .initialise()
+        .then(() => messaging.getToken())
+        .catch(() => undefined);
+    }
     // In a chunk of its own: the first screens do not use the cache.
     const { SQLHelper } = await import('#/Helper/Database/SQLHelper');
     await SQLHelper.prepare();

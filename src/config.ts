@@ -41,4 +41,6 @@ export const config = {
   requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')),
   firebase: setting('VITE_FIREBASE_CONFIG'),
   firebaseVapidKey: setting('VITE_FIREBASE_VAPID_KEY'),
+  /** "simulated" joins the sandbox's local room instead of Twilio's service. */
+  videoSdk: setting('VITE_VIDEO_SDK') === 'simulated' ? 'simulated' : 'twilio',
 };

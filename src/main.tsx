@@ -8,12 +8,12 @@ import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installUi } from '#/Helper/Presentation/Ui';
-import { hostOverlays } from '#/Helper/Presentation/UiHost';
+import { hostOverlays, prefetchOverlays } from '#/Helper/Presentation/UiHost';
 import { UiStore } from '#/Helper/Presentation/UiStore';
 import { installSessionStores, readSession } from '#/Helper/Session/SessionStore';
 import { yieldToPage } from '#/platform/settled';
 import { MyApp } from './MyApp';
-import { installMainScreenFetch } from './MyHomePageState';
+import { installMainScreenFetch, installPrefetch } from './MyHomePageState';
 import { platform } from './platform';
 import { screens } from './screens';
 
@@ -75,6 +75,11 @@ function main(): void {
   // Firebase initialises on its first use, once the first screen has settled.
   services.push.onBackgroundMessage(_messageHandler);
   installMainScreenFetch(() => screens['/main'].load());
+  // Kept out of the start-up code, and fetched before the patient can need them.
+  installPrefetch(() => {
+    prefetchOverlays();
+    screens['/otp'].load().catch(() => undefined);
+  });
   const uiStore = new UiStore();
   installUi(uiStore);
   const root = document.getElementById('root');

@@ -1,3 +1,4 @@
+import type { Categories } from '#/Model/Appointment/Categories';
 import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
 
 /** The login screen: whether a logout opened it. */
@@ -27,9 +28,23 @@ export interface AppointmentsArgs {
   isMainTab: boolean;
 }
 
+/** The booking screen: the doctor chosen on the doctor selection and where they work. */
+export interface BookAppointmentArgs {
+  doctor: Categories;
+  hospitalId: string;
+  hospitalName: string;
+  departmentId: string;
+  clinicId: string;
+}
+
 /** The call screen: the appointment whose room it joins. */
 export interface VideoCallArgs {
   id: string;
+}
+
+/** The PDF viewer, then its print preview: the document's bytes, held in memory. */
+export interface PdfDocumentArgs {
+  bytes: Uint8Array;
 }
 
 /** Every screen of the stack and the arguments an opening of it carries. */
@@ -42,6 +57,7 @@ export interface RouteArgs {
   '/main': undefined;
   '/appointments': AppointmentsArgs;
   '/booking': undefined;
+  '/bookappointment': BookAppointmentArgs;
   '/videocall': VideoCallArgs;
   '/profile': undefined;
   '/vitals': undefined;
@@ -49,6 +65,7 @@ export interface RouteArgs {
   '/documents': undefined;
   '/invoices': undefined;
   '/labreports': undefined;
+  '/pdfview': PdfDocumentArgs;
 }
 
 export type RoutePath = keyof RouteArgs;
@@ -65,6 +82,7 @@ export const routes = {
   main: '/main',
   appointments: '/appointments',
   booking: '/booking',
+  bookAppointment: '/bookappointment',
   videoCall: '/videocall',
   profile: '/profile',
   vitals: '/vitals',
@@ -72,4 +90,5 @@ export const routes = {
   documents: '/documents',
   invoices: '/invoices',
   labReports: '/labreports',
+  pdfView: '/pdfview',
 } as const satisfies Record<string, RoutePath>;

@@ -8,7 +8,9 @@ export type SessionKey =
   | 'MobileNo'
   | 'PinNo'
   | 'OTPVerifyResponse'
-  | 'LangName';
+  | 'LangName'
+  /** The notification switch: "false" when the patient turned it off; absent means on. */
+  | 'NotificationsOn';
 
 // The family list names every member with their patient ids and registration numbers.
 const SECRET_KEYS: ReadonlySet<SessionKey> = new Set([
