@@ -1,11 +1,11 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { heapAfterGc } from './browser';
-import { arm, disarm, lastClick, phase, readProbe, waitMark } from './pageProbe';
+import { arm, disarm, lastClick, phase, readProbe, waitMark, wantList } from './pageProbe';
 import type { MarkName, ProbeReading } from './probeTypes';
 import { percentile } from './stats';
 
 const STEP_TIMEOUT_MS = 20_000;
-/** A placeholder screen opens in well under a second: longer means it will not. */
+/** A screen opens in a few seconds on the throttled phone: longer means it will not. */
 const VISIT_TIMEOUT_MS = 8_000;
 /** Time for what an opening starts (chunks, answers, long tasks) to land in its phase. */
 const SETTLE_MS = 400;
@@ -44,11 +44,24 @@ export interface JourneySample {
   /** How far the flings got: "row of rows" for each tab. */
   reached: string[];
   heapAfterScreens?: number;
+  /** The screens with lists, by name. */
+  listScreens: Record<string, ListScreenSample>;
   /** Screens opened, in order, with their phase names. */
   visited: string[];
   /** Why a figure is missing, by figure. */
   missing: Record<string, string>;
   reading?: ProbeReading;
+}
+
+export interface ListScreenSample {
+  /** The first opening to its first content painted. */
+  first?: number;
+  /** The second opening, answers cached where the screen caches them. */
+  second?: number;
+  /** Backend requests during the second opening. */
+  requests?: number;
+  frameP95?: number;
+  reached?: string;
 }
 
 function escapeRegExp(text: string): string {
@@ -105,10 +118,19 @@ async function shown(locator: Locator): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
-/** The list's scroller: the content of the tab panel. */
-async function scrollState(page: Page): Promise<{ top: number; height: number; view: number }> {
-  return page.evaluate(async () => {
-    const content = document.querySelector<HTMLIonContentElement>('[role="tabpanel"] ion-content');
+/** The appointments tab's list: inside the content of the tab panel. */
+const TAB_LIST = '[role="tabpanel"] ul';
+
+/** The scroller of the content that holds the first shown match of `list`. */
+async function scrollState(
+  page: Page,
+  list: string,
+): Promise<{ top: number; height: number; view: number }> {
+  return page.evaluate(async (selector) => {
+    const lists = [...document.querySelectorAll(selector)].filter(
+      (element) => element.closest('.ion-page-hidden') === null,
+    );
+    const content = lists[0]?.closest<HTMLIonContentElement>('ion-content');
     const scroller = await content?.getScrollElement();
     if (!scroller) return { top: 0, height: 0, view: 0 };
     return {
@@ -116,7 +138,7 @@ async function scrollState(page: Page): Promise<{ top: number; height: number; v
       height: scroller.scrollHeight,
       view: scroller.clientHeight,
     };
-  });
+  }, list);
 }
 
 /**
@@ -148,8 +170,13 @@ async function flick(cdp: CDPSession, x: number, y: number): Promise<void> {
 }
 
 /** Flings down the list shown until its end or the time budget; returns "last row of rows". */
-async function flingThrough(page: Page, cdp: CDPSession): Promise<string> {
-  const box = await page.locator('[role="tabpanel"]').first().boundingBox();
+async function flingThrough(page: Page, cdp: CDPSession, list = TAB_LIST): Promise<string> {
+  const box = await page
+    .locator(list)
+    .locator('xpath=ancestor::ion-content')
+    .filter({ visible: true })
+    .first()
+    .boundingBox();
   if (!box) throw new Error('no list panel to fling');
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height * 0.85);
@@ -158,18 +185,20 @@ async function flingThrough(page: Page, cdp: CDPSession): Promise<string> {
     // A flick while the list still moves adds to its speed, as on a phone.
     await flick(cdp, x, y);
     await page.waitForTimeout(100);
-    const state = await scrollState(page);
+    const state = await scrollState(page, list);
     if (state.height > 0 && state.top + state.view >= state.height - 2) break;
     if (Date.now() - started > FLING_BUDGET_MS) break;
   }
   // The last fling's momentum ends before the frames stop counting.
   await page.waitForTimeout(400);
-  return page.evaluate(() => {
-    const rows = [...document.querySelectorAll('[role="tabpanel"] li[aria-posinset]')];
+  return page.evaluate((selector) => {
+    const rows = [...document.querySelectorAll(`${selector} li[aria-posinset]`)].filter(
+      (row) => row.closest('.ion-page-hidden') === null,
+    );
     const last = Math.max(0, ...rows.map((row) => Number(row.getAttribute('aria-posinset'))));
     const size = rows[0]?.getAttribute('aria-setsize') ?? '?';
     return `${last} of ${size}`;
-  });
+  }, list);
 }
 
 interface Visit {
@@ -211,7 +240,7 @@ const dashboardButton = (route: string, button: string, title: string): Visit =>
 const VISITS: readonly Visit[] = [
   menuScreen('/vitals', 'Vitals', 'Vitals'),
   menuScreen('/medications', 'Medications', 'Medications'),
-  menuScreen('/documents', 'Documents', 'Documents'),
+  menuScreen('/documents', 'Documents', 'My Documents'),
   menuScreen('/appointments', 'Appointments', 'My Appointments'),
   menuScreen('/invoices', 'Invoices', 'Invoices'),
   menuScreen('/labreports', 'Lab Reports', 'Lab Reports'),
@@ -219,8 +248,93 @@ const VISITS: readonly Visit[] = [
   tabScreen(3, 'Settings'),
   dashboardButton('/profile', 'My profile', 'Profile'),
   dashboardButton('/booking', 'Book Appointment', 'Book Appointment'),
-  dashboardButton('/videocall', 'Join the video call', 'Video consultation'),
+  dashboardButton('/videocall', 'Join the video call', 'Video Consultation'),
 ];
+
+/** A screen with a list, opened twice: the second time its answers come from the cache if it keeps them. */
+interface ListScreen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** Its first content: rows of its list, or a drop-down's second option. */
+  ready: string;
+  /** The list the large seed makes long, flung through. */
+  fling?: string;
+}
+
+const fromMenu = (entry: string) => (page: Page) => menuScreen('', entry, '').open(page);
+const rowsOf = (list: string) => `ul[aria-label="${list}"] li`;
+
+const LIST_SCREENS: readonly ListScreen[] = [
+  {
+    name: '/booking: doctor selection, its hospitals (dashboard "Book Appointment")',
+    open: (page) => byButton(page, 'Book Appointment').first().click(),
+    ready: 'select[aria-label="Hospital"] option:nth-of-type(2)',
+  },
+  {
+    name: '/invoices: Unpaid (side menu "Invoices")',
+    open: fromMenu('Invoices'),
+    ready: rowsOf('Unpaid'),
+  },
+  {
+    name: '/invoices: Paid',
+    open: async (page) => {
+      await fromMenu('Invoices')(page);
+      await page
+        .getByRole('tab', { name: 'Paid', exact: true })
+        .filter({ visible: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+    },
+    ready: rowsOf('Paid'),
+    fling: 'ul[aria-label="Paid"]',
+  },
+  {
+    name: '/labreports (side menu "Lab Reports")',
+    open: fromMenu('Lab Reports'),
+    ready: rowsOf('Lab Reports'),
+    fling: 'ul[aria-label="Lab Reports"]',
+  },
+  {
+    name: '/medications (side menu "Medications")',
+    open: fromMenu('Medications'),
+    ready: rowsOf('Medications'),
+    fling: 'ul[aria-label="Medications"]',
+  },
+  { name: '/vitals (side menu "Vitals")', open: fromMenu('Vitals'), ready: rowsOf('Vitals') },
+  {
+    name: '/documents (side menu "Documents")',
+    open: fromMenu('Documents'),
+    ready: rowsOf('My Documents'),
+  },
+];
+
+/** Opens the screen twice, back to the dashboard after each, and flings through its long list. */
+async function measureListScreen(
+  page: Page,
+  cdp: CDPSession,
+  screen: ListScreen,
+): Promise<ListScreenSample> {
+  const sample: ListScreenSample = {};
+  await wantList(page, screen.ready);
+  sample.first = await painted(page, 'screenList', () => screen.open(page));
+  await page.waitForTimeout(SETTLE_MS);
+  await backToDashboard(page, 'Back');
+  await page.waitForTimeout(SETTLE_MS);
+  const counted = await countingRequests(page, async () => {
+    const time = await painted(page, 'screenList', () => screen.open(page));
+    await page.waitForTimeout(1000);
+    return time;
+  });
+  sample.second = counted.result;
+  sample.requests = counted.list + counted.other;
+  if (screen.fling && sample.second !== undefined) {
+    await page.evaluate(() => window.__bench.startFrames());
+    sample.reached = await flingThrough(page, cdp, screen.fling);
+    sample.frameP95 = percentile(await page.evaluate(() => window.__bench.stopFrames()), 95);
+  }
+  await disarm(page, 'screenList');
+  await backToDashboard(page, 'Back');
+  return sample;
+}
 
 async function backToDashboard(page: Page, how: Visit['back']): Promise<void> {
   if (how === 'Back') await byButton(page, 'Back').last().click();
@@ -239,7 +353,7 @@ export async function signedInJourney(
   options: JourneyOptions,
   log: (line: string) => void,
 ): Promise<JourneySample> {
-  const sample: JourneySample = { reached: [], visited: [], missing: {} };
+  const sample: JourneySample = { reached: [], visited: [], missing: {}, listScreens: {} };
   const visited = async (name: string) => {
     sample.visited.push(name);
     await phase(page, name);
@@ -365,6 +479,16 @@ export async function signedInJourney(
       }
     }
     await page.waitForTimeout(SETTLE_MS);
+    for (const screen of LIST_SCREENS) {
+      try {
+        await visited(`${screen.name}, twice`);
+        sample.listScreens[screen.name] = await measureListScreen(page, cdp, screen);
+      } catch (error) {
+        failed.push(`${screen.name} (${problem(error)})`);
+        await backToDashboard(page, 'Back').catch(() => undefined);
+      }
+    }
+    log('    list screens opened twice');
     await visited('end');
     // Only a journey that opened them all has visited every screen.
     if (failed.length === 0) sample.heapAfterScreens = await heapAfterGc(cdp);

@@ -11,6 +11,10 @@ export function disarm(page: Page, ...names: MarkName[]): Promise<void> {
   return page.evaluate((list) => window.__bench.disarm(...list), names);
 }
 
+export function wantList(page: Page, selector: string): Promise<void> {
+  return page.evaluate((text) => window.__bench.wantList(text), selector);
+}
+
 export function phase(page: Page, name: string): Promise<void> {
   return page.evaluate((text) => window.__bench.phase(text), name);
 }

@@ -36,6 +36,8 @@
       (heading) => heading.textContent?.trim() === text && shown(heading),
     );
 
+  let wantedList = 'none';
+
   /** What each watched moment waits for, checked once a frame. */
   const checks = {
     // The splash's picture is in the page: its two seconds start about now.
@@ -63,6 +65,13 @@
       const card = region?.querySelector('article');
       return shown(card) && (card.textContent?.trim() ?? '') !== '';
     },
+    // The first content of a screen's list: a row with text, or a drop-down's second option.
+    screenList: () =>
+      [...document.querySelectorAll(wantedList)].some((element) =>
+        element instanceof HTMLOptionElement
+          ? shown(element.parentElement)
+          : shown(element) && (element.textContent?.trim() ?? '') !== '',
+      ),
     // The first row of the appointment list of the tab shown.
     listRows: () =>
       [...document.querySelectorAll('[role="tabpanel"] li')].some(
@@ -119,6 +128,9 @@
 
   window.__bench = {
     arm,
+    wantList: (selector) => {
+      wantedList = selector;
+    },
     disarm: (...names) => {
       for (const name of names) armed.delete(name);
     },

@@ -25,11 +25,14 @@ export interface ProbeReading {
   resources: ResourceSample[];
 }
 
-export type MarkName = 'splash' | 'loginDom' | 'loginReady' | 'baselineReady' | 'card' | 'listRows';
+export type MarkName =
+  'splash' | 'loginDom' | 'loginReady' | 'baselineReady' | 'card' | 'listRows' | 'screenList';
 
 export interface Probe {
   arm(...names: MarkName[]): void;
   disarm(...names: MarkName[]): void;
+  /** What 'screenList' waits for: a shown match of this selector. */
+  wantList(selector: string): void;
   marks: Record<string, Mark>;
   lastClick(): number | undefined;
   phase(name: string): void;

@@ -13,7 +13,7 @@ import {
   type LazyChunk,
   NEVER,
 } from './chunks';
-import { DASHBOARD_PHASE, type JourneySample } from './journey';
+import { DASHBOARD_PHASE, type JourneySample, type ListScreenSample } from './journey';
 import { CATEGORIES, type LighthouseSample } from './lighthouse';
 import { SPLASH_MS, type StartupSample } from './startup';
 import { kb, mb, median, ms, present, ratio } from './stats';
@@ -278,6 +278,33 @@ function lazyRows(input: ReportInput, rows: Row[]): void {
   }
 }
 
+/** One row for each screen with a list: its cached opening, with the rest in the notes. */
+function listScreenRows(journeys: (JourneySample | undefined)[], rows: Row[]): void {
+  const names = [...new Set(journeys.flatMap((j) => Object.keys(j?.listScreens ?? {})))];
+  for (const name of names) {
+    const samples = journeys.map((j) => j?.listScreens[name]);
+    const pick = (field: Exclude<keyof ListScreenSample, 'reached'>) =>
+      med(samples.map((sample) => sample?.[field]));
+    const p95 = pick('frameP95');
+    const reached = samples.find((sample) => sample?.reached)?.reached;
+    rows.push([
+      `list screen ${name}: second opening to first rows painted`,
+      ms(pick('second')),
+      '',
+      '',
+      [
+        `first opening ${ms(pick('first'))}`,
+        `backend requests during the second opening: ${pick('requests') ?? 'n/a'}`,
+        p95 === undefined
+          ? ''
+          : `p95 frame time flinging through it ${p95.toFixed(1)} ms (${reached})`,
+      ]
+        .filter((part) => part !== '')
+        .join('; '),
+    ]);
+  }
+}
+
 function journeyRows(input: ReportInput, rows: Row[]): void {
   const journeys = input.appRuns.map((run) => run.journey);
   const missing = (key: string, fallback: string) =>
@@ -339,6 +366,8 @@ function journeyRows(input: ReportInput, rows: Row[]): void {
     '',
     `requestAnimationFrame deltas, ${med(journeys.map((j) => j?.frames)) ?? 0} frames; touch flings reached ${reached ?? 'n/a'}`,
   ]);
+
+  listScreenRows(journeys, rows);
 
   const caches = input.appRuns.map((run) => run.cache);
   const cacheFigure = (pick: (cache: CacheSample) => number | undefined) => {
