@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { answerTextLike, fc, RUNS } from '#/test/answerArbitraries';
+import { PaidMainPage, UnPaidMainPage } from './InvoiceTabState';
+import { belongsTo } from './invoiceRows';
+
+const INVOICES = [
+  {
+    doctorName: 'Dr M',
+    facilityId: 'F-SUNRISE',
+    inovicePaidAmount: 1500.0,
+    inoviceDueAmount: 0.0,
+    invoiceId: 'i1',
+    visitType: 'v1',
+  },
+];
+
+const TABS: [string, () => PaidMainPage | UnPaidMainPage][] = [
+  ['paid', () => new PaidMainPage()],
+  ['unpaid', () => new UnPaidMainPage()],
+];
+
+describe('invoice answers of any shape', () => {
+  it.each(TABS)(
+    'the %s tab shows its own invoices of one answer, or keeps the last',
+    async (_, open) => {
+      await fc.assert(
+        fc.property(
+          fc.array(answerTextLike(INVOICES), { minLength: 1, maxLength: 3 }),
+          (answers) => {
+            const tab = open();
+            for (const text of answers) tab.InvoiceResponse(text);
+            expect(tab.displayState).toBe(tab.rows.length === 0 ? 'Empty' : 'List');
+            expect(tab.rows.every((invoice) => belongsTo(tab.category, invoice))).toBe(true);
+          },
+        ),
+        RUNS,
+      );
+    },
+  );
+});

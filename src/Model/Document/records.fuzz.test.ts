@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { answerJsonLike, answerTextLike, fc, RUNS, readOrRefuse } from '#/test/answerArbitraries';
+import { DocumentAllListData } from './Document_GetAllList';
+import { savedFileName } from './fileKind';
+
+const DOCUMENTS = [
+  {
+    group: 'Lab',
+    filePath: 'data:application/pdf;base64,JVBERi0=',
+    createdAt: '2026-12-20T10:00:00',
+    name: 'report.pdf',
+    createdBy: 'u1',
+  },
+];
+
+describe('document answers of any shape', () => {
+  it('the list is read whole or refused, and each content decodes or is none', async () => {
+    await fc.assert(
+      fc.property(answerJsonLike(DOCUMENTS), ({ json }) => {
+        const list = readOrRefuse(() => DocumentAllListData.fromJson(json));
+        if (!(list instanceof DocumentAllListData)) return;
+        for (const document of list.documents) {
+          const bytes = document.bytes;
+          expect(bytes === null || bytes instanceof Uint8Array).toBe(true);
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it('a saved name never reaches another folder', async () => {
+    await fc.assert(
+      fc.property(answerTextLike('../../etc/report.pdf'), (name) => {
+        const saved = savedFileName(name);
+        if (saved === undefined) return;
+        expect(saved).not.toMatch(/[/\\]/);
+        expect(['', '.', '..']).not.toContain(saved);
+      }),
+      RUNS,
+    );
+  });
+});

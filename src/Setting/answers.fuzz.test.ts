@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OTP_Verify } from '#/Model/Login/OTP_Verify';
+import { answerTextLike, fc, RUNS } from '#/test/answerArbitraries';
+import { type RecordingUi, recordUi } from '#/test/RecordingUi';
+import { answersTo, openedWith, SCREEN_RUNS_TIMEOUT } from '#/test/screenFuzz';
+import { signedInDevice } from '#/test/signedInPatient';
+import { withSandboxBackend } from '#/test/testBackend';
+import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import { FamilymemberPageState } from './FamilymemberPageState';
+import { profilescreenState } from './profilescreenState';
+
+const ANSWERS = answersTo({
+  '/patient/api/PatientRegistration/*': {
+    patregi: { firstName: 'Asha', lastName: 'Rao', gender: 'F', dob: '1990-01-01T00:00:00' },
+    patientContactDetail: {
+      mobileNo: '9876543210',
+      emailId: null,
+      houseNumber: '12',
+      street: 'Main',
+      location: 'Pune',
+      pincode: '411001',
+    },
+    patientPhotographDetail: { imagePath: 'data:image/png;base64,iVBORw0KGgo=' },
+  },
+});
+
+const backend = withSandboxBackend();
+let ui: RecordingUi;
+
+beforeEach(async () => {
+  ui = recordUi();
+  await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
+});
+
+describe('profile and family answers of any shape', () => {
+  it(
+    'the profile fills every field from one answer, or none',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(ANSWERS, async (answer) => {
+          const state = await openedWith(
+            backend.sandbox,
+            ui,
+            answer,
+            () => new profilescreenState(),
+            (opened) => opened.opened,
+          );
+          const fields = [
+            state.patientName,
+            state.gender,
+            state.mobileNo,
+            state.emailId,
+            state.address,
+          ];
+          expect(fields.every((field) => typeof field === 'string')).toBe(true);
+          if (state.patientName === '') expect(fields.join('')).toBe('');
+          expect(Number.isInteger(state.ageYears)).toBe(true);
+        }),
+        RUNS,
+      );
+    },
+    SCREEN_RUNS_TIMEOUT,
+  );
+
+  it('a hospital answer adds one named row or none', async () => {
+    await fc.assert(
+      fc.property(answerTextLike({ name: 'Sunrise Multicare Hospital' }), (text) => {
+        const state = new FamilymemberPageState({
+          record: new OTP_Verify([]),
+          mobile: '9876543210',
+        });
+        state.GetAllFacilityDetails(text, 't1', 'p1', 'Asha', 'CR1');
+        expect(state.allRows.length).toBeLessThanOrEqual(1);
+        expect(state.allRows.every((row) => typeof row.name === 'string')).toBe(true);
+      }),
+      RUNS,
+    );
+  });
+});

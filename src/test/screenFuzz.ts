@@ -1,0 +1,49 @@
+import type { ScreenState } from '#/Helper/Screen/ScreenState';
+import type { Sandbox } from '../../sandbox/server';
+import { answerTextLike, fc, type Template } from './answerArbitraries';
+import type { RecordingUi } from './RecordingUi';
+
+/** One answer of a screen's request: its path, a 200 or a refusal, and any body. */
+export interface FuzzedAnswer {
+  path: string;
+  status: number;
+  body: string;
+}
+
+/** Any answer to one of the requests, each body built like the request's own (`templates`). */
+export function answersTo(templates: Record<string, Template>): fc.Arbitrary<FuzzedAnswer> {
+  return fc.oneof(
+    ...Object.entries(templates).map(([path, template]) =>
+      fc.record({
+        path: fc.constant(path),
+        status: fc.constantFrom(200, 200, 200, 500),
+        body: answerTextLike(template),
+      }),
+    ),
+  );
+}
+
+/**
+ * Opens a screen while the sandbox answers `answer.path` so, the paths of `also` as they say and
+ * everything else as it would; closes it once its loads have settled. No dialog may stay open.
+ */
+export async function openedWith<S extends ScreenState>(
+  sandbox: Sandbox,
+  ui: RecordingUi,
+  { path, status, body }: FuzzedAnswer,
+  open: () => S,
+  settled: (state: S) => Promise<unknown>,
+  also: readonly FuzzedAnswer[] = [],
+): Promise<S> {
+  sandbox.control.clearFaults();
+  for (const fault of [{ path, status, body }, ...also]) sandbox.control.addFault(fault);
+  const state = open();
+  state.attach();
+  await settled(state);
+  state.detach();
+  if (ui.openDialogs !== 0) throw new Error(`a loading dialog stayed open after ${path}`);
+  return state;
+}
+
+/** Time for a property that opens a screen over HTTP in every run. */
+export const SCREEN_RUNS_TIMEOUT = 60_000;
