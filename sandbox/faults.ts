@@ -40,3 +40,13 @@ export function brokenBody(path: string, options: FaultOptions = {}): FaultInput
 export function hang(path: string, options: FaultOptions = {}): FaultInput {
   return { path, hang: true, ...options };
 }
+
+/** A 200 whose body is JSON, but not the shape the request's answer has. */
+export function wrongShape(path: string, options: FaultOptions = {}): FaultInput {
+  return { path, status: 200, body: '{"unexpected":[1,{"deep":null}],"value":"x"}', ...options };
+}
+
+/** A 200 with nothing in its body. */
+export function emptyBody(path: string, options: FaultOptions = {}): FaultInput {
+  return { path, status: 200, body: '', ...options };
+}

@@ -1,0 +1,583 @@
+import { AppointmentMang } from '#/Appointment/AppointmentMang';
+import type { AppointmentTabState } from '#/Appointment/AppointmentTabState';
+import { bookappointmentState } from '#/Appointment/bookappointmentState';
+import { CurrentAppointmentState } from '#/Appointment/CurrentAppointmentState';
+import { PastAppointmentState } from '#/Appointment/PastAppointmentState';
+import { mydocumentState } from '#/Document/mydocumentState';
+import { loadAndWait } from '#/Helper/Presentation/Localisation';
+import type { ScreenState } from '#/Helper/Screen/ScreenState';
+import { Utility } from '#/Helper/Utility';
+import { _homescreenState } from '#/Home/_homescreenState';
+import { MainScreenState } from '#/Home/MainScreenState';
+import type { InvoiceTabState } from '#/Invoice/InvoiceTabState';
+import { PaidMainPage, UnPaidMainPage } from '#/Invoice/InvoiceTabState';
+import { labreportsState } from '#/Labreports/labreportsState';
+import { LoginState } from '#/Login/LoginState';
+import { OTPVerifyPageState } from '#/Login/OTPVerifyPageState';
+import { verifyPair } from '#/Login/verifyPair';
+import { MedicationState } from '#/Medication/MedicationState';
+import { Categories } from '#/Model/Appointment/Categories';
+import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
+import { FamilymemberPageState, FINAL_TOKEN_ERROR } from '#/Setting/FamilymemberPageState';
+import { profilescreenState } from '#/Setting/profilescreenState';
+import { _VideocallingState } from '#/VideoCall/_VideocallingState';
+import { ScriptedVideoSdk } from '#/VideoCall/ScriptedVideoSdk';
+import { vitalsState } from '#/vitals/vitalsState';
+import { devSettings } from '../../../sandbox/devSettings';
+import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../../sandbox/seed';
+import { apiRoutes, type Sandbox } from '../../../sandbox/server';
+import type { NavigationStep } from '../RecordingNavigator';
+import { freshDevice } from '../setup';
+import { signedInDevice } from '../signedInPatient';
+
+export const PATIENT = PATIENT_IDS.joseAtSunrise;
+
+/** What a step may look at besides its screen. */
+export interface StepContext {
+  sandbox: Sandbox;
+  steps: NavigationStep[];
+}
+
+/**
+ * One thing a patient does on a screen that sends requests. `act` runs under the fault;
+ * `retry` is the patient trying again once the backend is well, which must then succeed.
+ */
+export interface ScreenStep<S extends ScreenState = ScreenState> {
+  screen: string;
+  step: string;
+  /** The paths it sends, as the sandbox names them ("*" ends a path with an id). */
+  requests: readonly string[];
+  /** The device as the step finds it; the requests made here are never faulted. */
+  prepare(context: StepContext): Promise<S | undefined>;
+  act(context: StepContext, state: S | undefined): Promise<S>;
+  retry(context: StepContext, state: S): Promise<S>;
+  /** Requests whose 401 says the token is refused: the patient is then signed out. */
+  signsOut?: readonly string[];
+  /**
+   * Faults whose answer the screen keeps as it came, so later openings show it until the daily
+   * purge; for these the retry is not asked to show more.
+   */
+  keptAsIs?: readonly string[];
+  /** Whether the screen shows what a healthy backend gave it. */
+  shows(state: S, context: StepContext): boolean;
+  /** The messages the screen may show for a failure: its own texts, never a raw error. */
+  says?: () => readonly string[];
+}
+
+function define<S extends ScreenState>(step: ScreenStep<S>): ScreenStep {
+  return step as unknown as ScreenStep;
+}
+
+const withId = (route: { path: string }) => route.path.replace(/:\w+$/, '*');
+
+const noConnection = () => Utility.translate('no_connection');
+
+async function signedIn({ sandbox }: StepContext): Promise<undefined> {
+  await signedInDevice(sandbox, PATIENT, TENANT_IDS.sunrise);
+  return undefined;
+}
+
+async function newDevice({ sandbox }: StepContext): Promise<undefined> {
+  freshDevice();
+  await loadAndWait();
+  sandbox.control.markOtpSent(DEMO_MOBILE);
+  return undefined;
+}
+
+async function verifiedRecord(): Promise<OTP_Verify> {
+  const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
+  if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
+  return verified.record;
+}
+
+function opened<S extends ScreenState>(state: S, settled: (state: S) => Promise<unknown>) {
+  state.attach();
+  return settled(state).then(() => state);
+}
+
+const pushed = (context: StepContext, route: string) =>
+  context.steps.some((step) => step.path === route);
+
+const signInRequests = [apiRoutes.temporaryToken.path, apiRoutes.verifyOtp.path];
+
+function appointmentTab(name: string, create: () => AppointmentTabState): ScreenStep[] {
+  const requests = [
+    apiRoutes.appointmentsOfPatient.path,
+    apiRoutes.appointmentStatuses.path,
+    apiRoutes.employeesByType.path,
+    apiRoutes.facilities.path,
+    withId(apiRoutes.patientRegistration),
+  ];
+  const open = () => opened(create(), (s) => s.opening);
+  const refresh = async (state: AppointmentTabState) => {
+    await state._pullRefresh();
+    await state.opening;
+    return state;
+  };
+  return [
+    define({
+      screen: `Appointments, ${name}`,
+      step: 'opening',
+      requests,
+      prepare: signedIn,
+      act: open,
+      retry: (_, state) => refresh(state),
+      shows: (state) => state.allAppointments.length > 0,
+    }),
+    define({
+      screen: `Appointments, ${name}`,
+      step: 'refresh',
+      requests: [apiRoutes.appointmentsOfPatient.path],
+      prepare: async (context) => {
+        await signedIn(context);
+        return open();
+      },
+      act: (_, state) => refresh(state ?? create()),
+      retry: (_, state) => refresh(state),
+      shows: (state) => state.allAppointments.length > 0,
+    }),
+  ];
+}
+
+function invoiceTab(name: string, create: () => InvoiceTabState): ScreenStep[] {
+  const open = () => opened(create(), (s) => s.opening);
+  const refresh = async (state: InvoiceTabState) => {
+    await state._pullRefresh();
+    return state;
+  };
+  return [
+    define({
+      screen: `Invoices, ${name}`,
+      step: 'opening',
+      requests: [apiRoutes.invoiceList.path, apiRoutes.visitTypes.path, apiRoutes.facilities.path],
+      prepare: signedIn,
+      act: open,
+      retry: (_, state) => refresh(state),
+      shows: (state) => state.displayState === 'List',
+    }),
+    define({
+      screen: `Invoices, ${name}`,
+      step: 'refresh',
+      requests: [apiRoutes.invoiceList.path],
+      prepare: async (context) => {
+        await signedIn(context);
+        return open();
+      },
+      act: (_, state) => refresh(state ?? create()),
+      retry: (_, state) => refresh(state),
+      shows: (state) => state.displayState === 'List',
+    }),
+  ];
+}
+
+/** The doctor the booking screen is opened for, as the doctor selection passes it. */
+function bookingFor({ sandbox }: StepContext): bookappointmentState {
+  const doctor = sandbox.control.data.doctors.find((d) => d.tenantId === TENANT_IDS.sunrise);
+  if (!doctor) throw new Error('the seed has no doctor at the hospital');
+  return new bookappointmentState({
+    doctor: new Categories(doctor.id, doctor.displayName),
+    hospitalId: doctor.tenantId,
+    hospitalName: 'Sunrise Multicare Hospital',
+    departmentId: doctor.departmentId,
+    clinicId: doctor.clinicId,
+  });
+}
+
+/** The next day but one that is not a Sunday, when the sandbox's doctors work. */
+function workingDay(): Date {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+  if (day.getDay() === 0) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+async function withSlotChosen(state: bookappointmentState): Promise<bookappointmentState> {
+  state.chooseDay(workingDay());
+  await state.loading;
+  state.chooseList(state.morningSlots.length > 0 ? 0 : 1);
+  state.chooseSlot(0);
+  return state;
+}
+
+/** Hospital, department and clinic chosen in turn, each from the list its choice brought. */
+async function chooseDown(state: AppointmentMang): Promise<AppointmentMang> {
+  await state.loading;
+  const hospital = state.hospitalList[1];
+  if (!hospital) return state;
+  state.chooseHospital(hospital);
+  await state.loading;
+  const department = state.departmentList[1];
+  if (!department) return state;
+  state.chooseDepartment(department);
+  await state.loading;
+  const clinic = state.clinicList[1];
+  if (!clinic) return state;
+  state.chooseClinic(clinic);
+  await state.loading;
+  return state;
+}
+
+const documentOf = (kind: 'invoice' | 'lab', { sandbox }: StepContext) =>
+  kind === 'invoice'
+    ? (sandbox.control.data.invoices.find((i) => i.patientId === PATIENT)?.invoiceId ?? '')
+    : (sandbox.control.data.labRequisitions.find((r) => r.patientId === PATIENT)?.id ?? '');
+
+/** Every screen that talks to the backend, by what the patient does there. */
+export const SCREEN_STEPS: readonly ScreenStep[] = [
+  define({
+    screen: 'Login',
+    step: 'login button',
+    requests: [apiRoutes.sendOtp.path],
+    prepare: newDevice,
+    act: async () => {
+      const state = new LoginState(false);
+      state.attach();
+      state.setMobileInput(DEMO_MOBILE);
+      await state.LoginClick();
+      return state;
+    },
+    retry: async (_, state) => {
+      await state.LoginClick();
+      return state;
+    },
+    shows: (_, context) => pushed(context, '/otp'),
+    // Any 200 means sent: the body of that answer is never read.
+    says: () => ['OTP Send Sucessfully', 'Mobile Number is not Register', noConnection()],
+  }),
+  define({
+    screen: 'OTP',
+    step: 'six digits',
+    requests: signInRequests,
+    prepare: newDevice,
+    act: async () => {
+      const state = new OTPVerifyPageState(DEMO_MOBILE);
+      state.attach();
+      // Set at once, as a paste does, without the paste's own verification.
+      state.digits = [...devSettings.otp];
+      await state.verify();
+      return state;
+    },
+    retry: async (_, state) => {
+      await state.verify();
+      return state;
+    },
+    shows: (_, context) => pushed(context, '/familymember'),
+    says: () => ['Incorrect OTP', noConnection()],
+  }),
+  define({
+    screen: 'OTP',
+    step: 'send again',
+    requests: [apiRoutes.sendOtp.path],
+    prepare: newDevice,
+    act: async () => {
+      const state = new OTPVerifyPageState(DEMO_MOBILE);
+      state.attach();
+      state.secondsLeft = 0;
+      await state.requestAgain();
+      return state;
+    },
+    retry: async (_, state) => {
+      await state.requestAgain();
+      return state;
+    },
+    shows: (state) => state.secondsLeft > 0,
+    says: () => [noConnection()],
+  }),
+  define<FamilymemberPageState>({
+    screen: 'Family member',
+    step: 'opening',
+    requests: [withId(apiRoutes.hospital)],
+    prepare: async (context) => {
+      await newDevice(context);
+      return new FamilymemberPageState({ record: await verifiedRecord(), mobile: DEMO_MOBILE });
+    },
+    act: async (_, state) => {
+      if (!state) throw new Error('not prepared');
+      return opened(state, (s) => s.HospitalNameDetails());
+    },
+    retry: async (_, state) => {
+      await state._pullRefresh();
+      return state;
+    },
+    shows: (state) => state.allRows.length > 0,
+  }),
+  define<FamilymemberPageState>({
+    screen: 'Family member',
+    step: 'row chosen',
+    requests: [apiRoutes.patientToken.path],
+    prepare: async (context) => {
+      await newDevice(context);
+      const state = new FamilymemberPageState({
+        record: await verifiedRecord(),
+        mobile: DEMO_MOBILE,
+      });
+      return opened(state, (s) => s.HospitalNameDetails());
+    },
+    act: async (_, state) => {
+      const row = state?.allRows[0];
+      if (!state || !row) throw new Error('not prepared');
+      await state.chooseRow(row);
+      return state;
+    },
+    retry: async (_, state) => {
+      await state.chooseRow(state.allRows[0] as (typeof state.allRows)[0]);
+      return state;
+    },
+    shows: (_, context) => context.steps.some((step) => step.action === 'replaceStack'),
+    says: () => [FINAL_TOKEN_ERROR, noConnection()],
+  }),
+  define({
+    screen: 'Side menu',
+    step: 'switch member',
+    requests: signInRequests,
+    prepare: async (context) => {
+      await signedIn(context);
+      context.sandbox.control.markOtpSent(DEMO_MOBILE);
+      await Utility.writeSession('MobileNo', DEMO_MOBILE);
+      await Utility.writeSession('PinNo', devSettings.otp);
+      return undefined;
+    },
+    act: async () => {
+      const state = new MainScreenState();
+      state.attach();
+      await state.MobileOTPVerifySwitchMember();
+      return state;
+    },
+    retry: async (_, state) => {
+      await state.MobileOTPVerifySwitchMember();
+      return state;
+    },
+    shows: (_, context) => pushed(context, '/familymember'),
+    says: () => [FINAL_TOKEN_ERROR, noConnection()],
+  }),
+  define({
+    screen: 'Dashboard',
+    step: 'opening',
+    requests: [
+      apiRoutes.appointmentPage.path,
+      withId(apiRoutes.patientRegistration),
+      apiRoutes.facilities.path,
+      apiRoutes.appointmentStatuses.path,
+    ],
+    signsOut: [apiRoutes.appointmentPage.path],
+    prepare: signedIn,
+    act: () => opened(new _homescreenState(), (s) => s.opened),
+    // Only the appointments have a refresh: the patient's details come with the next opening.
+    retry: (_, state) => {
+      state.detach();
+      return opened(new _homescreenState(), (s) => s.opened);
+    },
+    shows: (state) => state.mainPatientDetails !== undefined,
+  }),
+  define<_homescreenState>({
+    screen: 'Dashboard',
+    step: 'refresh',
+    requests: [
+      apiRoutes.appointmentPage.path,
+      withId(apiRoutes.patientRegistration),
+      apiRoutes.facilities.path,
+    ],
+    signsOut: [apiRoutes.appointmentPage.path],
+    prepare: async (context) => {
+      await signedIn(context);
+      return opened(new _homescreenState(), (s) => s.opened);
+    },
+    act: async (_, state) => {
+      if (!state) throw new Error('not prepared');
+      await state._pullRefresh();
+      await state.opened;
+      return state;
+    },
+    retry: async (_, state) => {
+      await state._pullRefresh();
+      await state.opened;
+      return state;
+    },
+    shows: (state) => state.mainPatientDetails !== undefined,
+  }),
+  ...appointmentTab('Upcoming', () => new CurrentAppointmentState()),
+  ...appointmentTab('Past', () => new PastAppointmentState()),
+  define({
+    screen: 'Doctor selection',
+    step: 'hospital, department and clinic chosen',
+    requests: [
+      apiRoutes.facilities.path,
+      apiRoutes.departments.path,
+      apiRoutes.resourceCalendars.path,
+      apiRoutes.clinicDoctors.path,
+      withId(apiRoutes.employee),
+    ],
+    keptAsIs: ['not JSON', 'wrong shape'],
+    prepare: signedIn,
+    act: () => opened(new AppointmentMang(), chooseDown),
+    retry: (_, state) => {
+      state.detach();
+      return opened(new AppointmentMang(), chooseDown);
+    },
+    shows: (state) => state.doctorList.length > 0,
+    says: () => [
+      'There is no any department on this Hospital. Please select another hospital',
+      'There is no any Clinic on this Hospital. Please select another Clinic',
+    ],
+  }),
+  define({
+    screen: 'Booking',
+    step: 'opening and a day chosen',
+    requests: [
+      withId(apiRoutes.patientRegistration),
+      apiRoutes.appointmentCategories.path,
+      apiRoutes.services.path,
+      apiRoutes.timeSlots.path,
+    ],
+    prepare: signedIn,
+    act: async (context) => withSlotChosen(await opened(bookingFor(context), (s) => s.loading)),
+    retry: async (context, state) => {
+      state.detach();
+      return withSlotChosen(await opened(bookingFor(context), (s) => s.loading));
+    },
+    shows: (state) => state.startTime !== '',
+    says: () => [Utility.translate('booking_no_service')],
+  }),
+  define<bookappointmentState>({
+    screen: 'Booking',
+    step: 'request button',
+    requests: [apiRoutes.bookAppointment.path],
+    prepare: async (context) => {
+      await signedIn(context);
+      return withSlotChosen(await opened(bookingFor(context), (s) => s.loading));
+    },
+    act: async (_, state) => {
+      if (!state) throw new Error('not prepared');
+      await state.requestBooking();
+      return state;
+    },
+    retry: async (_, state) => {
+      await state.requestBooking();
+      return state;
+    },
+    shows: (_, context) => pushed(context, '/appointments'),
+    // Any 200 means booked: the body of that answer is never read.
+    says: () => ['Book Appointment Sucessfully', 'Booking slot is not available'],
+  }),
+  define({
+    screen: 'Video call',
+    step: 'opening',
+    requests: [apiRoutes.videoToken.path],
+    prepare: signedIn,
+    act: ({ sandbox }) => {
+      const own = sandbox.control.data.appointments.find((a) => a.patientId === PATIENT);
+      const call = new _VideocallingState(own?.id ?? '', async () => new ScriptedVideoSdk());
+      return opened(call, (s) => s.opening);
+    },
+    retry: async (_, state) => {
+      await state.reconnect();
+      return state;
+    },
+    shows: (state) => state.token !== undefined,
+    says: () => [Utility.translate('video_call_failed')],
+  }),
+  define({
+    screen: 'Profile',
+    step: 'opening',
+    requests: [withId(apiRoutes.patientRegistration)],
+    prepare: signedIn,
+    act: () => opened(new profilescreenState(), (s) => s.opened),
+    retry: (_, state) => {
+      state.detach();
+      return opened(new profilescreenState(), (s) => s.opened);
+    },
+    shows: (state) => state.patientName !== '',
+  }),
+  define({
+    screen: 'Vitals',
+    step: 'opening',
+    requests: [
+      apiRoutes.units.path,
+      apiRoutes.vitalSignsOfPatient.path,
+      apiRoutes.vitalSignSections.path,
+      apiRoutes.vitalSignParameters.path,
+    ],
+    prepare: signedIn,
+    act: () => opened(new vitalsState(), (s) => s.opened),
+    retry: (_, state) => {
+      state.detach();
+      return opened(new vitalsState(), (s) => s.opened);
+    },
+    shows: (state) => state.displayItems.length > 0,
+  }),
+  define({
+    screen: 'Medications',
+    step: 'opening',
+    requests: [
+      apiRoutes.ordersOfPatient.path,
+      apiRoutes.drugItems.path,
+      apiRoutes.routesOfAdministration.path,
+      apiRoutes.frequencies.path,
+    ],
+    prepare: signedIn,
+    act: () => opened(new MedicationState(), (s) => s.opened),
+    retry: (_, state) => {
+      state.detach();
+      return opened(new MedicationState(), (s) => s.opened);
+    },
+    shows: (state) => state.rows.length > 0,
+  }),
+  define({
+    screen: 'Documents',
+    step: 'opening',
+    requests: [apiRoutes.fileManager.path, withId(apiRoutes.user)],
+    prepare: signedIn,
+    act: () => opened(new mydocumentState(), (s) => s.opened),
+    retry: (_, state) => {
+      state.detach();
+      return opened(new mydocumentState(), (s) => s.opened);
+    },
+    shows: (state) => state.documents.length > 0,
+  }),
+  ...invoiceTab('Paid', () => new PaidMainPage()),
+  ...invoiceTab('Unpaid', () => new UnPaidMainPage()),
+  define({
+    screen: 'Invoices, Paid',
+    step: 'document opened',
+    requests: [withId(apiRoutes.invoice)],
+    prepare: signedIn,
+    act: async (context) => {
+      const state = await opened(new PaidMainPage(), (s) => s.opening);
+      await state.GetNotificationofAPI(documentOf('invoice', context), '1');
+      return state;
+    },
+    retry: async (context, state) => {
+      await state.GetNotificationofAPI(documentOf('invoice', context), '1');
+      return state;
+    },
+    shows: (_, context) => pushed(context, '/pdfview'),
+  }),
+  define({
+    screen: 'Lab reports',
+    step: 'opening',
+    requests: [apiRoutes.requisitions.path, apiRoutes.investigations.path],
+    prepare: signedIn,
+    act: () => opened(new labreportsState(), (s) => s.opening),
+    retry: (_, state) => {
+      state.detach();
+      return opened(new labreportsState(), (s) => s.opening);
+    },
+    shows: (state) => state.reports.length > 0,
+  }),
+  define({
+    screen: 'Lab reports',
+    step: 'document opened',
+    requests: [withId(apiRoutes.labReport)],
+    prepare: signedIn,
+    act: async (context) => {
+      const state = await opened(new labreportsState(), (s) => s.opening);
+      await state.GetDownloadandShare(documentOf('lab', context), '1');
+      return state;
+    },
+    retry: async (context, state) => {
+      await state.GetDownloadandShare(documentOf('lab', context), '1');
+      return state;
+    },
+    shows: (_, context) => pushed(context, '/pdfview'),
+  }),
+];
