@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, screenshot, test } from './fixtures';
+import {
+  chooseFromMenu,
+  DEMO_MOBILE,
+  dashboardGreeting,
+  enterOtp,
+  familyRows,
+  OTP,
+  openLogin,
+  requestOtp,
+} from './journeys';
+
+const tiles = (page: Page) => page.locator('.home-tiles');
+const bottomBar = (page: Page, name: string) =>
+  page.locator('.main-tab-button').and(page.getByRole('button', { name, exact: true }));
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Every control on screen that is smaller than 44 by 44 CSS pixels. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], input:not([type=hidden]), select, textarea, ion-button, ion-toggle, [role=button], [role=tab], [role=switch]';
+    const small: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+      // The host element is what a finger meets; its inner control fills it.
+      if (element.closest('ion-button, ion-toggle') && !element.matches('ion-button, ion-toggle'))
+        continue;
+      if (element.closest('[aria-hidden=true], .ion-page-hidden, [inert]')) continue;
+      const box = element.getBoundingClientRect();
+      const onScreen =
+        box.width > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        getComputedStyle(element).visibility !== 'hidden';
+      if (onScreen && (box.width < 43.5 || box.height < 43.5)) {
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+        const size = `${Math.round(box.width)}×${Math.round(box.height)}`;
+        small.push(`${element.tagName.toLowerCase()}.${element.className} "${name}" ${size}`);
+      }
+    }
+    return small;
+  });
+}
+
+/** The screen as shown passes axe and offers no target under 44 by 44. */
+async function expectUsable(page: Page, screen: string): Promise<void> {
+  await test.step(screen, async () => {
+    await expectAccessible(page);
+    expect(await smallTargets(page), `small targets on ${screen}`).toEqual([]);
+  });
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+}
+
+test('every screen passes axe with targets of at least 44 by 44', async ({ page }, testInfo) => {
+  test.setTimeout(180_000);
+  await openLogin(page);
+  await expectUsable(page, 'login');
+  await page.getByRole('button', { name: 'Terms & Privacy Policy' }).click();
+  await expect(page.frameLocator('iframe').locator('body')).toBeVisible();
+  await expectUsable(page, 'web page');
+  await back(page);
+
+  await requestOtp(page, DEMO_MOBILE);
+  await expect(page.getByRole('textbox', { name: 'Digit 1 of 6' })).toBeVisible();
+  await expectUsable(page, 'one-time password');
+  await enterOtp(page, OTP);
+  await expect(familyRows(page).first()).toBeVisible();
+  await expectUsable(page, 'family');
+  await familyRows(page).first().click();
+
+  await expect(dashboardGreeting(page)).toBeVisible();
+  await expect(page.locator('.home-card-facility')).toBeVisible();
+  await expectUsable(page, 'dashboard');
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await expect(page.getByRole('button', { name: 'Switch Member', exact: true })).toBeVisible();
+  await expectUsable(page, 'side menu');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Switch Member', exact: true })).toBeHidden();
+
+  await bottomBar(page, 'Appointments').click();
+  await expect(page.getByRole('list', { name: 'Upcoming' }).locator('li').first()).toBeVisible();
+  await expectUsable(page, 'appointments');
+  await page.getByRole('tab', { name: 'Past' }).click();
+  await expect(page.getByRole('list', { name: 'Past' }).locator('li').first()).toBeVisible();
+  await expectUsable(page, 'past appointments');
+  await bottomBar(page, 'Notifications').click();
+  await expect(page.getByText('No Notification Found')).toBeVisible();
+  await expectUsable(page, 'notifications');
+  await bottomBar(page, 'Settings').click();
+  await expect(page.getByRole('button', { name: /Select Language/ })).toBeVisible();
+  await expectUsable(page, 'settings');
+  await bottomBar(page, 'Dashboard').click();
+
+  for (const [tile, title, content] of [
+    ['Vitals', 'Vitals', 'list'],
+    ['Medications', 'Medications', 'list'],
+    ['Documents', 'My Documents', 'article'],
+    ['Invoices', 'Invoices', 'article'],
+    ['Lab Reports', 'Lab Reports', 'article'],
+  ] as const) {
+    await tiles(page).getByRole('button', { name: tile, exact: true }).click();
+    await expect(heading(page, title)).toBeVisible();
+    await expect(page.getByRole(content).first()).toBeVisible();
+    await expectUsable(page, title);
+    if (tile === 'Invoices') {
+      await page.getByRole('tab', { name: 'Paid', exact: true }).click();
+      await page
+        .getByRole('button', { name: /^Download/ })
+        .first()
+        .click();
+      await expect(page.locator('.pdf-page canvas').first()).toBeVisible();
+      await expectUsable(page, 'document viewer');
+      await back(page);
+    }
+    await back(page);
+    await expect(dashboardGreeting(page)).toBeVisible();
+  }
+  await page.getByRole('button', { name: /^My profile/ }).click();
+  await expect(heading(page, 'Profile')).toBeVisible();
+  await expectUsable(page, 'profile');
+  await back(page);
+
+  await page.getByRole('button', { name: 'Book Appointment', exact: true }).click();
+  const select = (name: string) => page.getByRole('combobox', { name, exact: true });
+  await select('Hospital').selectOption('Sunrise Multicare Hospital, Pune');
+  await select('Department').selectOption('Cardiology');
+  await select('Clinic').selectOption('Cardiology OPD');
+  const doctor = page.getByRole('list', { name: 'Doctors' }).getByRole('button').first();
+  await expect(doctor).toBeVisible();
+  await expectUsable(page, 'doctor selection');
+  await doctor.click();
+  await expect(page.locator('.booking-card-name')).toBeVisible();
+  await expectUsable(page, 'booking');
+  await back(page);
+  await back(page);
+
+  await bottomBar(page, 'Appointments').click();
+  await page.getByRole('button', { name: 'Join the video call' }).first().click();
+  await expect(page.getByRole('figure', { name: 'Your video' })).toBeVisible();
+  await expectUsable(page, 'video call');
+  await screenshot(page, testInfo, 'accessibility-video-call');
+});
+
+test('icon buttons are named in the chosen language', async ({ page, signedIn: _ }) => {
+  await bottomBar(page, 'Settings').click();
+  await page.getByRole('button', { name: /Select Language/ }).click();
+  await page.getByRole('button', { name: 'French' }).click();
+  await expect(page.getByRole('button', { name: /Select Language/ })).toContainText('French');
+
+  await bottomBar(page, 'Dashboard').click();
+  await expect(page.getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
+  await bottomBar(page, 'Settings').click();
+  await expect(page.getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
+  await bottomBar(page, 'Dashboard').click();
+  await page.getByRole('button', { name: /^Mon profil/ }).click();
+  await expect(page.getByRole('button', { name: 'Retour' })).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await tiles(page).getByRole('button', { name: 'Médicaments' }).click();
+  await expect(page.getByRole('button', { name: 'Retour' })).toBeVisible();
+  await expectAccessible(page);
+});
+
+/** Doubles every text's size where it is drawn, as a phone's largest text setting does. */
+async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    // Elements doubled on an earlier screen stay as they are.
+    const elements = [...document.querySelectorAll<HTMLElement>('body *:not([data-doubled])')];
+    const sizes = elements.map((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+    elements.forEach((element, index) => {
+      element.style.setProperty('font-size', `${(sizes[index] ?? 16) * 2}px`, 'important');
+      element.dataset.doubled = '';
+    });
+  });
+}
+
+/** The page does not scroll sideways: nothing is pushed off the screen's width. */
+function sidewaysOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+}
+
+test('the app stays usable with the text size doubled', async ({ page }, testInfo) => {
+  await openLogin(page);
+  await doubleTextSize(page);
+  expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+  await screenshot(page, testInfo, 'large-text-login');
+  await requestOtp(page, DEMO_MOBILE);
+  await expect(page.getByRole('textbox', { name: 'Digit 1 of 6' })).toBeVisible();
+  await doubleTextSize(page);
+  await screenshot(page, testInfo, 'large-text-otp');
+  await enterOtp(page, OTP);
+  await expect(familyRows(page).first()).toBeVisible();
+  await doubleTextSize(page);
+  await screenshot(page, testInfo, 'large-text-family');
+  await familyRows(page).last().click();
+
+  await expect(dashboardGreeting(page)).toBeVisible();
+  await doubleTextSize(page);
+  expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+  await screenshot(page, testInfo, 'large-text-dashboard');
+  // Every tile can still be scrolled to and opened.
+  const lab = tiles(page).getByRole('button', { name: 'Lab Reports', exact: true });
+  await lab.scrollIntoViewIfNeeded();
+  await lab.click();
+  await expect(heading(page, 'Lab Reports')).toBeVisible();
+  await doubleTextSize(page);
+  await screenshot(page, testInfo, 'large-text-lab-reports');
+  await back(page);
+  await chooseFromMenu(page, 'Log Out');
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+});

@@ -1,0 +1,269 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { devSettings } from '../sandbox/devSettings';
+import { expect, test } from './fixtures';
+import {
+  DEMO_MOBILE,
+  dashboardGreeting,
+  enterOtp,
+  familyRows,
+  OTP,
+  openLogin,
+  requestOtp,
+} from './journeys';
+
+const TOKEN_PATHS = ['/user/api/token/getmoibletoken', '/user/api/token/getmoibletokenpatientid'];
+const CLIENT_SECRETS = [
+  devSettings.temporaryClient.client_secret,
+  devSettings.finalClient.client_secret,
+];
+
+const tiles = (page: Page) => page.locator('.home-tiles');
+const bottomBar = (page: Page, name: string) =>
+  page.locator('.main-tab-button').and(page.getByRole('button', { name, exact: true }));
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+
+/** Sign-in through the screens, then every screen of the signed-in app once. */
+async function fullJourney(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Terms & Privacy Policy' }).click();
+  await expect(page.frameLocator('iframe').locator('body')).toBeVisible();
+  await back(page);
+  await requestOtp(page, DEMO_MOBILE);
+  await enterOtp(page, OTP);
+  await familyRows(page).first().click();
+  await expect(page.locator('.home-card-facility')).toBeVisible();
+
+  await bottomBar(page, 'Appointments').click();
+  await expect(page.getByRole('list', { name: 'Upcoming' }).locator('li').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Past' }).click();
+  await bottomBar(page, 'Notifications').click();
+  await bottomBar(page, 'Settings').click();
+  await bottomBar(page, 'Dashboard').click();
+  for (const [tile, title, content] of [
+    ['Vitals', 'Vitals', 'list'],
+    ['Medications', 'Medications', 'list'],
+    ['Documents', 'My Documents', 'article'],
+    ['Invoices', 'Invoices', 'article'],
+    ['Lab Reports', 'Lab Reports', 'article'],
+  ] as const) {
+    await tiles(page).getByRole('button', { name: tile, exact: true }).click();
+    await expect(heading(page, title)).toBeVisible();
+    await expect(page.getByRole(content).first()).toBeVisible();
+    if (tile === 'Invoices') {
+      await page.getByRole('tab', { name: 'Paid', exact: true }).click();
+      await page
+        .getByRole('button', { name: /^Download/ })
+        .first()
+        .click();
+      await expect(page.locator('.pdf-page canvas').first()).toBeVisible();
+      await back(page);
+    }
+    await back(page);
+    await expect(dashboardGreeting(page)).toBeVisible();
+  }
+  await page.getByRole('button', { name: /^My profile/ }).click();
+  await expect(heading(page, 'Profile')).toBeVisible();
+  await back(page);
+
+  await page.getByRole('button', { name: 'Book Appointment', exact: true }).click();
+  const select = (name: string) => page.getByRole('combobox', { name, exact: true });
+  await select('Hospital').selectOption('Sunrise Multicare Hospital, Pune');
+  await select('Department').selectOption('Cardiology');
+  await select('Clinic').selectOption('Cardiology OPD');
+  await page.getByRole('list', { name: 'Doctors' }).getByRole('button').first().click();
+  await expect(page.locator('.booking-card-name')).toBeVisible();
+  await back(page);
+  await back(page);
+
+  await bottomBar(page, 'Appointments').click();
+  await page.getByRole('button', { name: 'Join the video call' }).first().click();
+  await expect(page.getByRole('figure', { name: 'Your video' })).toBeVisible();
+}
+
+/** Every value the page keeps outside the sealed store, as text: storage and IndexedDB. */
+function storedOutsideTheSealedStore(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts = Object.entries(localStorage).map(([key, value]) => `${key}=${value}`);
+    const asText = (value: unknown): string => {
+      if (value instanceof Uint8Array) return new TextDecoder('latin1').decode(value);
+      if (value instanceof ArrayBuffer) return asText(new Uint8Array(value));
+      if (value && typeof value === 'object') {
+        return Object.entries(value)
+          .map(([key, inner]) => `${key}:${asText(inner)}`)
+          .join(' ');
+      }
+      return String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name || name === 'patient-app-secure') continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        texts.push(...values.map((value) => `${name}/${store}: ${asText(value)}`));
+      }
+      db.close();
+    }
+    return texts;
+  });
+}
+
+/** The sealed store's entries in the form they are written: what a reader of the disk sees. */
+function sealedEntries(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('patient-app-secure');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const values = await new Promise<unknown[]>((resolve, reject) => {
+      const request = db.transaction('entries').objectStore('entries').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return values.map((value) =>
+      value instanceof CryptoKey
+        ? 'key'
+        : JSON.stringify(value, (_key, inner) =>
+            inner instanceof Uint8Array || inner instanceof ArrayBuffer
+              ? new TextDecoder('latin1').decode(inner)
+              : inner,
+          ),
+    );
+  });
+}
+
+/** Files under `folder` whose bytes hold `secret`, in one-byte or two-byte text. */
+function filesHolding(folder: string, secret: string): string[] {
+  const forms = [Buffer.from(secret, 'latin1'), Buffer.from(secret, 'utf16le')];
+  const found: string[] = [];
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    let bytes: Buffer;
+    try {
+      bytes = readFileSync(path);
+    } catch {
+      continue;
+    }
+    if (forms.some((form) => bytes.includes(form))) found.push(path.slice(folder.length));
+  }
+  return found;
+}
+
+const containing = (texts: string[], secrets: string[]) =>
+  texts.filter((text) => secrets.some((secret) => text.includes(secret)));
+
+test('after every screen, no token, OTP or client secret is anywhere in the clear', async ({
+  sandbox,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one journey covers both sizes');
+  test.setTimeout(120_000);
+  const profile = mkdtempSync(join(tmpdir(), 'audit-profile-'));
+  let context: BrowserContext | undefined;
+  try {
+    const { viewport, deviceScaleFactor, isMobile, hasTouch, userAgent, launchOptions } =
+      testInfo.project.use;
+    context = await chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      executablePath: process.env.CHROMIUM_PATH ?? launchOptions?.executablePath,
+      baseURL: sandbox.url,
+      viewport,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      userAgent,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const consoleLines: string[] = [];
+    const urls: string[] = [];
+    const tokens: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('request', (request) => urls.push(request.url()));
+    page.on('response', async (response) => {
+      if (!TOKEN_PATHS.includes(new URL(response.url()).pathname)) return;
+      const { Accesstoken } = (await response.json()) as { Accesstoken: string };
+      tokens.push(Accesstoken);
+    });
+
+    await fullJourney(page);
+    expect(tokens).toHaveLength(2);
+    const secrets = [...tokens, ...CLIENT_SECRETS];
+    // The OTP is a plain number: a secret as a stored or sent value, not as any six digits.
+    const withOtp = [...secrets, `otp=${OTP}`, `"${OTP}"`, `PinNo=${OTP}`];
+
+    expect(containing(consoleLines, [...secrets, OTP]), 'console').toEqual([]);
+    expect(containing(urls, [...secrets, OTP]), 'addresses').toEqual([]);
+    const stored = await storedOutsideTheSealedStore(page);
+    expect(
+      stored.some((text) => text.startsWith('CapacitorStorage.')),
+      'preferences seen',
+    ).toBe(true);
+    expect(
+      stored.some((text) => text.includes('SQLite format 3')),
+      'cache database seen',
+    ).toBe(true);
+    expect(containing(stored, [...secrets, OTP]), 'storage and cache').toEqual([]);
+    expect(containing(await sealedEntries(page), [...secrets, OTP]), 'sealed store').toEqual([]);
+
+    await context.close();
+    context = undefined;
+    const onDisk = withOtp.flatMap((secret) =>
+      filesHolding(profile, secret).map((file) => `${file} holds ${secret.slice(0, 12)}…`),
+    );
+    expect(onDisk, 'browser profile').toEqual([]);
+  } finally {
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+/** Where the characters of `text` are drawn inside `element`, first and last. */
+function drawnEnds(page: Page, selector: string, text: string) {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element, text) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent?.indexOf(text) ?? -1;
+        if (at < 0) continue;
+        const range = document.createRange();
+        const x = (offset: number) => {
+          range.setStart(node, offset);
+          range.setEnd(node, offset + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return { first: x(at), last: x(at + text.length - 1) };
+      }
+      throw new Error(`"${text}" is not shown`);
+    }, text);
+}
+
+test('a right-to-left override in a name cannot reorder the text beside it', async ({
+  page,
+  sandbox,
+}) => {
+  const [member] = sandbox.control.data.families[0]?.members ?? [];
+  if (!member) throw new Error('the seed has no family');
+  member.name = `\u202E${member.name}`;
+  await openLogin(page);
+  await requestOtp(page, DEMO_MOBILE);
+  await enterOtp(page, OTP);
+  await expect(familyRows(page).first()).toBeVisible();
+  const crNumber = member.registrations[0]?.crNumber ?? '';
+  const { first, last } = await drawnEnds(page, '.familymember-member', crNumber);
+  expect(first).toBeLessThan(last);
+});
