@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 import type { Appointment, Facility } from './appointmentSeed';
 import { authorise, type SandboxContext, sendError, sendJson } from './http';
+import { ownPatient } from './patientAccess';
+import { option, type Query, single } from './query';
 import { type ApiRoute, apiRoutes } from './routes';
 import { findPatient, type PatientRecord } from './seed';
-
-type Query = Record<string, string | string[] | undefined>;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -19,18 +19,6 @@ export function dayOfText(text: string): string | undefined {
     return undefined;
   }
   return `${yearText}-${String(month + 1).padStart(2, '0')}-${dayText}`;
-}
-
-/** One text value of a query parameter; a repeated one counts as missing. */
-function single(query: Query, name: string): string | undefined {
-  const value = query[name];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** The value of an OData option, whatever the case of its name ("$Filter", "$filter"). */
-function option(query: Query, name: string): string | undefined {
-  const key = Object.keys(query).find((candidate) => candidate.toLowerCase() === name);
-  return key === undefined ? undefined : single(query, key);
 }
 
 function wholeAtLeastOne(text: string | undefined, fallback: number): number | undefined {
@@ -143,41 +131,19 @@ function registrationJson(patient: PatientRecord) {
 
 /** Appointments, statuses, doctors, facilities and registrations; all need a patient token. */
 export function appointmentRoutes(app: FastifyInstance, context: SandboxContext): void {
-  /**
-   * The token's claims when it is a patient token for this patient; otherwise a refusal was
-   * sent (401 without one, 400 without a patient id, 403 for another patient).
-   */
-  const ownPatient = async (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    patientId: string | undefined,
-  ) => {
-    const claims = await authorise(context, request, reply, 'patient');
-    if (!claims) return undefined;
-    if (patientId === undefined || patientId === '') {
-      sendError(reply, 400, 'Missing the patient id');
-      return undefined;
-    }
-    if (patientId !== claims.patientid) {
-      sendError(reply, 403, "Not this token's patient");
-      return undefined;
-    }
-    return claims;
-  };
-
   const appointmentsOf = (patientId: string) =>
     context.data().appointments.filter((appointment) => appointment.patientId === patientId);
 
   serve(app, apiRoutes.appointmentsOfPatient, async (request, reply) => {
     const patientId = single(request.query as Query, 'id');
-    if (!(await ownPatient(request, reply, patientId))) return reply;
+    if (!(await ownPatient(context, request, reply, patientId))) return reply;
     return sendJson(reply, 200, appointmentsOf(patientId ?? ''));
   });
 
   serve(app, apiRoutes.appointmentPage, async (request, reply) => {
     const query = request.query as Query;
     const patientId = single(query, 'patientId');
-    if (!(await ownPatient(request, reply, patientId))) return reply;
+    if (!(await ownPatient(context, request, reply, patientId))) return reply;
     const fromText = single(query, 'fromdate');
     const toText = single(query, 'todate');
     const from = fromText === undefined ? '' : dayOfText(fromText);
@@ -249,7 +215,7 @@ export function appointmentRoutes(app: FastifyInstance, context: SandboxContext)
 
   serve(app, apiRoutes.patientRegistration, async (request, reply) => {
     const { patientId } = request.params as { patientId: string };
-    if (!(await ownPatient(request, reply, patientId))) return reply;
+    if (!(await ownPatient(context, request, reply, patientId))) return reply;
     const patient = findPatient(context.data(), patientId);
     if (!patient) return sendError(reply, 404, 'Patient registration not found');
     return sendJson(reply, 200, registrationJson(patient));

@@ -1,46 +1,12 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { dayOfText } from './appointments';
 import type { Invoice } from './billingSeed';
-import { authorise, JSON_TYPE, type SandboxContext, sendError, sendJson } from './http';
+import { JSON_TYPE, type SandboxContext, sendError, sendJson } from './http';
+import { tokenPatient } from './patientAccess';
 import { documentText, invoiceDocument } from './pdfDocuments';
+import { type Query, single } from './query';
 import { apiRoutes } from './routes';
 import { findPatient } from './seed';
-
-type Query = Record<string, string | string[] | undefined>;
-
-/** The token's patient when it is this patient; otherwise a refusal was sent. */
-export async function ownPatient(
-  context: SandboxContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  patientId: string | undefined,
-): Promise<string | undefined> {
-  const claims = await authorise(context, request, reply, 'patient');
-  if (!claims) return undefined;
-  if (patientId === undefined || patientId === '') {
-    sendError(reply, 400, 'Missing the patient id');
-    return undefined;
-  }
-  if (patientId !== claims.patientid) {
-    sendError(reply, 403, "Not this token's patient");
-    return undefined;
-  }
-  return patientId;
-}
-
-/** The token's patient, whoever the request is about; otherwise a refusal was sent. */
-export async function tokenPatient(
-  context: SandboxContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Promise<string | undefined> {
-  return (await authorise(context, request, reply, 'patient'))?.patientid;
-}
-
-export function single(query: Query, name: string): string | undefined {
-  const value = query[name];
-  return typeof value === 'string' ? value : undefined;
-}
 
 interface ListFilter {
   from: string;

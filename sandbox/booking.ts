@@ -7,16 +7,11 @@ import {
   freeSlots,
 } from './bookingSeed';
 import { authorise, type SandboxContext, sendError, sendJson } from './http';
+import { type Query, single } from './query';
 import { apiRoutes } from './routes';
 import type { SandboxData } from './seed';
 
-type Query = Record<string, string | string[] | undefined>;
 type Row = Record<string, unknown>;
-
-function single(query: Query, name: string): string | undefined {
-  const value = query[name];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** An OData option by name, with or without its "$" and in any case ("$Filter", "select"). */
 function option(query: Query, name: string): string | undefined {

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { dayOfText } from './appointments';
-import { madeOnce, ownPatient, single, tokenPatient } from './billing';
+import { madeOnce } from './billing';
 import { type SandboxContext, sendError, sendJson } from './http';
+import { ownPatient, tokenPatient } from './patientAccess';
 import { documentText, labReportDocument } from './pdfDocuments';
+import { type Query, single } from './query';
 import { apiRoutes } from './routes';
 import { findPatient } from './seed';
-
-type Query = Record<string, string | string[] | undefined>;
 
 const ID_FILTER = /^\s*id\s+in\s*\(([^)]*)\)\s+and\s+Status\s+eq\s+'(\w+)'\s*$/i;
 

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ownPatient, single } from './billing';
 import { authorise, type SandboxContext, sendError, sendJson } from './http';
+import { ownPatient } from './patientAccess';
+import { option, type Query, single } from './query';
 import { createRecordsSeed, type RecordsData } from './recordsSeed';
 import { apiRoutes } from './routes';
 import type { SeedSize } from './seed';
 
-type Query = Record<string, string | string[] | undefined>;
 type Entry = Record<string, unknown>;
 
 // Nothing here is changed by a request, so one copy per size serves every reset.
@@ -19,12 +19,6 @@ function recordsOf(context: SandboxContext): RecordsData {
     seeds.set(size, data);
   }
   return data;
-}
-
-/** The value of an OData option, whatever the case of its name ("$Filter", "$filter"). */
-function option(query: Query, name: string): string | undefined {
-  const key = Object.keys(query).find((candidate) => candidate.toLowerCase() === name);
-  return key === undefined ? undefined : single(query, key);
 }
 
 const fieldOf = (entry: Entry, name: string) =>
@@ -99,27 +93,24 @@ export function recordsRoutes(app: FastifyInstance, context: SandboxContext): vo
   listing(apiRoutes.vitalSignParameters.path, (data) => data.parameters);
   listing(apiRoutes.units.path, (data) => data.units);
 
-  app.get(apiRoutes.ordersOfPatient.path, async (request, reply) => {
-    const query = request.query as Query;
-    const patientId = await ownPatient(context, request, reply, single(query, 'id'));
-    if (!patientId) return reply;
-    return sendJson(
-      reply,
-      200,
-      recordsOf(context).orders.filter((order) => order.patientId === patientId),
-    );
-  });
-
-  app.get(apiRoutes.vitalSignsOfPatient.path, async (request, reply) => {
-    const query = request.query as Query;
-    const patientId = await ownPatient(context, request, reply, single(query, 'id'));
-    if (!patientId) return reply;
-    return sendJson(
-      reply,
-      200,
-      recordsOf(context).chartDates.filter((chart) => chart.patientId === patientId),
-    );
-  });
+  // The whole list of one patient, named by "id".
+  const patientListing = (
+    path: string,
+    entries: (data: RecordsData) => readonly { patientId: string }[],
+  ) => {
+    app.get(path, async (request, reply) => {
+      const query = request.query as Query;
+      const patientId = await ownPatient(context, request, reply, single(query, 'id'));
+      if (!patientId) return reply;
+      return sendJson(
+        reply,
+        200,
+        entries(recordsOf(context)).filter((entry) => entry.patientId === patientId),
+      );
+    });
+  };
+  patientListing(apiRoutes.ordersOfPatient.path, (data) => data.orders);
+  patientListing(apiRoutes.vitalSignsOfPatient.path, (data) => data.chartDates);
 
   app.get(apiRoutes.fileManager.path, async (request, reply) => {
     const query = request.query as Query;

@@ -110,6 +110,7 @@ export abstract class AppointmentTabState extends ScreenState {
         );
         return { text: body, storable: status === 200 };
       },
+      readable: (text) => Array.isArray(decodedOrUndefined(text)),
       handle: (text) => this.readAnswer(text),
     };
   }

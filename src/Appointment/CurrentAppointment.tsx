@@ -20,7 +20,7 @@ export function CurrentAppointment() {
         {/* The gesture ends at once; the rows change when the answer arrives. */}
         <PullToRefresh onRefresh={() => state._pullRefresh()} />
         {rows.length === 0 ? (
-          <p className="appointments-empty">No Upcoming Appointment Found</p>
+          <p className="record-empty appointments-empty">No Upcoming Appointment Found</p>
         ) : (
           <VirtualRows
             content={content}

@@ -17,7 +17,7 @@ export function PastAppointment() {
   return (
     <IonContent ref={content}>
       {rows.length === 0 ? (
-        <p className="appointments-empty">No Past Appointment Found</p>
+        <p className="record-empty appointments-empty">No Past Appointment Found</p>
       ) : (
         <>
           <PullToRefresh onRefresh={() => state._pullRefresh()} />

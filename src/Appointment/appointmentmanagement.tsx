@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { type KeyboardEvent, type PointerEvent, useId, useRef, useState } from 'react';
 import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { SegmentTabs } from '#/Helper/Presentation/SegmentTabs';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { Utility } from '#/Helper/Utility';
 import { TabTopBar } from '#/Notiifcations/TabTopBar';
@@ -13,11 +13,6 @@ const TABS = [
   { key: 'upcoming', Body: CurrentAppointment },
   { key: 'past', Body: PastAppointment },
 ] as const;
-
-type TabIndex = 0 | 1;
-
-/** A sideways swipe this long, and mostly sideways, changes the tab. */
-const SWIPE_DISTANCE = 60;
 
 const noMenu = () => {};
 
@@ -33,43 +28,6 @@ function AppointmentManagement({
   onOpenMenu?: () => void;
 }) {
   const deviceClass = Utility.getDeviceType();
-  const [selected, setSelected] = useState<TabIndex>(0);
-  const ids = useId();
-  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const selectedTab = TABS[selected];
-
-  const select = (index: TabIndex, focus = false) => {
-    setSelected(index);
-    if (focus) tabButtons.current[index]?.focus();
-  };
-
-  // The tab list pattern: arrow keys move between the tabs, Home and End go to either end.
-  const onTabKey = (event: KeyboardEvent) => {
-    const moves: Record<string, TabIndex> = {
-      ArrowLeft: 0,
-      ArrowRight: 1,
-      Home: 0,
-      End: 1,
-    };
-    const target = moves[event.key];
-    if (target === undefined) return;
-    event.preventDefault();
-    select(target, true);
-  };
-
-  const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = { x: event.clientX, y: event.clientY };
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (!start) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    select(dx < 0 ? 1 : 0);
-  };
 
   const body = (
     <div className={`appointments ${deviceSizeClass(deviceClass)}`}>
@@ -81,45 +39,7 @@ function AppointmentManagement({
           fontSize={bySize(deviceClass, 18, 24)}
         />
       )}
-      <div
-        className="appointments-tabs"
-        role="tablist"
-        aria-label={Utility.translate('appointment')}
-      >
-        {TABS.map((tab, index) => (
-          <button
-            key={tab.key}
-            ref={(button) => {
-              tabButtons.current[index] = button;
-            }}
-            type="button"
-            role="tab"
-            id={`${ids}-tab-${tab.key}`}
-            aria-selected={index === selected}
-            aria-controls={`${ids}-panel`}
-            tabIndex={index === selected ? 0 : -1}
-            className="appointments-tab"
-            onClick={() => select(index as TabIndex)}
-            onKeyDown={onTabKey}
-          >
-            {Utility.translate(tab.key)}
-          </button>
-        ))}
-      </div>
-      <div
-        id={`${ids}-panel`}
-        role="tabpanel"
-        aria-labelledby={`${ids}-tab-${selectedTab.key}`}
-        className="appointments-panel"
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          swipeStart.current = null;
-        }}
-      >
-        {/* Keyed, so the tab that is left is dropped and the one shown loads afresh. */}
-        <selectedTab.Body key={selectedTab.key} />
-      </div>
+      <SegmentTabs tabs={TABS} label={Utility.translate('appointment')} swipe />
     </div>
   );
 

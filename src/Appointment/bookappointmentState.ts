@@ -346,8 +346,10 @@ export class bookappointmentState extends ScreenState {
       return;
     }
     this.slotList = details.timeSlotDto;
-    if (!/^\d+$/.test(details.slotDuration)) return;
-    this.slotDuration = Number(details.slotDuration);
+    // Digits beyond a safe whole number would put the booking's end time Infinity minutes away.
+    const minutes = Number(details.slotDuration);
+    if (!/^\d+$/.test(details.slotDuration) || !Number.isSafeInteger(minutes)) return;
+    this.slotDuration = minutes;
     this.morningSlots = [];
     this.eveningSlots = [];
     for (const slot of this.slotList) {

@@ -1,9 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useRef } from 'react';
-import { VirtualRows } from '#/Appointment/VirtualRows';
+import { IonPage } from '@ionic/react';
 import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
-import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { ListScreenBody } from '#/Helper/Presentation/ListScreenBody';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import type { Document_GetAllList } from '#/Model/Document/Document_GetAllList';
@@ -40,7 +38,9 @@ function DocumentCard({
             <span>{day}</span>
             <span>{time}</span>
           </p>
-          <p className="document-uploader">Uploaded By : {document.uploaderName}</p>
+          <p className="document-uploader">
+            Uploaded By : <bdi>{document.uploaderName}</bdi>
+          </p>
         </div>
       </div>
       {document.hasGroup && <p className="document-group">From : {document.group}</p>}
@@ -61,34 +61,26 @@ function DocumentCard({
 /** The patient's stored documents, to save or share. */
 function MyDocument() {
   const state = useScreenState(() => new mydocumentState());
-  const content = useRef<HTMLIonContentElement>(null);
-  const title = Utility.translate('document');
 
   return (
     <IonPage className={`mydocument ${deviceSizeClass(state.deviceClass)}`}>
-      <TopToolBar title={title} fontSize={bySize(state.deviceClass, 18, 24)} />
-      <IonContent ref={content}>
-        {state.documents.length === 0 ? (
-          <p className="documents-empty">No Document Found</p>
-        ) : (
-          <VirtualRows
-            content={content}
-            rows={state.documents}
-            rowKey={(document) => document.name}
-            estimatedHeight={bySize(state.deviceClass, 210, 230)}
-            label={title}
-            className="documents-list"
-          >
-            {(document) => (
-              <DocumentCard
-                document={document}
-                onSave={() => void state._ImageDownloadAndSave(document, '1')}
-                onShare={() => void state._ImageDownloadAndSave(document, '2')}
-              />
-            )}
-          </VirtualRows>
+      <ListScreenBody
+        deviceClass={state.deviceClass}
+        title={Utility.translate('document')}
+        rows={state.documents}
+        rowKey={(document) => document.name}
+        rowHeight={[210, 230]}
+        listClass="record-list"
+        empty={{ text: 'No Document Found', className: 'record-empty' }}
+      >
+        {(document) => (
+          <DocumentCard
+            document={document}
+            onSave={() => void state._ImageDownloadAndSave(document, '1')}
+            onShare={() => void state._ImageDownloadAndSave(document, '2')}
+          />
         )}
-      </IonContent>
+      </ListScreenBody>
     </IonPage>
   );
 }

@@ -59,7 +59,11 @@ export function HomeTopBar({
     <IonHeader className="ion-no-border">
       <IonToolbar className={`home-top-bar ${deviceSizeClass(deviceClass)}`}>
         <IonButtons slot="start">
-          <IonButton className="icon-button" aria-label="Open menu" onClick={onOpenMenu}>
+          <IonButton
+            className="icon-button"
+            aria-label={Utility.translate('nav_open_menu')}
+            onClick={onOpenMenu}
+          >
             <img className="home-menu-icon" src="Images/menu.svg" alt="" />
           </IonButton>
         </IonButtons>

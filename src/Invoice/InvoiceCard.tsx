@@ -20,7 +20,9 @@ export function InvoiceCard({ invoice, names, amount, onDocument }: InvoiceCardP
       <div className="document-card-lines">
         <span className="document-card-title">Facility : {names.facility}</span>
         <span>Service : {names.service}</span>
-        <span>Doctor : {invoice.doctorName}</span>
+        <span>
+          Doctor : <bdi>{invoice.doctorName}</bdi>
+        </span>
         <span>Amount : ₹{amount}</span>
         {onDocument && <DocumentActions what={names.service} onAction={onDocument} />}
       </div>

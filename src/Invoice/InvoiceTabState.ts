@@ -154,6 +154,9 @@ export abstract class InvoiceTabState extends ScreenState {
       // "Error" is not kept, so a passing failure is asked again at the next opening.
       fetch: async () =>
         textOrErrorAnswer(await new API_PaymentList(this.now).Payment_List_All(patientId)),
+      readable: (text) =>
+        readOrUndefined(() => PaymentAllListData.fromJson(decodeKeepingDoubles(text))) !==
+        undefined,
       handle: (text) => this.InvoiceResponse(text),
     };
   }

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { type KeyboardEvent, useId, useRef, useState } from 'react';
 import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { SegmentTabs } from '#/Helper/Presentation/SegmentTabs';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { Utility } from '#/Helper/Utility';
 import { PaidPage, UnPaidPage } from './InvoiceTab';
@@ -12,60 +12,15 @@ const TABS = [
   { key: 'paid', Body: PaidPage },
 ] as const;
 
-type TabIndex = 0 | 1;
-
-const KEY_MOVES: Record<string, TabIndex> = { ArrowLeft: 0, ArrowRight: 1, Home: 0, End: 1 };
-
 /** The patient's invoices in two tabs, Unpaid first. */
 function InvoiceManagement() {
   const deviceClass = Utility.getDeviceType();
-  const [selected, setSelected] = useState<TabIndex>(0);
-  const ids = useId();
-  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
-  const selectedTab = TABS[selected];
-
-  const onTabKey = (event: KeyboardEvent) => {
-    const target = KEY_MOVES[event.key];
-    if (target === undefined) return;
-    event.preventDefault();
-    setSelected(target);
-    tabButtons.current[target]?.focus();
-  };
 
   return (
     <IonPage>
       <div className={`appointments document-screen ${deviceSizeClass(deviceClass)}`}>
         <TopToolBar title={Utility.translate('invoice')} fontSize={bySize(deviceClass, 18, 24)} />
-        <div className="appointments-tabs" role="tablist" aria-label={Utility.translate('invoice')}>
-          {TABS.map((tab, index) => (
-            <button
-              key={tab.key}
-              ref={(button) => {
-                tabButtons.current[index] = button;
-              }}
-              type="button"
-              role="tab"
-              id={`${ids}-tab-${tab.key}`}
-              aria-selected={index === selected}
-              aria-controls={`${ids}-panel`}
-              tabIndex={index === selected ? 0 : -1}
-              className="appointments-tab"
-              onClick={() => setSelected(index as TabIndex)}
-              onKeyDown={onTabKey}
-            >
-              {Utility.translate(tab.key)}
-            </button>
-          ))}
-        </div>
-        <div
-          id={`${ids}-panel`}
-          role="tabpanel"
-          aria-labelledby={`${ids}-tab-${selectedTab.key}`}
-          className="appointments-panel"
-        >
-          {/* Keyed, so the tab that is left is dropped and the one shown loads afresh. */}
-          <selectedTab.Body key={selectedTab.key} />
-        </div>
+        <SegmentTabs tabs={TABS} label={Utility.translate('invoice')} />
       </div>
     </IonPage>
   );

@@ -66,7 +66,7 @@ export function Login({ args }: { args: LoginArgs }) {
               <button
                 type="button"
                 className="login-biometric-button"
-                aria-label="Sign in with biometrics"
+                aria-label={t('login_biometric')}
                 onClick={() => void state._authenticateWithBiometrics()}
               >
                 <img src="Images/face_id.png" alt="" />

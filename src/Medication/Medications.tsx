@@ -1,8 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useRef } from 'react';
-import { VirtualRows } from '#/Appointment/VirtualRows';
-import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { IonPage } from '@ionic/react';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { ListScreenBody } from '#/Helper/Presentation/ListScreenBody';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import type { MainListData } from '#/Model/Medication/MedicationRecords';
@@ -20,8 +18,8 @@ function Fact({ icon, text }: { icon: string; text: string }) {
 
 function MedicationCard({ row }: { row: MainListData }) {
   return (
-    <article className="medication-card">
-      <h2 className="medication-name">{row.drugName}</h2>
+    <article className="record-card medication-card">
+      <h2 className="record-name medication-name">{row.drugName}</h2>
       <div className="medication-line">
         <Fact icon="Images/Mcalendar.png" text={row.date} />
         <Fact icon="Images/Mcounter.png" text={`${row.days} Days`} />
@@ -42,28 +40,20 @@ function MedicationCard({ row }: { row: MainListData }) {
 /** The patient's ordered drugs. */
 export function Medications() {
   const state = useScreenState(() => new MedicationState());
-  const content = useRef<HTMLIonContentElement>(null);
-  const title = Utility.translate('medications');
 
   return (
     <IonPage className={`medications ${deviceSizeClass(state.deviceClass)}`}>
-      <TopToolBar title={title} fontSize={bySize(state.deviceClass, 18, 24)} />
-      <IonContent ref={content}>
-        {state.rows.length === 0 ? (
-          <p className="records-empty">No Medication Found</p>
-        ) : (
-          <VirtualRows
-            content={content}
-            rows={state.rows}
-            rowKey={(row) => row.drugName}
-            estimatedHeight={bySize(state.deviceClass, 150, 170)}
-            label={title}
-            className="records-list"
-          >
-            {(row) => <MedicationCard row={row} />}
-          </VirtualRows>
-        )}
-      </IonContent>
+      <ListScreenBody
+        deviceClass={state.deviceClass}
+        title={Utility.translate('medications')}
+        rows={state.rows}
+        rowKey={(row) => row.drugName}
+        rowHeight={[150, 170]}
+        listClass="record-list"
+        empty={{ text: 'No Medication Found', className: 'record-empty' }}
+      >
+        {(row) => <MedicationCard row={row} />}
+      </ListScreenBody>
     </IonPage>
   );
 }

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { config } from '#/config';
+import { Utility } from '#/Helper/Utility';
 import './TabTopBar.css';
 
 /** The top bar of the notifications and settings tabs: menu, logo, avatar. */
@@ -8,7 +9,11 @@ export function TabTopBar({ onOpenMenu }: { onOpenMenu: () => void }) {
     <IonHeader className="ion-no-border">
       <IonToolbar className="tab-top-bar">
         <IonButtons slot="start">
-          <IonButton className="icon-button" aria-label="Open menu" onClick={onOpenMenu}>
+          <IonButton
+            className="icon-button"
+            aria-label={Utility.translate('nav_open_menu')}
+            onClick={onOpenMenu}
+          >
             <img className="tab-top-bar-menu" src="Images/menu.svg" alt="" />
           </IonButton>
         </IonButtons>

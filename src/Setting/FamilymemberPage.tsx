@@ -14,7 +14,7 @@ import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import type { FamilyMemberArgs } from '#/routes';
-import { FamilymemberPageState, rowInitials, rowTitle } from './FamilymemberPageState';
+import { FamilymemberPageState, rowInitials } from './FamilymemberPageState';
 import './FamilymemberPage.css';
 
 /** Patient selection, the last step of sign-in and the target of switch member. */
@@ -72,7 +72,9 @@ export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
                   {rowInitials(row)}
                 </span>
                 <span className="familymember-lines">
-                  <span className="familymember-member">{rowTitle(row)}</span>
+                  <span className="familymember-member">
+                    <bdi>{row.memberName}</bdi> ( {row.crNumber} )
+                  </span>
                   <span className="familymember-hospital">{row.name}</span>
                 </span>
                 <img className="familymember-open" src="Images/GroupBack.svg" alt="" />

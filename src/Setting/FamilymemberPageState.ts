@@ -29,11 +29,6 @@ function folded(text: string): string {
   return text.normalize('NFC').toLowerCase();
 }
 
-/** The first line of a row. */
-export function rowTitle(row: familyMemberListing): string {
-  return `${row.memberName} ( ${row.crNumber} )`;
-}
-
 /** The capital initials on the row's tile. */
 export function rowInitials(row: familyMemberListing): string {
   return Utility.getTextDisplay(row.memberName).toUpperCase();
@@ -228,6 +223,7 @@ export class FamilymemberPageState extends ScreenState {
         const { status, body } = await new API_LoginAPI().MainHospitalName(tenantId);
         return { text: body, storable: status === 200 };
       },
+      readable: (text) => hospitalNameFrom(text) !== null,
       handle: (text) => this.GetAllFacilityDetails(text, tenantId, patientId, memberName, crNumber),
     };
   }

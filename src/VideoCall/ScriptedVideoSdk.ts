@@ -8,7 +8,6 @@ import type {
   LocalAudioTrack,
   LocalParticipant,
   LocalVideoTrack,
-  ParticipantEvent,
   RemoteAudioTrackSubscribedEvent,
   RemoteParticipant,
   RemoteVideoTrack,
@@ -19,6 +18,7 @@ import type {
   VideoView,
 } from '#/platform/video';
 import { Listeners } from '#/platform/video/Listeners';
+import { publishedTracks, RoomEvents, releaseTracks } from '#/platform/video/RoomEvents';
 
 export const FRONT: CameraSource = { id: 'front', isFrontFacing: true, isBackFacing: false };
 export const BACK: CameraSource = { id: 'back', isFrontFacing: false, isBackFacing: true };
@@ -89,18 +89,14 @@ export class ScriptedRemote implements RemoteParticipant {
   }
 }
 
-export class ScriptedRoom implements Room {
+export class ScriptedRoom extends RoomEvents implements Room {
   state: RoomState = 'connecting';
   localParticipant: LocalParticipant | undefined;
   remoteParticipants: ScriptedRemote[] = [];
-  readonly connected = new Listeners<Room>();
-  readonly connectFailure = new Listeners<Error>();
-  readonly reconnecting = new Listeners<Error | undefined>();
-  readonly disconnected = new Listeners<Error | undefined>();
-  readonly participantConnected = new Listeners<ParticipantEvent>();
-  readonly participantDisconnected = new Listeners<ParticipantEvent>();
 
-  constructor(readonly options: ConnectOptions) {}
+  constructor(readonly options: ConnectOptions) {
+    super();
+  }
 
   get name(): string {
     return this.options.roomName;
@@ -109,13 +105,7 @@ export class ScriptedRoom implements Room {
   /** The connected event; `local` says what the patient's side of the room holds. */
   connect(local: 'tracks' | 'no video' | 'none' = 'tracks'): void {
     this.state = 'connected';
-    if (local !== 'none') {
-      this.localParticipant = {
-        audioTrackPublications: this.options.audioTracks.map((track) => ({ track })),
-        videoTrackPublications:
-          local === 'tracks' ? this.options.videoTracks.map((track) => ({ track })) : [],
-      };
-    }
+    if (local !== 'none') this.localParticipant = publishedTracks(this.options, local === 'tracks');
     this.connected.emit(this);
   }
 
@@ -129,28 +119,9 @@ export class ScriptedRoom implements Room {
     this.participantDisconnected.emit({ remoteParticipant: remote });
   }
 
-  onConnected(listener: (room: Room) => void) {
-    return this.connected.add(listener);
-  }
-  onConnectFailure(listener: (error: Error) => void) {
-    return this.connectFailure.add(listener);
-  }
-  onReconnecting(listener: (error: Error | undefined) => void) {
-    return this.reconnecting.add(listener);
-  }
-  onDisconnected(listener: (error: Error | undefined) => void) {
-    return this.disconnected.add(listener);
-  }
-  onParticipantConnected(listener: (event: ParticipantEvent) => void) {
-    return this.participantConnected.add(listener);
-  }
-  onParticipantDisconnected(listener: (event: ParticipantEvent) => void) {
-    return this.participantDisconnected.add(listener);
-  }
-
   async disconnect(): Promise<void> {
     this.state = 'disconnected';
-    for (const track of [...this.options.audioTracks, ...this.options.videoTracks]) track.release();
+    releaseTracks(this.options);
     this.disconnected.emit(undefined);
   }
 }

@@ -24,6 +24,30 @@ const t = (key: string) => Utility.translate(key);
 
 const tileLabel = (id: string) => t(id === PATIENT_IDENTITY ? 'video_local' : 'video_remote');
 
+/** One button of the control row; the red end button keeps its image's own colours. */
+function CallControl({
+  label,
+  image,
+  isEnd = false,
+  onClick,
+}: {
+  label: string;
+  image: string;
+  isEnd?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`call-control ${isEnd ? 'is-end' : 'is-round'}`}
+      aria-label={label}
+      onClick={onClick}
+    >
+      <img className={`call-control-image${isEnd ? '' : ' is-tinted'}`} src={image} alt="" />
+    </button>
+  );
+}
+
 /** The call view: the first tile fills the area, a second one sits in the corner box. */
 function _buildOverlayLayout(state: _VideocallingState) {
   const [first, second] = state.participants;
@@ -41,46 +65,27 @@ function _buildOverlayLayout(state: _VideocallingState) {
         </div>
       )}
       <div className="call-controls">
-        <button
-          type="button"
-          className="call-control is-round"
-          aria-label={t(state.isAudioEnabled ? 'video_mute' : 'video_unmute')}
+        <CallControl
+          label={t(state.isAudioEnabled ? 'video_mute' : 'video_unmute')}
+          image={state.isAudioEnabled ? 'Images/unmute.png' : 'Images/Mute.png'}
           onClick={() => state.toggleMicrophone()}
-        >
-          <img
-            className="call-control-image is-tinted"
-            src={state.isAudioEnabled ? 'Images/unmute.png' : 'Images/Mute.png'}
-            alt=""
-          />
-        </button>
-        <button
-          type="button"
-          className="call-control is-end"
-          aria-label={t('video_end_call')}
+        />
+        <CallControl
+          label={t('video_end_call')}
+          image="Images/CallEnd.png"
+          isEnd
           onClick={() => void state.disconnect()}
-        >
-          <img className="call-control-image" src="Images/CallEnd.png" alt="" />
-        </button>
-        <button
-          type="button"
-          className="call-control is-round"
-          aria-label={t(state.isVideoEnabled ? 'video_camera_off' : 'video_camera_on')}
+        />
+        <CallControl
+          label={t(state.isVideoEnabled ? 'video_camera_off' : 'video_camera_on')}
+          image={state.isVideoEnabled ? 'Images/Video.png' : 'Images/video_close.png'}
           onClick={() => state.toggleCamera()}
-        >
-          <img
-            className="call-control-image is-tinted"
-            src={state.isVideoEnabled ? 'Images/Video.png' : 'Images/video_close.png'}
-            alt=""
-          />
-        </button>
-        <button
-          type="button"
-          className="call-control is-round"
-          aria-label={t('video_switch_camera')}
+        />
+        <CallControl
+          label={t('video_switch_camera')}
+          image="Images/flipcamera.png"
           onClick={() => void state.switchCamera()}
-        >
-          <img className="call-control-image is-tinted" src="Images/flipcamera.png" alt="" />
-        </button>
+        />
       </div>
     </div>
   );

@@ -46,11 +46,11 @@ function Vitals() {
         {state.displayItems.length === 0 ? (
           <p className="vitals-empty">No Vital Found</p>
         ) : (
-          <ul className="vitals-list" aria-label={title}>
+          <ul className="record-list" aria-label={title}>
             {state.displayItems.map((item, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: items are recomposed whole, never reordered
-              <li key={index} className="vitals-card">
-                <h2 className="vitals-name">{item.name}</h2>
+              <li key={index} className="record-card vitals-card">
+                <h2 className="record-name vitals-name">{item.name}</h2>
                 <p className="vitals-value">{valueLine(item)}</p>
               </li>
             ))}

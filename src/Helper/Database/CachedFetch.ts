@@ -12,11 +12,22 @@ export interface CachedFetch {
   fetch(): Promise<FetchedAnswer>;
   /** Parses the text and shows it. */
   handle(text: string): void;
+  /** Whether the screen can read an answer; one it cannot never replaces a stored one. */
+  readable?(text: string): boolean;
 }
 
 export type LoadOutcome = 'cached' | 'fetched' | 'failed';
 
-async function fetchAndStore(load: CachedFetch, rowsBefore: number): Promise<LoadOutcome> {
+// Rows are counted once the answer is there, not when it was asked for: another load of the
+// key may have stored meanwhile, and a second row would hide the newer answer behind it.
+async function store(load: CachedFetch, text: string): Promise<void> {
+  const rows = await load.entry.read();
+  // An unreadable answer is kept only where there is nothing to lose.
+  if (rows.length === 0) await load.entry.insert(text);
+  else if (load.readable?.(text) ?? true) await load.entry.update(text);
+}
+
+async function fetchAndStore(load: CachedFetch): Promise<LoadOutcome> {
   let answer: FetchedAnswer;
   try {
     answer = await load.fetch();
@@ -25,10 +36,9 @@ async function fetchAndStore(load: CachedFetch, rowsBefore: number): Promise<Loa
     return 'failed';
   }
   // An error answer is shown but not kept, so the next opening asks again.
-  if (answer.storable) {
-    void (rowsBefore === 0 ? load.entry.insert(answer.text) : load.entry.update(answer.text));
-  }
+  const stored = answer.storable ? store(load, answer.text) : undefined;
   load.handle(answer.text);
+  await stored;
   return 'fetched';
 }
 
@@ -40,13 +50,12 @@ export async function cachedLoad(load: CachedFetch): Promise<LoadOutcome> {
     load.handle(stored);
     return 'cached';
   }
-  return fetchAndStore(load, rows.length);
+  return fetchAndStore(load);
 }
 
 /** Asks the backend whatever is stored, then replaces the stored answer. */
-export async function refreshLoad(load: CachedFetch): Promise<LoadOutcome> {
-  const rows = await load.entry.read();
-  return fetchAndStore(load, rows.length);
+export function refreshLoad(load: CachedFetch): Promise<LoadOutcome> {
+  return fetchAndStore(load);
 }
 
 /** The answer of a text-or-error endpoint: "Error" stands for a status other than 200. */

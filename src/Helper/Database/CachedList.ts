@@ -42,9 +42,13 @@ export class CachedList {
 
   private ofThisRound(load: CachedFetch): CachedFetch {
     const round = this.round;
+    // A superseded round's answer must not replace the newer one in the cache either.
+    const current = (store: 'insert' | 'update') => (text: string) =>
+      this.isCurrent(round) ? load.entry[store](text) : Promise.resolve(0);
     return {
-      entry: load.entry,
+      entry: { ...load.entry, insert: current('insert'), update: current('update') },
       fetch: () => load.fetch(),
+      readable: (text) => load.readable?.(text) ?? true,
       handle: (text) => {
         if (this.isCurrent(round)) load.handle(text);
       },

@@ -36,13 +36,21 @@ export function requireArray(map: JsonObject, key: string): JsonValue[] {
   return value;
 }
 
-/** Any value written as text; a missing key or null gives the four letters "null". */
+/**
+ * Any value written as text; a missing key or null gives the four letters "null", and so does a
+ * value nested too deeply to write out (JSON.stringify runs out of stack on it).
+ */
 export function recordText(map: JsonObject, key: string): string {
   const value = member(map, key);
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (error instanceof RangeError) return 'null';
+    throw error;
+  }
 }
 
 /** A text member; missing or null gives "", any other type makes the record invalid. */
@@ -51,4 +59,20 @@ export function optionalText(map: JsonObject, key: string): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new RecordError(`"${key}" is not a text`);
   return value;
+}
+
+/** Each element of a list answer read as a record; an answer that is not a list fails. */
+export function listOf<T>(json: unknown, what: string, read: (element: JsonValue) => T): T[] {
+  if (!Array.isArray(json)) throw new RecordError(`${what} is not a list`);
+  return json.map((element: JsonValue) => read(element));
+}
+
+/** Reads the keys as texts only to refuse a record in which one is of another type. */
+export function refuseNonTexts(map: JsonObject, keys: readonly string[]): void {
+  for (const key of keys) optionalText(map, key);
+}
+
+/** The "id" and "displayName" of a master entry, each written as text. */
+export function idAndName(map: JsonObject): [id: string, displayName: string] {
+  return [recordText(map, 'id'), recordText(map, 'displayName')];
 }

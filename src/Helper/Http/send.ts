@@ -15,6 +15,9 @@ export type BackendRequest =
   /** POST with form fields, "Accept" and "Authorization". */
   | { kind: 'videoToken'; token: string; fields: FormFields };
 
+/** A GET that carries the patient's token. */
+export const authorisedRead = (token: string) => ({ kind: 'authorisedRead', token }) as const;
+
 export interface WholeResponse {
   status: number;
   body: string;

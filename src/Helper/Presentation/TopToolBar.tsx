@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '#/Helper/Screen/Navigation';
+import { Utility } from '#/Helper/Utility';
 
 /** The inner screens' top bar: a back arrow that closes the screen, and the title. */
 export function TopToolBar({ title, fontSize }: { title: string; fontSize: number }) {
@@ -8,7 +9,11 @@ export function TopToolBar({ title, fontSize }: { title: string; fontSize: numbe
     <IonHeader className="ion-no-border">
       <IonToolbar className="top-tool-bar">
         <IonButtons slot="start">
-          <IonButton className="icon-button" aria-label="Back" onClick={() => navigation.pop()}>
+          <IonButton
+            className="icon-button"
+            aria-label={Utility.translate('nav_back')}
+            onClick={() => navigation.pop()}
+          >
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>

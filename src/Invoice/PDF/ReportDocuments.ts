@@ -53,7 +53,11 @@ function documentText(kind: DocumentKind, body: string): string | null | undefin
   }
 }
 
-const readable = (kind: DocumentKind, body: string) => documentText(kind, body) !== undefined;
+// Only an answer that carries its document is kept: one without would stand in for it for good.
+const readable = (kind: DocumentKind, body: string) => {
+  const text = documentText(kind, body);
+  return typeof text === 'string' && text !== 'null';
+};
 
 /** The file name of a shared report: the time in milliseconds. */
 export function reportFileName(now: number = Date.now()): string {

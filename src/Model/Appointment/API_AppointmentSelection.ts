@@ -1,9 +1,12 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import { pathSegment } from '#/Helper/Http/composeUrl';
 import { type JsonObject, requireObject } from '#/Helper/Http/jsonRecord';
-import { ResponseParseError, send, type WholeResponse } from '#/Helper/Http/send';
-
-const read = (token: string) => ({ kind: 'authorisedRead', token }) as const;
+import {
+  ResponseParseError,
+  authorisedRead as read,
+  send,
+  type WholeResponse,
+} from '#/Helper/Http/send';
 
 /**
  * An identifier from an answer, as one query value: everything but the unreserved characters is

@@ -140,9 +140,9 @@ describe('reading rules', () => {
 
 describe('AppointmentBookJSON.BookAppointmentJSONCreate', () => {
   const now = new Date(2024, 5, 1, 14, 7);
-
-  it('builds the twenty members in order, every identifier a text', () => {
-    const body = AppointmentBookJSON.BookAppointmentJSONCreate(
+  // The identifiers numbered in argument order, so the body shows where each one lands.
+  const bookingAt = (day: string, start: string, end: string) =>
+    AppointmentBookJSON.BookAppointmentJSONCreate(
       '1',
       '2',
       '3',
@@ -150,11 +150,14 @@ describe('AppointmentBookJSON.BookAppointmentJSONCreate', () => {
       '5',
       '6',
       '7',
-      '2024-03-05',
-      '09:30',
-      '09:45',
+      day,
+      start,
+      end,
       now,
     );
+
+  it('builds the twenty members in order, every identifier a text', () => {
+    const body = bookingAt('2024-03-05', '09:30', '09:45');
     expect(JSON.stringify(body)).toBe(
       '{"visitType":"OUTPATIENT","externalPatient":false,"isReferralPatient":false,' +
         '"appointmentCategoryId":"1","patientCondition":"","serviceId":"2",' +
@@ -188,20 +191,6 @@ describe('AppointmentBookJSON.BookAppointmentJSONCreate', () => {
       { startTime: '09:30', endTime: '00:00:00' },
     ],
   ])('%s', (_, day, start, end, expected) => {
-    expect(
-      AppointmentBookJSON.BookAppointmentJSONCreate(
-        '1',
-        '2',
-        '3',
-        '4',
-        '5',
-        '6',
-        '7',
-        day,
-        start,
-        end,
-        now,
-      ),
-    ).toMatchObject(expected);
+    expect(bookingAt(day, start, end)).toMatchObject(expected);
   });
 });

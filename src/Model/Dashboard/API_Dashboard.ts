@@ -1,6 +1,6 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
-import { send, type WholeResponse } from '#/Helper/Http/send';
+import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { Utility } from '#/Helper/Utility';
 
@@ -12,8 +12,6 @@ const FACILITIES = '/generalmasterodata/facilities';
 // Already percent-encoded: it goes out as written.
 const ACTIVE_FACILITY_NAMES =
   '?%24Filter=Status%20eq%20%27ACTIVE%27&%24select=displayname,id,name&%24orderby=displayname%20asc';
-
-const read = (token: string) => ({ kind: 'authorisedRead', token }) as const;
 
 /**
  * The dashboard's reads: appointments, statuses, doctors and facilities. Holds no state: create

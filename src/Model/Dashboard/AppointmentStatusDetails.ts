@@ -1,4 +1,4 @@
-import { recordText, requireObject } from '#/Helper/Http/jsonRecord';
+import { idAndName, requireObject } from '#/Helper/Http/jsonRecord';
 import { leadingObjects } from './leadingObjects';
 
 /** One appointment status; `displayName` is what the screens show. */
@@ -11,7 +11,7 @@ export class AppointmentStatusDetails {
   /** @throws RecordError when the value is not an object. */
   static fromJson(json: unknown): AppointmentStatusDetails {
     const map = requireObject(json, 'An appointment status');
-    return new AppointmentStatusDetails(recordText(map, 'id'), recordText(map, 'displayName'));
+    return new AppointmentStatusDetails(...idAndName(map));
   }
 
   /** The statuses of a decoded answer, up to the first element that is not an object. */

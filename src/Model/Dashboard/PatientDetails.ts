@@ -1,4 +1,4 @@
-import { isJsonObject, optionalText, recordText, requireObject } from '#/Helper/Http/jsonRecord';
+import { isJsonObject, recordText, refuseNonTexts, requireObject } from '#/Helper/Http/jsonRecord';
 
 /** The patient's names from "patregi"; a missing one is the text "null". */
 export class PatregiData {
@@ -25,7 +25,7 @@ export class PatientDetails {
   static fromJson(json: unknown): PatientDetails {
     const map = requireObject(json, 'The patient registration');
     // Read only to refuse an answer of the wrong shape.
-    for (const key of ['id', 'code', 'tenantId']) optionalText(map, key);
+    refuseNonTexts(map, ['id', 'code', 'tenantId']);
     const patregi = Object.hasOwn(map, 'patregi') ? map.patregi : undefined;
     return new PatientDetails(PatregiData.fromJson(patregi));
   }

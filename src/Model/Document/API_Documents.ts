@@ -1,12 +1,10 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import { pathSegment } from '#/Helper/Http/composeUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
-import { send } from '#/Helper/Http/send';
+import { authorisedRead as read, send } from '#/Helper/Http/send';
 
 const FILE_MANAGER = '/patient/api/filemanager';
 const USERS = '/user/api/users/';
-
-const read = (token: string) => ({ kind: 'authorisedRead', token }) as const;
 
 /** The patient's stored documents and the users who uploaded them. */
 export class API_Documents {

@@ -1,4 +1,4 @@
-import { RecordError, recordText, requireObject } from '#/Helper/Http/jsonRecord';
+import { listOf, recordText, requireObject } from '#/Helper/Http/jsonRecord';
 import { photographBytes } from '#/Model/Dashboard/PatientDetails';
 
 /** One stored document; its content comes inline as Base64. */
@@ -45,7 +45,6 @@ export class DocumentAllListData {
 
   /** @throws RecordError when it is not an array of objects. */
   static fromJson(json: unknown): DocumentAllListData {
-    if (!Array.isArray(json)) throw new RecordError('The documents are not an array');
-    return new DocumentAllListData(json.map(Document_GetAllList.fromJson));
+    return new DocumentAllListData(listOf(json, 'The document list', Document_GetAllList.fromJson));
   }
 }

@@ -1,5 +1,5 @@
-import { recordText, requireObject } from '#/Helper/Http/jsonRecord';
-import { listOf, objectsUnder } from './recordLists';
+import { listOf, recordText, requireObject } from '#/Helper/Http/jsonRecord';
+import { objectsUnder } from './recordLists';
 
 /** One invoice of the invoice list. */
 export class billingList {

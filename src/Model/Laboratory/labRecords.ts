@@ -1,5 +1,5 @@
-import { recordText, requireObject } from '#/Helper/Http/jsonRecord';
-import { listOf, objectsUnder } from '#/Model/Invoice/recordLists';
+import { idAndName, listOf, recordText, requireObject } from '#/Helper/Http/jsonRecord';
+import { objectsUnder } from '#/Model/Invoice/recordLists';
 
 /** One ordered investigation of a requisition. */
 export class inventoryList {
@@ -45,7 +45,7 @@ export class inventoryName {
 
   static fromJson(json: unknown): inventoryName {
     const map = requireObject(json, 'An investigation');
-    return new inventoryName(recordText(map, 'id'), recordText(map, 'displayName'));
+    return new inventoryName(...idAndName(map));
   }
 }
 

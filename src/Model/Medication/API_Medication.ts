@@ -1,6 +1,6 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
-import { send } from '#/Helper/Http/send';
+import { authorisedRead as read, send } from '#/Helper/Http/send';
 
 const ORDERS_OF_PATIENT = '/cpoe/api/ordermaster/getbypatient';
 const ITEMS = '/inventoryodata/items';
@@ -10,8 +10,6 @@ const FREQUENCIES = '/cpoeodata/frequencymasters';
 const ACTIVE_ROUTES = '?%24Filter=Status%20eq%20%27ACTIVE%27&%24select=displayName,name,id';
 const ACTIVE_FREQUENCIES =
   '?%24Filter=Status%20eq%20%27ACTIVE%27&%24select=id,name,displayname,value&%24orderby=displayname%20asc';
-
-const read = (token: string) => ({ kind: 'authorisedRead', token }) as const;
 
 /** The medication reads: the patient's orders and the drug, route and frequency masters. */
 export class API_Medication {

@@ -1,10 +1,13 @@
 import {
+  idAndName,
   isJsonObject,
   type JsonObject,
   jsonObjectOf,
+  listOf,
   optionalText,
   RecordError,
   recordText,
+  refuseNonTexts,
   requireArray,
   requireObject,
 } from '#/Helper/Http/jsonRecord';
@@ -44,7 +47,7 @@ export class OrderDetails {
   /** @throws RecordError when a text is of another type or "otherDetail" is no JSON object text. */
   static fromJson(json: unknown): OrderDetails {
     const map = requireObject(json, 'The ordered item');
-    for (const key of ['id', 'orderId']) optionalText(map, key);
+    refuseNonTexts(map, ['id', 'orderId']);
     const moduleName = optionalText(map, 'moduleName');
     const moduleId = optionalText(map, 'moduleId');
     const text = map.otherDetail;
@@ -83,15 +86,13 @@ export class MedicationGetListing {
   static fromJson(json: unknown): MedicationGetListing {
     const map = requireObject(json, 'The order');
     const orderdetails = requireArray(map, 'orderdetails').map(OrderDetails.fromJson);
-    // Read only to refuse an order of the wrong shape.
-    for (const key of ORDER_TEXTS) optionalText(map, key);
+    refuseNonTexts(map, ORDER_TEXTS);
     return new MedicationGetListing(optionalText(map, 'orderDate'), orderdetails);
   }
 
   /** @throws RecordError when the answer is not an array of orders. */
   static listFrom(json: unknown): MedicationGetListing[] {
-    if (!Array.isArray(json)) throw new RecordError('The orders are not an array');
-    return json.map(MedicationGetListing.fromJson);
+    return listOf(json, 'The order list', MedicationGetListing.fromJson);
   }
 }
 
@@ -107,11 +108,6 @@ function masterEntries<T>(json: unknown, read: (map: JsonObject) => T): T[] {
   return Array.isArray(value) ? value.filter(isJsonObject).map(read) : [];
 }
 
-const masterEntry = (map: JsonObject): MasterEntry => ({
-  id: recordText(map, 'id'),
-  displayName: recordText(map, 'displayName'),
-});
-
 export class DrugName implements MasterEntry {
   constructor(
     readonly id: string,
@@ -119,8 +115,7 @@ export class DrugName implements MasterEntry {
   ) {}
 
   static fromJson(json: unknown): DrugName {
-    const { id, displayName } = masterEntry(requireObject(json, 'The drug'));
-    return new DrugName(id, displayName);
+    return new DrugName(...idAndName(requireObject(json, 'The drug')));
   }
 }
 
@@ -140,10 +135,7 @@ export class ROA_Details implements MasterEntry {
   ) {}
 
   static listFrom(json: unknown): ROA_Details[] {
-    return masterEntries(
-      json,
-      (map) => new ROA_Details(recordText(map, 'id'), recordText(map, 'displayName')),
-    );
+    return masterEntries(json, (map) => new ROA_Details(...idAndName(map)));
   }
 }
 
@@ -154,10 +146,7 @@ export class Freq_Details implements MasterEntry {
   ) {}
 
   static listFrom(json: unknown): Freq_Details[] {
-    return masterEntries(
-      json,
-      (map) => new Freq_Details(recordText(map, 'id'), recordText(map, 'displayName')),
-    );
+    return masterEntries(json, (map) => new Freq_Details(...idAndName(map)));
   }
 }
 

@@ -1,9 +1,12 @@
 import {
+  idAndName,
   isJsonObject,
   type JsonObject,
+  listOf,
   optionalText,
   RecordError,
   recordText,
+  refuseNonTexts,
   requireArray,
   requireObject,
 } from '#/Helper/Http/jsonRecord';
@@ -50,8 +53,7 @@ export class AllVitalSignRecordingDetails {
   /** @throws RecordError when a text is of another type or "sequence" is not whole. */
   static fromJson(json: unknown): AllVitalSignRecordingDetails {
     const map = requireObject(json, 'The recording');
-    // Read only to refuse a recording of the wrong shape.
-    for (const key of RECORDING_TEXTS) optionalText(map, key);
+    refuseNonTexts(map, RECORDING_TEXTS);
     return new AllVitalSignRecordingDetails(
       optionalText(map, 'vitalSignParameterId'),
       optionalText(map, 'vitalValue'),
@@ -100,15 +102,14 @@ export class Vital_AllList {
     const recordings = requireArray(map, 'vitalSignRecordingDetails').map(
       AllVitalSignRecordingDetails.fromJson,
     );
-    for (const key of CHART_TEXTS) optionalText(map, key);
+    refuseNonTexts(map, CHART_TEXTS);
     const chartDate = optionalText(map, 'vitalSignChartDate');
     return new Vital_AllList(chartDate, displayDate(chartDate), recordings);
   }
 
   /** The recording answer (`VitalMainData`). @throws RecordError when it is not an array. */
   static listFrom(json: unknown): Vital_AllList[] {
-    if (!Array.isArray(json)) throw new RecordError('The chart dates are not an array');
-    return json.map(Vital_AllList.fromJson);
+    return listOf(json, 'The chart date list', Vital_AllList.fromJson);
   }
 }
 
@@ -128,10 +129,7 @@ export class SectionDetails {
 
   /** The section answer (`SectionPortlate`). */
   static listFrom(json: unknown): SectionDetails[] {
-    return masterEntries(
-      json,
-      (map) => new SectionDetails(recordText(map, 'id'), recordText(map, 'displayName')),
-    );
+    return masterEntries(json, (map) => new SectionDetails(...idAndName(map)));
   }
 }
 
@@ -164,9 +162,6 @@ export class UOMMainDetails {
 
   /** The unit answer (`UOM_Details`). */
   static listFrom(json: unknown): UOMMainDetails[] {
-    return masterEntries(
-      json,
-      (map) => new UOMMainDetails(recordText(map, 'id'), recordText(map, 'displayName')),
-    );
+    return masterEntries(json, (map) => new UOMMainDetails(...idAndName(map)));
   }
 }

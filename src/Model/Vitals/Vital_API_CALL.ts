@@ -1,6 +1,6 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
-import { send } from '#/Helper/Http/send';
+import { authorisedRead as read, send } from '#/Helper/Http/send';
 
 const RECORDINGS_OF_PATIENT = '/cpoe/api/patientvitalsignrecordingandreviewing/findbypatientid';
 const SECTIONS = '/cpoeodata/vitalsignChartSections';
@@ -10,7 +10,6 @@ const UNITS = '/generalmasterodata/uommasters';
 const VITAL_SIGN_UNITS =
   '?%24Filter=uomTypeId%20eq%20%27VITALSIGNS%27%20and%20Status%20eq%20%27ACTIVE%27&%24select=displayname,id,name&%24orderby=displayname%20asc';
 
-const read = (token: string) => ({ kind: 'authorisedRead', token }) as const;
 const activeAmong = (ids: string) =>
   `?%24Filter=id%20in(${ids})%20and%20Status%20eq%20%27ACTIVE%27&%24select=*`;
 

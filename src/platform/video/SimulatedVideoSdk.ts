@@ -1,4 +1,5 @@
 import { Listeners } from './Listeners';
+import { publishedTracks, RoomEvents, releaseTracks } from './RoomEvents';
 import { generatedDoctorVideo } from './simulatedDoctor';
 import type {
   CameraCapturer,
@@ -7,7 +8,6 @@ import type {
   LocalAudioTrack,
   LocalParticipant,
   LocalVideoTrack,
-  ParticipantEvent,
   RemoteAudioTrackSubscribedEvent,
   RemoteParticipant,
   RemoteVideoTrack,
@@ -146,20 +146,15 @@ class SimulatedDoctor implements RemoteParticipant {
   }
 }
 
-class SimulatedRoom implements Room {
+class SimulatedRoom extends RoomEvents implements Room {
   state: RoomState = 'connecting';
   localParticipant: LocalParticipant | undefined;
   private doctor: SimulatedDoctor | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly connected = new Listeners<Room>();
-  private readonly connectFailure = new Listeners<Error>();
-  private readonly reconnecting = new Listeners<Error | undefined>();
-  private readonly disconnected = new Listeners<Error | undefined>();
-  private readonly participantConnected = new Listeners<ParticipantEvent>();
-  private readonly participantDisconnected = new Listeners<ParticipantEvent>();
   private readonly onDoctorLeaves = () => this.doctorLeaves();
 
   constructor(private readonly options: ConnectOptions) {
+    super();
     this.after(0, () => this.join());
   }
 
@@ -171,25 +166,6 @@ class SimulatedRoom implements Room {
     return this.doctor ? [this.doctor] : [];
   }
 
-  onConnected(listener: (room: Room) => void) {
-    return this.connected.add(listener);
-  }
-  onConnectFailure(listener: (error: Error) => void) {
-    return this.connectFailure.add(listener);
-  }
-  onReconnecting(listener: (error: Error | undefined) => void) {
-    return this.reconnecting.add(listener);
-  }
-  onDisconnected(listener: (error: Error | undefined) => void) {
-    return this.disconnected.add(listener);
-  }
-  onParticipantConnected(listener: (event: ParticipantEvent) => void) {
-    return this.participantConnected.add(listener);
-  }
-  onParticipantDisconnected(listener: (event: ParticipantEvent) => void) {
-    return this.participantDisconnected.add(listener);
-  }
-
   async disconnect(): Promise<void> {
     if (this.state === 'disconnected') return;
     this.state = 'disconnected';
@@ -198,7 +174,7 @@ class SimulatedRoom implements Room {
     document.removeEventListener(DOCTOR_LEAVES_EVENT, this.onDoctorLeaves);
     this.doctor?.stop();
     this.doctor = undefined;
-    for (const track of [...this.options.audioTracks, ...this.options.videoTracks]) track.release();
+    releaseTracks(this.options);
     this.after(0, () => this.disconnected.emit(undefined));
   }
 
@@ -210,10 +186,7 @@ class SimulatedRoom implements Room {
       return;
     }
     this.state = 'connected';
-    this.localParticipant = {
-      audioTrackPublications: this.options.audioTracks.map((track) => ({ track })),
-      videoTrackPublications: this.options.videoTracks.map((track) => ({ track })),
-    };
+    this.localParticipant = publishedTracks(this.options);
     document.addEventListener(DOCTOR_LEAVES_EVENT, this.onDoctorLeaves);
     this.connected.emit(this);
     this.after(DOCTOR_JOINS_MS, () => this.doctorJoins());

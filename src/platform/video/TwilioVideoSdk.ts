@@ -13,6 +13,7 @@ import {
   type VideoCodec,
 } from 'twilio-video';
 import { Listeners } from './Listeners';
+import { RoomEvents, releaseTracks } from './RoomEvents';
 import type {
   CameraCapturer,
   CameraSource,
@@ -22,7 +23,6 @@ import type {
   LocalDataTrackOptions,
   LocalParticipant,
   LocalVideoTrack,
-  ParticipantEvent,
   RemoteAudioTrackSubscribedEvent,
   RemoteParticipant,
   RemoteVideoTrack,
@@ -149,22 +149,17 @@ class TwilioRemote implements RemoteParticipant {
   }
 }
 
-class TwilioRoomSession implements Room {
+class TwilioRoomSession extends RoomEvents implements Room {
   private native: TwilioRoom | undefined;
   private left = false;
   private readonly remotes = new Map<string, TwilioRemote>();
-  private readonly connected = new Listeners<Room>();
-  private readonly connectFailure = new Listeners<Error>();
-  private readonly reconnecting = new Listeners<Error | undefined>();
-  private readonly disconnected = new Listeners<Error | undefined>();
-  private readonly participantConnected = new Listeners<ParticipantEvent>();
-  private readonly participantDisconnected = new Listeners<ParticipantEvent>();
 
   constructor(
     readonly name: string,
     private readonly pending: ReturnType<typeof connect>,
     private readonly options: ConnectOptions,
   ) {
+    super();
     pending.then(
       (room: TwilioRoom) => this.joined(room),
       (error: unknown) => {
@@ -199,30 +194,11 @@ class TwilioRoomSession implements Room {
     return [...(this.native?.participants.values() ?? [])].map((p) => this.remote(p));
   }
 
-  onConnected(listener: (room: Room) => void) {
-    return this.connected.add(listener);
-  }
-  onConnectFailure(listener: (error: Error) => void) {
-    return this.connectFailure.add(listener);
-  }
-  onReconnecting(listener: (error: Error | undefined) => void) {
-    return this.reconnecting.add(listener);
-  }
-  onDisconnected(listener: (error: Error | undefined) => void) {
-    return this.disconnected.add(listener);
-  }
-  onParticipantConnected(listener: (event: ParticipantEvent) => void) {
-    return this.participantConnected.add(listener);
-  }
-  onParticipantDisconnected(listener: (event: ParticipantEvent) => void) {
-    return this.participantDisconnected.add(listener);
-  }
-
   async disconnect(): Promise<void> {
     this.left = true;
     if (this.native) this.native.disconnect();
     else this.pending.cancel();
-    for (const track of [...this.options.audioTracks, ...this.options.videoTracks]) track.release();
+    releaseTracks(this.options);
   }
 
   private joined(room: TwilioRoom): void {
