@@ -52,16 +52,26 @@ export function shakeableIonicReact(bundle: string): string {
     .replace(COMPONENT_CLASS, 'class $1 extends React$2Base {');
 }
 
-// @ionic/react wraps ion-icon in a class of its own, which would keep the element (and its
-// 21 kB) in the entry for the icons of later screens; the app takes the plain wrapper instead.
-// The element itself picks "ios" or "md" by mode.
-const ICON_WRAPPER: IonicWrapper = {
-  name: 'IonIcon',
-  tagName: 'ion-icon',
-  module: 'ionicons/components/ion-icon.js',
-  className: 'IonIcon',
-  events: '{}',
-};
+// @ionic/react wraps ion-icon in a class of its own, and ion-button in one that follows router
+// links (which the app does not use: it navigates through its own stack). Either keeps its
+// element (21 and 30 kB) in the entry for the screens that show one; the app takes plain
+// wrappers instead. ion-icon picks "ios" or "md" by mode itself.
+const OWN_WRAPPERS: readonly IonicWrapper[] = [
+  {
+    name: 'IonIcon',
+    tagName: 'ion-icon',
+    module: 'ionicons/components/ion-icon.js',
+    className: 'IonIcon',
+    events: '{}',
+  },
+  {
+    name: 'IonButton',
+    tagName: 'ion-button',
+    module: '@ionic/core/components/ion-button.js',
+    className: 'IonButton',
+    events: "{ onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' }",
+  },
+];
 
 const APP_IONIC = '\0app-ionic-react';
 const WRAPPER = '\0ionic-wrapper:';
@@ -97,7 +107,7 @@ export function ionicWrapperModules(): Plugin {
       if (wrappers.size < FEWEST_WRAPPERS) {
         this.error(`only ${wrappers.size} component wrappers found in ${ionicReact}`);
       }
-      wrappers.set(ICON_WRAPPER.name, ICON_WRAPPER);
+      for (const wrapper of OWN_WRAPPERS) wrappers.set(wrapper.name, wrapper);
     },
     resolveId(source, importer) {
       if (source === '@ionic/react' && importer?.startsWith(sourceDir)) {

@@ -78,6 +78,8 @@ describe('readAccessTokenAnswer', () => {
     ['{"Accesstoken":"eyJ.a.b","other":1}', 'eyJ.a.b'],
     ['{"Accesstoken":5}', null],
     ['{"Accesstoken":null}', null],
+    ['{"Accesstoken":"null"}', null],
+    ['{"Accesstoken":""}', null],
     ['{"accesstoken":"eyJ.a.b"}', null],
     ['[{"Accesstoken":"eyJ.a.b"}]', null],
     ['"eyJ.a.b"', null],

@@ -59,5 +59,6 @@ export class API_CALL {
 /** The "Accesstoken" text of a token answer; null when the answer has none (a failed step). */
 export function readAccessTokenAnswer(text: string): string | null {
   const token = jsonObjectOf(text)?.Accesstoken;
-  return typeof token === 'string' ? token : null;
+  // The session store reads "null" as a key never written: such a token would be stored as none.
+  return typeof token === 'string' && token !== '' && token !== 'null' ? token : null;
 }

@@ -1,5 +1,7 @@
-import { IonActionSheet, IonContent, IonIcon, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonToggle } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { openActionSheet } from '#/Helper/Presentation/actionSheet';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -12,6 +14,29 @@ function SettingScreen({ onOpenMenu }: { onOpenMenu: () => void }) {
   const state = useScreenState(() => new _settingscreenState());
   const languageTitle = Utility.translate('select_language');
   const notificationText = Utility.translate('notification');
+
+  // The sheet is open while the state says so; leaving the tab takes it away.
+  useEffect(() => {
+    if (!state.sheetOpen) return;
+    let live = true;
+    const opening = openActionSheet(Utility.translate('select_language'), [
+      ...SHEET_LANGUAGES.map((code) => ({
+        text: languageNameOf(code),
+        handler: () => state.chooseLanguage(code),
+      })),
+      { text: 'Cancel', role: 'cancel' as const },
+    ]);
+    void opening
+      .then((sheet) => sheet.closed)
+      .catch(() => undefined)
+      .then(() => {
+        if (live) state.closeSheet();
+      });
+    return () => {
+      live = false;
+      void opening.then((sheet) => sheet.dismiss()).catch(() => undefined);
+    };
+  }, [state, state.sheetOpen]);
 
   return (
     <>
@@ -34,18 +59,6 @@ function SettingScreen({ onOpenMenu }: { onOpenMenu: () => void }) {
             />
           </div>
         </section>
-        <IonActionSheet
-          isOpen={state.sheetOpen}
-          header={languageTitle}
-          onDidDismiss={() => state.closeSheet()}
-          buttons={[
-            ...SHEET_LANGUAGES.map((code) => ({
-              text: languageNameOf(code),
-              handler: () => state.chooseLanguage(code),
-            })),
-            { text: 'Cancel', role: 'cancel' },
-          ]}
-        />
       </IonContent>
     </>
   );
