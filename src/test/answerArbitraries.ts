@@ -7,6 +7,10 @@ import { RecordError } from '#/Helper/Http/jsonRecord';
 export { fc };
 
 vi.setConfig({ testTimeout: 60_000 });
+// CI replays one seed, so that a landing never rests on chance; elsewhere every run draws anew
+// (a failure prints the seed that replays it).
+const seed = Number(process.env.FUZZ_SEED);
+if (process.env.FUZZ_SEED && Number.isInteger(seed)) fc.configureGlobal({ seed });
 
 /** Runs per property: enough to meet every odd shape, few enough for a quick unit run. */
 export const RUNS = { numRuns: 200 };
