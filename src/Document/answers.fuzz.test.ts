@@ -1,10 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fc, RUNS } from '#/test/answerArbitraries';
-import { type RecordingUi, recordUi } from '#/test/RecordingUi';
-import { answersTo, openedWith, SCREEN_RUNS_TIMEOUT } from '#/test/screenFuzz';
-import { signedInDevice } from '#/test/signedInPatient';
-import { withSandboxBackend } from '#/test/testBackend';
-import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import { describe, expect } from 'vitest';
+import { answersTo, fuzzOpenings } from '#/test/screenFuzz';
 import { mydocumentState } from './mydocumentState';
 
 const LIST = '/patient/api/filemanager';
@@ -19,35 +14,19 @@ const ANSWERS = answersTo({ [LIST]: [DOCUMENT], '/user/api/users/*': { name: 'Dr
 // While the uploader answers are fuzzed, a short list keeps each opening quick.
 const SHORT_LIST = { path: LIST, status: 200, body: JSON.stringify([DOCUMENT, DOCUMENT]) };
 
-const backend = withSandboxBackend();
-let ui: RecordingUi;
-
-beforeEach(async () => {
-  ui = recordUi();
-  await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
-});
-
 describe('document answers of any shape', () => {
-  it(
+  fuzzOpenings(
     'the screen lists the whole answer with text names, or nothing',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(ANSWERS, async (answer) => {
-          const state = await openedWith(
-            backend.sandbox,
-            ui,
-            answer,
-            () => new mydocumentState(),
-            (opened) => opened.opened,
-            answer.path === LIST ? [] : [SHORT_LIST],
-          );
-          expect(state.documents).toEqual(state.lst_AllDocuments?.documents ?? []);
-          const names = state.documents.map((document) => document.uploaderName);
-          expect(names.every((name) => typeof name === 'string')).toBe(true);
-        }),
-        RUNS,
-      );
+    {
+      answers: ANSWERS,
+      open: () => new mydocumentState(),
+      settled: (opened) => opened.opened,
+      also: (answer) => (answer.path === LIST ? [] : [SHORT_LIST]),
     },
-    SCREEN_RUNS_TIMEOUT,
+    (state) => {
+      expect(state.documents).toEqual(state.lst_AllDocuments?.documents ?? []);
+      const names = state.documents.map((document) => document.uploaderName);
+      expect(names.every((name) => typeof name === 'string')).toBe(true);
+    },
   );
 });

@@ -1,10 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fc, RUNS } from '#/test/answerArbitraries';
-import { type RecordingUi, recordUi } from '#/test/RecordingUi';
-import { answersTo, openedWith, SCREEN_RUNS_TIMEOUT } from '#/test/screenFuzz';
-import { signedInDevice } from '#/test/signedInPatient';
-import { withSandboxBackend } from '#/test/testBackend';
-import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import { describe, expect } from 'vitest';
+import { answersTo, fuzzOpenings } from '#/test/screenFuzz';
 import { _homescreenState } from './_homescreenState';
 
 const ANSWERS = answersTo({
@@ -29,37 +24,21 @@ const ANSWERS = answersTo({
   '/cpoe/api/general/enumsbytype/AppointmentStatus': [{ id: 'ST-BOOKED', displayName: 'Booked' }],
 });
 
-const backend = withSandboxBackend();
-let ui: RecordingUi;
-
-beforeEach(async () => {
-  ui = recordUi();
-  await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
-});
-
 describe('dashboard answers of any shape', () => {
-  it(
+  fuzzOpenings(
     'the greeting and the card are whole, or not shown',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(ANSWERS, async (answer) => {
-          const state = await openedWith(
-            backend.sandbox,
-            ui,
-            answer,
-            () => new _homescreenState(),
-            (opened) => opened.opened,
-          );
-          expect(typeof state.greetingLine).toBe('string');
-          expect(state.firstName).toBe(state.mainPatientDetails?.patregi.firstName ?? '');
-          const card = state.card;
-          if (card === undefined) return;
-          expect(Object.values(card).every((text) => typeof text === 'string')).toBe(true);
-          expect(card.dayText).toMatch(/^\d\d$/);
-        }),
-        RUNS,
-      );
+    {
+      answers: ANSWERS,
+      open: () => new _homescreenState(),
+      settled: (opened) => opened.opened,
     },
-    SCREEN_RUNS_TIMEOUT,
+    (state) => {
+      expect(typeof state.greetingLine).toBe('string');
+      expect(state.firstName).toBe(state.mainPatientDetails?.patregi.firstName ?? '');
+      const card = state.card;
+      if (card === undefined) return;
+      expect(Object.values(card).every((text) => typeof text === 'string')).toBe(true);
+      expect(card.dayText).toMatch(/^\d\d$/);
+    },
   );
 });

@@ -1,10 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fc, RUNS } from '#/test/answerArbitraries';
-import { type RecordingUi, recordUi } from '#/test/RecordingUi';
-import { answersTo, openedWith, SCREEN_RUNS_TIMEOUT } from '#/test/screenFuzz';
-import { signedInDevice } from '#/test/signedInPatient';
-import { withSandboxBackend } from '#/test/testBackend';
-import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import { describe, expect } from 'vitest';
+import { answersTo, fuzzOpenings } from '#/test/screenFuzz';
 import { MedicationState } from './MedicationState';
 
 const MASTER = { value: [{ id: 'm1', displayName: 'Oral' }] };
@@ -30,35 +25,19 @@ const ANSWERS = answersTo({
   '/cpoeodata/frequencymasters': MASTER,
 });
 
-const backend = withSandboxBackend();
-let ui: RecordingUi;
-
-beforeEach(async () => {
-  ui = recordUi();
-  await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
-});
-
 describe('medication answers of any shape', () => {
-  it(
+  fuzzOpenings(
     'every card names a drug of the answer and shows texts only',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(ANSWERS, async (answer) => {
-          const state = await openedWith(
-            backend.sandbox,
-            ui,
-            answer,
-            () => new MedicationState(),
-            (opened) => opened.opened,
-          );
-          const names = state.drugNames.map((drug) => drug.displayName);
-          expect(state.rows.every((row) => names.includes(row.drugName))).toBe(true);
-          const texts = state.rows.flatMap((row) => Object.values(row));
-          expect(texts.every((text) => typeof text === 'string')).toBe(true);
-        }),
-        RUNS,
-      );
+    {
+      answers: ANSWERS,
+      open: () => new MedicationState(),
+      settled: (opened) => opened.opened,
     },
-    SCREEN_RUNS_TIMEOUT,
+    (state) => {
+      const names = state.drugNames.map((drug) => drug.displayName);
+      expect(state.rows.every((row) => names.includes(row.drugName))).toBe(true);
+      const texts = state.rows.flatMap((row) => Object.values(row));
+      expect(texts.every((text) => typeof text === 'string')).toBe(true);
+    },
   );
 });

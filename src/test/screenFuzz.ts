@@ -1,7 +1,11 @@
+import { beforeEach, it } from 'vitest';
 import type { ScreenState } from '#/Helper/Screen/ScreenState';
+import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
-import { answerTextLike, fc, type Template } from './answerArbitraries';
-import type { RecordingUi } from './RecordingUi';
+import { answerTextLike, fc, RUNS, type Template } from './answerArbitraries';
+import { type RecordingUi, recordUi } from './RecordingUi';
+import { signedInDevice } from './signedInPatient';
+import { withSandboxBackend } from './testBackend';
 
 /** One answer of a screen's request: its path, a 200 or a refusal, and any body. */
 export interface FuzzedAnswer {
@@ -47,3 +51,42 @@ export async function openedWith<S extends ScreenState>(
 
 /** Time for a property that opens a screen over HTTP in every run. */
 export const SCREEN_RUNS_TIMEOUT = 60_000;
+
+/** A screen of a signed-in patient, opened once for each fuzzed answer. */
+export interface FuzzedScreen<S extends ScreenState> {
+  answers: fc.Arbitrary<FuzzedAnswer>;
+  open: () => S;
+  settled: (state: S) => Promise<unknown>;
+  /** Answers given beside the fuzzed one. */
+  also?: (answer: FuzzedAnswer) => readonly FuzzedAnswer[];
+}
+
+/**
+ * The property that a screen opens whole for every answer: José is signed in at Sunrise, the
+ * screen opens with one fuzzed answer, and `check` looks at what it shows. Call it in a describe.
+ */
+export function fuzzOpenings<S extends ScreenState>(
+  title: string,
+  screen: FuzzedScreen<S>,
+  check: (state: S) => void,
+): void {
+  const backend = withSandboxBackend();
+  let ui: RecordingUi;
+  beforeEach(async () => {
+    ui = recordUi();
+    await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
+  });
+  it(
+    title,
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(screen.answers, async (answer) => {
+          const also = screen.also?.(answer) ?? [];
+          check(await openedWith(backend.sandbox, ui, answer, screen.open, screen.settled, also));
+        }),
+        RUNS,
+      );
+    },
+    SCREEN_RUNS_TIMEOUT,
+  );
+}

@@ -1,10 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fc, RUNS } from '#/test/answerArbitraries';
-import { type RecordingUi, recordUi } from '#/test/RecordingUi';
-import { answersTo, openedWith, SCREEN_RUNS_TIMEOUT } from '#/test/screenFuzz';
-import { signedInDevice } from '#/test/signedInPatient';
-import { withSandboxBackend } from '#/test/testBackend';
-import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import { describe, expect } from 'vitest';
+import { answersTo, fuzzOpenings } from '#/test/screenFuzz';
 import { vitalsState } from './vitalsState';
 
 const MASTER = { value: [{ id: 'm1', displayName: 'Pulse', unitofMeasurement: 'u1' }] };
@@ -27,34 +22,18 @@ const ANSWERS = answersTo({
   '/generalmasterodata/uommasters': MASTER,
 });
 
-const backend = withSandboxBackend();
-let ui: RecordingUi;
-
-beforeEach(async () => {
-  ui = recordUi();
-  await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
-});
-
 describe('vital sign answers of any shape', () => {
-  it(
+  fuzzOpenings(
     'the screen shows the chosen date with its own recordings, or no date',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(ANSWERS, async (answer) => {
-          const state = await openedWith(
-            backend.sandbox,
-            ui,
-            answer,
-            () => new vitalsState(),
-            (opened) => opened.opened,
-          );
-          const chosen = state._selection_Date_List;
-          expect(state.recordings).toHaveLength(chosen.vitalSignRecordingDetails.length);
-          if (state.recordings.length === 0) expect(state.displayItems).toEqual([]);
-        }),
-        RUNS,
-      );
+    {
+      answers: ANSWERS,
+      open: () => new vitalsState(),
+      settled: (opened) => opened.opened,
     },
-    SCREEN_RUNS_TIMEOUT,
+    (state) => {
+      const chosen = state._selection_Date_List;
+      expect(state.recordings).toHaveLength(chosen.vitalSignRecordingDetails.length);
+      if (state.recordings.length === 0) expect(state.displayItems).toEqual([]);
+    },
   );
 });
