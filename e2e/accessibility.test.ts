@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { back, bottomBar, heading, throughEveryScreen, tiles } from './everyScreen';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import {
   chooseFromMenu,
@@ -10,11 +11,6 @@ import {
   openLogin,
   requestOtp,
 } from './journeys';
-
-const tiles = (page: Page) => page.locator('.home-tiles');
-const bottomBar = (page: Page, name: string) =>
-  page.locator('.main-tab-button').and(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** Every control on screen that is smaller than 44 by 44 CSS pixels. */
 function smallTargets(page: Page): Promise<string[]> {
@@ -51,97 +47,9 @@ async function expectUsable(page: Page, screen: string): Promise<void> {
   });
 }
 
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
-}
-
 test('every screen passes axe with targets of at least 44 by 44', async ({ page }, testInfo) => {
   test.setTimeout(180_000);
-  await openLogin(page);
-  await expectUsable(page, 'login');
-  await page.getByRole('button', { name: 'Terms & Privacy Policy' }).click();
-  await expect(page.frameLocator('iframe').locator('body')).toBeVisible();
-  await expectUsable(page, 'web page');
-  await back(page);
-
-  await requestOtp(page, DEMO_MOBILE);
-  await expect(page.getByRole('textbox', { name: 'Digit 1 of 6' })).toBeVisible();
-  await expectUsable(page, 'one-time password');
-  await enterOtp(page, OTP);
-  await expect(familyRows(page).first()).toBeVisible();
-  await expectUsable(page, 'family');
-  await familyRows(page).first().click();
-
-  await expect(dashboardGreeting(page)).toBeVisible();
-  await expect(page.locator('.home-card-facility')).toBeVisible();
-  await expectUsable(page, 'dashboard');
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await expect(page.getByRole('button', { name: 'Switch Member', exact: true })).toBeVisible();
-  await expectUsable(page, 'side menu');
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('button', { name: 'Switch Member', exact: true })).toBeHidden();
-
-  await bottomBar(page, 'Appointments').click();
-  await expect(page.getByRole('list', { name: 'Upcoming' }).locator('li').first()).toBeVisible();
-  await expectUsable(page, 'appointments');
-  await page.getByRole('tab', { name: 'Past' }).click();
-  await expect(page.getByRole('list', { name: 'Past' }).locator('li').first()).toBeVisible();
-  await expectUsable(page, 'past appointments');
-  await bottomBar(page, 'Notifications').click();
-  await expect(page.getByText('No Notification Found')).toBeVisible();
-  await expectUsable(page, 'notifications');
-  await bottomBar(page, 'Settings').click();
-  await expect(page.getByRole('button', { name: /Select Language/ })).toBeVisible();
-  await expectUsable(page, 'settings');
-  await bottomBar(page, 'Dashboard').click();
-
-  for (const [tile, title, content] of [
-    ['Vitals', 'Vitals', 'list'],
-    ['Medications', 'Medications', 'list'],
-    ['Documents', 'My Documents', 'article'],
-    ['Invoices', 'Invoices', 'article'],
-    ['Lab Reports', 'Lab Reports', 'article'],
-  ] as const) {
-    await tiles(page).getByRole('button', { name: tile, exact: true }).click();
-    await expect(heading(page, title)).toBeVisible();
-    await expect(page.getByRole(content).first()).toBeVisible();
-    await expectUsable(page, title);
-    if (tile === 'Invoices') {
-      await page.getByRole('tab', { name: 'Paid', exact: true }).click();
-      await page
-        .getByRole('button', { name: /^Download/ })
-        .first()
-        .click();
-      await expect(page.locator('.pdf-page canvas').first()).toBeVisible();
-      await expectUsable(page, 'document viewer');
-      await back(page);
-    }
-    await back(page);
-    await expect(dashboardGreeting(page)).toBeVisible();
-  }
-  await page.getByRole('button', { name: /^My profile/ }).click();
-  await expect(heading(page, 'Profile')).toBeVisible();
-  await expectUsable(page, 'profile');
-  await back(page);
-
-  await page.getByRole('button', { name: 'Book Appointment', exact: true }).click();
-  const select = (name: string) => page.getByRole('combobox', { name, exact: true });
-  await select('Hospital').selectOption('Sunrise Multicare Hospital, Pune');
-  await select('Department').selectOption('Cardiology');
-  await select('Clinic').selectOption('Cardiology OPD');
-  const doctor = page.getByRole('list', { name: 'Doctors' }).getByRole('button').first();
-  await expect(doctor).toBeVisible();
-  await expectUsable(page, 'doctor selection');
-  await doctor.click();
-  await expect(page.locator('.booking-card-name')).toBeVisible();
-  await expectUsable(page, 'booking');
-  await back(page);
-  await back(page);
-
-  await bottomBar(page, 'Appointments').click();
-  await page.getByRole('button', { name: 'Join the video call' }).first().click();
-  await expect(page.getByRole('figure', { name: 'Your video' })).toBeVisible();
-  await expectUsable(page, 'video call');
+  await throughEveryScreen(page, (screen) => expectUsable(page, screen));
   await screenshot(page, testInfo, 'accessibility-video-call');
 });
 

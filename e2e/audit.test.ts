@@ -3,86 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { devSettings } from '../sandbox/devSettings';
+import { throughEveryScreen } from './everyScreen';
 import { expect, test } from './fixtures';
-import {
-  DEMO_MOBILE,
-  dashboardGreeting,
-  enterOtp,
-  familyRows,
-  OTP,
-  openLogin,
-  requestOtp,
-} from './journeys';
+import { DEMO_MOBILE, enterOtp, familyRows, OTP, openLogin, requestOtp } from './journeys';
 
 const TOKEN_PATHS = ['/user/api/token/getmoibletoken', '/user/api/token/getmoibletokenpatientid'];
 const CLIENT_SECRETS = [
   devSettings.temporaryClient.client_secret,
   devSettings.finalClient.client_secret,
 ];
-
-const tiles = (page: Page) => page.locator('.home-tiles');
-const bottomBar = (page: Page, name: string) =>
-  page.locator('.main-tab-button').and(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
-
-/** Sign-in through the screens, then every screen of the signed-in app once. */
-async function fullJourney(page: Page): Promise<void> {
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Terms & Privacy Policy' }).click();
-  await expect(page.frameLocator('iframe').locator('body')).toBeVisible();
-  await back(page);
-  await requestOtp(page, DEMO_MOBILE);
-  await enterOtp(page, OTP);
-  await familyRows(page).first().click();
-  await expect(page.locator('.home-card-facility')).toBeVisible();
-
-  await bottomBar(page, 'Appointments').click();
-  await expect(page.getByRole('list', { name: 'Upcoming' }).locator('li').first()).toBeVisible();
-  await page.getByRole('tab', { name: 'Past' }).click();
-  await bottomBar(page, 'Notifications').click();
-  await bottomBar(page, 'Settings').click();
-  await bottomBar(page, 'Dashboard').click();
-  for (const [tile, title, content] of [
-    ['Vitals', 'Vitals', 'list'],
-    ['Medications', 'Medications', 'list'],
-    ['Documents', 'My Documents', 'article'],
-    ['Invoices', 'Invoices', 'article'],
-    ['Lab Reports', 'Lab Reports', 'article'],
-  ] as const) {
-    await tiles(page).getByRole('button', { name: tile, exact: true }).click();
-    await expect(heading(page, title)).toBeVisible();
-    await expect(page.getByRole(content).first()).toBeVisible();
-    if (tile === 'Invoices') {
-      await page.getByRole('tab', { name: 'Paid', exact: true }).click();
-      await page
-        .getByRole('button', { name: /^Download/ })
-        .first()
-        .click();
-      await expect(page.locator('.pdf-page canvas').first()).toBeVisible();
-      await back(page);
-    }
-    await back(page);
-    await expect(dashboardGreeting(page)).toBeVisible();
-  }
-  await page.getByRole('button', { name: /^My profile/ }).click();
-  await expect(heading(page, 'Profile')).toBeVisible();
-  await back(page);
-
-  await page.getByRole('button', { name: 'Book Appointment', exact: true }).click();
-  const select = (name: string) => page.getByRole('combobox', { name, exact: true });
-  await select('Hospital').selectOption('Sunrise Multicare Hospital, Pune');
-  await select('Department').selectOption('Cardiology');
-  await select('Clinic').selectOption('Cardiology OPD');
-  await page.getByRole('list', { name: 'Doctors' }).getByRole('button').first().click();
-  await expect(page.locator('.booking-card-name')).toBeVisible();
-  await back(page);
-  await back(page);
-
-  await bottomBar(page, 'Appointments').click();
-  await page.getByRole('button', { name: 'Join the video call' }).first().click();
-  await expect(page.getByRole('figure', { name: 'Your video' })).toBeVisible();
-}
 
 /** Every value the page keeps outside the sealed store, as text: storage and IndexedDB. */
 function storedOutsideTheSealedStore(page: Page): Promise<string[]> {
@@ -198,7 +127,7 @@ test('after every screen, no token, OTP or client secret is anywhere in the clea
       tokens.push(Accesstoken);
     });
 
-    await fullJourney(page);
+    await throughEveryScreen(page, async () => {});
     expect(tokens).toHaveLength(2);
     const secrets = [...tokens, ...CLIENT_SECRETS];
     // The OTP is a plain number: a secret as a stored or sent value, not as any six digits.
