@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test';
-import { back, bottomBar, heading, throughEveryScreen, tiles } from './everyScreen';
+import { throughEveryScreen } from './everyScreen';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import {
+  back,
+  bottomBar,
   chooseFromMenu,
   DEMO_MOBILE,
   dashboardGreeting,
   enterOtp,
   familyRows,
+  heading,
   OTP,
   openLogin,
   requestOtp,
+  tiles,
 } from './journeys';
 
 /** Every control on screen that is smaller than 44 by 44 CSS pixels. */

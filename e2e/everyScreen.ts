@@ -1,24 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import {
+  back,
+  bottomBar,
   DEMO_MOBILE,
   dashboardGreeting,
   enterOtp,
   familyRows,
+  heading,
   OTP,
   openLogin,
   requestOtp,
+  tiles,
 } from './journeys';
-
-export const tiles = (page: Page) => page.locator('.home-tiles');
-export const bottomBar = (page: Page, name: string) =>
-  page.locator('.main-tab-button').and(page.getByRole('button', { name, exact: true }));
-export const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true });
-
-export async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
-}
 
 /**
  * Sign-in through the screens, then every screen of the signed-in app once, ending in the video

@@ -3,12 +3,14 @@ import { status } from '../sandbox/faults';
 import { addVirtualAuthenticator } from './authenticator';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import {
+  bottomBar,
   chooseFromMenu,
   DEMO_MOBILE,
   dashboardGreeting,
   familyRows,
   mobileInput,
   pressBack,
+  tiles,
 } from './journeys';
 
 const APPOINTMENTS_OF_PATIENT = '/cpoe/api/AppointmentDetail/getbypatient';
@@ -21,9 +23,6 @@ function greetingNow(): string {
   return hour <= 16 ? 'Good Afternoon' : 'Good Evening';
 }
 
-const tiles = (page: Page) => page.locator('.home-tiles');
-const bottomBar = (page: Page, name: string) =>
-  page.locator('.main-tab-button').and(page.getByRole('button', { name, exact: true }));
 const rowsOf = (page: Page, list: string) => page.getByRole('list', { name: list }).locator('li');
 
 /** Starts the app again on the stored session, the splash run on the installed clock. */

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { PATIENT_IDS } from '../sandbox/seed';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
+import { tiles } from './journeys';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 const INVOICE_DOCUMENT = '/accounts/api/InvoiceMaster/';
 
-const tiles = (page: Page) => page.locator('.home-tiles');
 const cards = (page: Page, list: string) =>
   page.getByRole('list', { name: list, exact: true }).locator('article');
 

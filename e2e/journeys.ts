@@ -58,3 +58,18 @@ export async function logOutFromMainScreen(page: Page): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** The dashboard's tiles. */
+export const tiles = (page: Page) => page.locator('.home-tiles');
+
+/** A button of the main screen's bottom bar: the dashboard's tiles share some of the names. */
+export const bottomBar = (page: Page, name: string) =>
+  page.locator('.main-tab-button').and(page.getByRole('button', { name, exact: true }));
+
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true });
+
+/** The top bar's back arrow. */
+export async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+}

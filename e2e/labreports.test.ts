@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
+import { tiles } from './journeys';
 
-const tiles = (page: Page) => page.locator('.home-tiles');
 const reports = (page: Page) => page.getByRole('list', { name: 'Lab Reports' }).locator('article');
 
 test('lab reports list the investigations and open a report', async ({

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
+import { bottomBar } from './journeys';
 
-const bottomBar = (page: Page, name: string) =>
-  page.locator('.main-tab-button').and(page.getByRole('button', { name, exact: true }));
 const notificationSwitch = (page: Page) => page.getByRole('switch', { name: 'Notifications' });
 
 async function restart(page: Page): Promise<void> {

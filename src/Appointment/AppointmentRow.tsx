@@ -20,7 +20,7 @@ export function rowLabel(appointment: AppointmentList_Details, names: RowNames):
 function DateBlock({ appointment }: { appointment: AppointmentList_Details }) {
   const block = dateBlock(appointment.appointmentDate, appointment.startTime);
   return (
-    <div className="appointment-date">
+    <div className="date-block appointment-date">
       {/* The row's own name says the date in words; the block is for the eye. */}
       <span className="appointment-date-small" aria-hidden="true">
         {block.month}

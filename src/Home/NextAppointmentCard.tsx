@@ -14,7 +14,7 @@ export function NextAppointmentCard({
 }) {
   return (
     <article className="home-card">
-      <div className="home-card-date">
+      <div className="date-block home-card-date">
         <span className="home-visually-hidden">{texts.spokenDate}</span>
         <span className="home-card-month" aria-hidden="true">
           {texts.monthText.toUpperCase()}

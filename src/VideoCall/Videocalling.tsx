@@ -1,16 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { useIgnoreBackButton } from '#/Home/backAction';
@@ -115,28 +105,13 @@ export function Videocalling({ args }: { args: VideoCallArgs }) {
   useIgnoreBackButton();
   return (
     <IonPage className={`videocalling ${deviceSizeClass(state.deviceClass)}`}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="top-tool-bar">
-          <IonButtons slot="start">
-            <IonButton
-              className="icon-button"
-              aria-label={t('video_back')}
-              aria-disabled={state.isConnecting}
-              onClick={() => state.back()}
-            >
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle
-            className="top-tool-bar-title"
-            role="heading"
-            aria-level={1}
-            style={{ fontSize: bySize(state.deviceClass, 18, 24) }}
-          >
-            Video Consultation
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TopToolBar
+        title="Video Consultation"
+        fontSize={bySize(state.deviceClass, 18, 24)}
+        onBack={() => state.back()}
+        backDisabled={state.isConnecting}
+        backLabel={t('video_back')}
+      />
       <IonContent scrollY={false}>
         {state.participants.length > 0 ? _buildOverlayLayout(state) : showProgress(state)}
       </IonContent>

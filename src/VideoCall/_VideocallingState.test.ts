@@ -3,12 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utility } from '#/Helper/Utility';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
-import { signedInDevice } from '#/test/signedInPatient';
-import { withSandboxBackend } from '#/test/testBackend';
-import { status, unreachable } from '../../sandbox/faults';
-import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
-import type { Sandbox } from '../../sandbox/server';
-import { _VideocallingState } from './_VideocallingState';
 import {
   BACK,
   FRONT,
@@ -16,7 +10,13 @@ import {
   ScriptedRemote,
   type ScriptedRoom,
   ScriptedVideoSdk,
-} from './ScriptedVideoSdk';
+} from '#/test/ScriptedVideoSdk';
+import { signedInDevice } from '#/test/signedInPatient';
+import { withSandboxBackend } from '#/test/testBackend';
+import { status, unreachable } from '../../sandbox/faults';
+import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import type { Sandbox } from '../../sandbox/server';
+import { _VideocallingState } from './_VideocallingState';
 
 const TOKEN_PATH = '/notification/api/VideoConsultation/gettwiliotoken';
 const PATIENT = PATIENT_IDS.joseAtSunrise;

@@ -3,16 +3,33 @@ import { arrowBack } from 'ionicons/icons';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Utility } from '#/Helper/Utility';
 
+interface TopToolBarProps {
+  title: string;
+  fontSize: number;
+  /** What the back arrow does; by default it closes the screen. */
+  onBack?: () => void;
+  /** Shown as unavailable while the screen may not be left. */
+  backDisabled?: boolean;
+  backLabel?: string;
+}
+
 /** The inner screens' top bar: a back arrow that closes the screen, and the title. */
-export function TopToolBar({ title, fontSize }: { title: string; fontSize: number }) {
+export function TopToolBar({
+  title,
+  fontSize,
+  onBack = () => navigation.pop(),
+  backDisabled,
+  backLabel = Utility.translate('nav_back'),
+}: TopToolBarProps) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="top-tool-bar">
         <IonButtons slot="start">
           <IonButton
             className="icon-button"
-            aria-label={Utility.translate('nav_back')}
-            onClick={() => navigation.pop()}
+            aria-label={backLabel}
+            aria-disabled={backDisabled}
+            onClick={onBack}
           >
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
