@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateBlock, isPast, isUpcoming, spokenDate } from './AppointmentDivision';
+import { appointmentDates, isPast, isUpcoming, spokenDate } from './AppointmentDivision';
 
 // Local times (the tests run in Europe/London, which changes its clocks).
 const at = (text: string) => new Date(text);
@@ -45,11 +45,12 @@ describe('the date block', () => {
     ['2024-12-01', '9:00', { month: 'Dec', day: '01', weekday: 'SUN', time: '' }],
     ['null', '12:00:00', { month: '', day: '', weekday: '', time: '12:00 PM' }],
   ])('shows %s at %s in English', (date, time, block) => {
-    expect(dateBlock(date, time)).toEqual(block);
+    expect(appointmentDates(date, time).block).toEqual(block);
   });
 
   it('reads as one phrase, leaving out what it cannot read', () => {
     expect(spokenDate('2024-01-15', '09:05:00')).toBe('Mon 15 Jan 2024, 9:05 AM');
     expect(spokenDate('2024-01-15', 'soon')).toBe('Mon 15 Jan 2024');
+    expect(spokenDate('someday', '09:05:00')).toBe('9:05 AM');
   });
 });

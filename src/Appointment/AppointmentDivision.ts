@@ -36,22 +36,29 @@ export interface DateBlock {
   time: string;
 }
 
-/** An unreadable date or time leaves its lines empty rather than showing "Invalid Date". */
-export function dateBlock(appointmentDate: string, startTime: string): DateBlock {
+/**
+ * A row's date block and the same moment read as one phrase by a screen reader ("Mon 15 Jan
+ * 2024, 9:05 AM"), each pattern formatted once. An unreadable date or time leaves its part
+ * empty rather than showing "Invalid Date".
+ */
+export function appointmentDates(
+  appointmentDate: string,
+  startTime: string,
+): { block: DateBlock; spoken: string } {
   const day = appointmentDay(appointmentDate);
   const start = parseDate(startTime, 'HH:mm:ss');
-  return {
+  const weekday = day ? formatDate(day, 'EEE') : '';
+  const block = {
     month: day ? formatDate(day, 'MMM') : '',
     day: day ? formatDate(day, 'dd') : '',
-    weekday: day ? formatDate(day, 'EEE').toUpperCase() : '',
+    weekday: weekday.toUpperCase(),
     time: Number.isNaN(start.getTime()) ? '' : formatDate(start, 'h:mm a'),
   };
+  const date = day ? `${weekday} ${formatDate(day, 'dd MMM yyyy')}` : '';
+  return { block, spoken: [date, block.time].filter((part) => part !== '').join(', ') };
 }
 
-/** The date block read as one phrase by a screen reader: "Mon 15 Jan 2024, 9:05 AM". */
+/** The spoken phrase of `appointmentDates`. */
 export function spokenDate(appointmentDate: string, startTime: string): string {
-  const day = appointmentDay(appointmentDate);
-  const { time } = dateBlock(appointmentDate, startTime);
-  const date = day ? `${formatDate(day, 'EEE')} ${formatDate(day, 'dd MMM yyyy')}` : '';
-  return [date, time].filter((part) => part !== '').join(', ');
+  return appointmentDates(appointmentDate, startTime).spoken;
 }

@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { Utility } from '#/Helper/Utility';
 import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
-import { dateBlock, spokenDate } from './AppointmentDivision';
+import { appointmentDates } from './AppointmentDivision';
 
 /** The names a row shows, looked up when it is drawn. */
 export interface RowNames {
@@ -10,55 +11,61 @@ export interface RowNames {
   status: string;
 }
 
-/** What a row is called in a list: its day and time, then its doctor. */
-export function rowLabel(appointment: AppointmentList_Details, names: RowNames): string {
-  return [spokenDate(appointment.appointmentDate, appointment.startTime), names.doctor]
-    .filter((part) => part !== '')
-    .join(', ');
-}
-
-function DateBlock({ appointment }: { appointment: AppointmentList_Details }) {
-  const block = dateBlock(appointment.appointmentDate, appointment.startTime);
+/**
+ * A row's frame: named by its day and time, then its doctor, with the date block first. The
+ * dates are worked out once for the name and the block.
+ */
+function AppointmentArticle({
+  appointment,
+  names,
+  children,
+}: {
+  appointment: AppointmentList_Details;
+  names: RowNames;
+  children: ReactNode;
+}) {
+  const { block, spoken } = appointmentDates(appointment.appointmentDate, appointment.startTime);
+  const label = [spoken, names.doctor].filter((part) => part !== '').join(', ');
   return (
-    <div className="date-block appointment-date">
-      {/* The row's own name says the date in words; the block is for the eye. */}
-      <span className="appointment-date-small" aria-hidden="true">
-        {block.month}
-      </span>
-      <span className="appointment-date-day" aria-hidden="true">
-        {block.day}
-      </span>
-      <span className="appointment-date-small" aria-hidden="true">
-        {block.weekday}
-      </span>
-      <span className="appointment-date-small" aria-hidden="true">
-        {block.time}
-      </span>
-      <span className="appointments-sr-only">
-        {spokenDate(appointment.appointmentDate, appointment.startTime)}
-      </span>
-    </div>
+    <article className="appointment-row" aria-label={label}>
+      <div className="date-block appointment-date">
+        {/* The row's own name says the date in words; the block is for the eye. */}
+        <span className="appointment-date-small" aria-hidden="true">
+          {block.month}
+        </span>
+        <span className="appointment-date-day" aria-hidden="true">
+          {block.day}
+        </span>
+        <span className="appointment-date-small" aria-hidden="true">
+          {block.weekday}
+        </span>
+        <span className="appointment-date-small" aria-hidden="true">
+          {block.time}
+        </span>
+        <span className="appointments-sr-only">{spoken}</span>
+      </div>
+      {children}
+    </article>
   );
 }
 
+/** The picture comes from the style sheet: one shared image, not an image load per row. */
 function IconButton({
   icon,
   labelKey,
   onClick,
 }: {
-  icon: string;
+  icon: 'bell' | 'directions' | 'video-call';
   labelKey: string;
   onClick: () => void;
 }) {
   return (
     <button
       type="button"
-      className="appointment-icon"
+      className={`appointment-icon appointment-icon-${icon}`}
       aria-label={Utility.translate(labelKey)}
       onClick={onClick}
-    >
-      <img src={`Images/${icon}`} alt="" />
-    </button>
+    />
   );
 }
 
@@ -88,8 +95,7 @@ export function UpcomingRow({
   onVideoCall,
 }: UpcomingRowProps) {
   return (
-    <article className="appointment-row" aria-label={rowLabel(appointment, names)}>
-      <DateBlock appointment={appointment} />
+    <AppointmentArticle appointment={appointment} names={names}>
       <div className="appointment-details">
         <span className="appointment-patient appointment-lines-2">{names.patient}</span>
         <span className="appointment-doctor">{names.doctor}</span>
@@ -97,21 +103,13 @@ export function UpcomingRow({
       </div>
       <div className="appointment-side">
         <div className="appointment-actions">
-          <IconButton icon="bell.svg" labelKey="appointment_reminder" onClick={onReminder} />
-          <IconButton
-            icon="directions.svg"
-            labelKey="appointment_directions"
-            onClick={onDirections}
-          />
-          <IconButton
-            icon="video_call.svg"
-            labelKey="appointment_video_call"
-            onClick={onVideoCall}
-          />
+          <IconButton icon="bell" labelKey="appointment_reminder" onClick={onReminder} />
+          <IconButton icon="directions" labelKey="appointment_directions" onClick={onDirections} />
+          <IconButton icon="video-call" labelKey="appointment_video_call" onClick={onVideoCall} />
         </div>
         <Status name={names.status} />
       </div>
-    </article>
+    </AppointmentArticle>
   );
 }
 
@@ -127,18 +125,17 @@ export function PastRow({
   names: RowNames;
 }) {
   return (
-    <article className="appointment-row" aria-label={rowLabel(appointment, names)}>
-      <DateBlock appointment={appointment} />
+    <AppointmentArticle appointment={appointment} names={names}>
       <div className="appointment-details">
         <div className="appointment-past-name">
           <span className="appointment-patient appointment-lines-1">{names.patient}</span>
-          <IconButton icon="directions.svg" labelKey="appointment_directions" onClick={nothing} />
-          <IconButton icon="video_call.svg" labelKey="appointment_video_call" onClick={nothing} />
+          <IconButton icon="directions" labelKey="appointment_directions" onClick={nothing} />
+          <IconButton icon="video-call" labelKey="appointment_video_call" onClick={nothing} />
         </div>
         <span className="appointment-doctor">{names.doctor}</span>
         <span className="appointment-facility appointment-lines-2">{names.facility}</span>
         <Status name={names.status} />
       </div>
-    </article>
+    </AppointmentArticle>
   );
 }

@@ -2,12 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { VirtualRows } from '#/Helper/Presentation/VirtualRows';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { shownText } from '#/Model/Appointment/readingRules';
 import { AppointmentMang } from './AppointmentMang';
 import { BookingSelect } from './BookingSelect';
-import { VirtualRows } from './VirtualRows';
 import './booking.css';
 
 /** The first step of a booking: hospital, department, clinic, then one of the clinic's doctors. */

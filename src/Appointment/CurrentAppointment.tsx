@@ -2,11 +2,11 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
+import { VirtualRows } from '#/Helper/Presentation/VirtualRows';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { UpcomingRow } from './AppointmentRow';
 import { CurrentAppointmentState } from './CurrentAppointmentState';
-import { VirtualRows } from './VirtualRows';
 
 /** The Upcoming tab; a new state, and so a new load, each time the tab comes into view. */
 export function CurrentAppointment() {

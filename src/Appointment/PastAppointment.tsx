@@ -2,11 +2,11 @@ import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
+import { VirtualRows } from '#/Helper/Presentation/VirtualRows';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { PastRow } from './AppointmentRow';
 import { PastAppointmentState } from './PastAppointmentState';
-import { VirtualRows } from './VirtualRows';
 
 /** The Past tab; an empty tab offers no refresh gesture. */
 export function PastAppointment() {

@@ -1,8 +1,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useRef } from 'react';
-import { VirtualRows } from '#/Appointment/VirtualRows';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
+import { VirtualRows } from '#/Helper/Presentation/VirtualRows';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { InvoiceCard } from './InvoiceCard';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
-import { VirtualRows } from '#/Appointment/VirtualRows';
+import { VirtualRows } from '#/Helper/Presentation/VirtualRows';
 import { bySize } from './DeviceSize';
 import type { DeviceClass } from './Presentation';
 import { TopToolBar } from './TopToolBar';

@@ -1,5 +1,14 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useEffect, useMemo, useState } from 'react';
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { RowSlots } from './RowSlots';
 
 /** Rows drawn beyond the screen's edge, so the next Tab stop is always there to take focus. */
 const OVERSCAN = 6;
@@ -31,11 +40,20 @@ export function VirtualRows<T extends object>({
   children,
 }: VirtualRowsProps<T>) {
   const scrollElement = useScrollElement(content);
+  // The row holding focus stays drawn, wherever the list scrolls: its slot is not handed on.
+  const [focused, setFocused] = useState<number | undefined>();
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedHeight,
     overscan: OVERSCAN,
+    rangeExtractor: (range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focused === undefined || focused >= rows.length || indexes.includes(focused)) {
+        return indexes;
+      }
+      return [...indexes, focused].sort((a, b) => a - b);
+    },
     // A synchronous redraw at every scroll event held the frame for the whole redraw.
     useFlushSync: false,
     getItemKey: (index) => {
@@ -59,22 +77,36 @@ export function VirtualRows<T extends object>({
     };
   }, [children]);
 
+  const items = virtualizer.getVirtualItems();
+  const recycled = useRowSlots(
+    items.map((item) => item.key),
+    virtualizer.measureElement,
+  );
+
   return (
     <ul
       aria-label={label}
       className={className ? `appointments-list ${className}` : 'appointments-list'}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      onFocus={(event) => {
+        const row = event.target.closest('li[data-index]');
+        setFocused(row ? Number(row.getAttribute('data-index')) : undefined);
+      }}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(undefined);
+      }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item, position) => {
         const row = rows[item.index];
-        if (row === undefined) return null;
+        const slot = recycled[position];
+        if (row === undefined || slot === undefined) return null;
         return (
           <li
-            key={item.key}
+            key={slot.slot}
             aria-posinset={item.index + 1}
             aria-setsize={rows.length}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            ref={slot.measure}
             style={{
               position: 'absolute',
               top: 0,
@@ -89,6 +121,31 @@ export function VirtualRows<T extends object>({
       })}
     </ul>
   );
+}
+
+type Measure = (element: HTMLLIElement | null) => void;
+
+/**
+ * Each shown row's slot, its React key, and a ref of its own: a slot that takes another row
+ * gets a new ref, so the row is measured as itself.
+ */
+function useRowSlots(
+  keys: readonly Key[],
+  measureElement: Measure,
+): { slot: number; measure: Measure }[] {
+  const slots = useRef(new RowSlots<Key>()).current;
+  const measures = useRef(new Map<Key, Measure>()).current;
+  const given = slots.assign(keys);
+  const shown = new Set(keys);
+  for (const key of measures.keys()) if (!shown.has(key)) measures.delete(key);
+  return keys.map((key, position) => {
+    let measure = measures.get(key);
+    if (measure === undefined) {
+      measure = (element) => measureElement(element);
+      measures.set(key, measure);
+    }
+    return { slot: given[position] ?? position, measure };
+  });
 }
 
 /** The element that IonContent scrolls, which it only hands out once it is ready. */
