@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { RowSlots } from './RowSlots';
+import './VirtualRows.css';
 
 /** Rows drawn beyond the screen's edge, so the next Tab stop is always there to take focus. */
 const OVERSCAN = 6;
@@ -86,7 +87,7 @@ export function VirtualRows<T extends object>({
   return (
     <ul
       aria-label={label}
-      className={className ? `appointments-list ${className}` : 'appointments-list'}
+      className={className ? `virtual-rows ${className}` : 'virtual-rows'}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
       onFocus={(event) => {
         const row = event.target.closest('li[data-index]');
