@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { PHONE, QUIET_FLAGS } from './e2e/browserSettings';
 
 const executablePath = process.env.CHROMIUM_PATH;
 
@@ -18,13 +19,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath,
-      // This machine has no network beyond the package registries: keep Chromium quiet.
       args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
+        ...QUIET_FLAGS,
         // The call screen's camera and microphone: granted without a prompt, generated frames.
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
@@ -34,13 +30,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: {
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        userAgent: devices['Pixel 7'].userAgent,
-      },
+      use: PHONE,
     },
     {
       name: 'tablet',

@@ -2,21 +2,11 @@ import { fileURLToPath } from 'node:url';
 import {
   type Browser,
   type BrowserContext,
-  type BrowserContextOptions,
   type CDPSession,
   chromium,
-  devices,
   type Page,
 } from 'playwright-core';
-
-/** This machine reaches nothing beyond loopback: Chromium must not try. */
-export const QUIET_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+import { PHONE, QUIET_FLAGS } from '../e2e/browserSettings';
 
 export function chromiumFlags(extra: string[] = []): string[] {
   // Chromium refuses its sandbox to root; anyone else keeps it.
@@ -27,15 +17,6 @@ export function chromiumFlags(extra: string[] = []): string[] {
 export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromiumFlags() });
 }
-
-/** The phone of the end-to-end journeys. */
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  userAgent: devices['Pixel 7']?.userAgent,
-};
 
 /** A mid-range phone on a mobile network. */
 export const THROTTLING = {
@@ -51,10 +32,6 @@ export async function phoneContext(browser: Browser, baseURL: string): Promise<B
   const context = await browser.newContext({ ...PHONE, baseURL });
   await context.addInitScript({ path: PROBE });
   return context;
-}
-
-export async function addProbe(context: BrowserContext): Promise<void> {
-  await context.addInitScript({ path: PROBE });
 }
 
 /** Slows the page's CPU and network down to the phone's; call before its first navigation. */

@@ -1,10 +1,10 @@
 import type { BrowserContext } from 'playwright-core';
+import { DATABASE_NAME, DATABASE_VERSION } from '../src/Helper/Database/SQLHelper';
 import { throttle } from './browser';
-import { median } from './stats';
+import { firstLine, median } from './stats';
 
-/** The app's cache file and schema version (src/Helper/Database/SQLHelper.ts). */
-const APP_DATABASE = 'quarnel_app_V7';
-const APP_VERSION = 7;
+/** The app's cache, named as the SQLite plugin names it (without ".db"). */
+const APP_DATABASE = DATABASE_NAME.replace(/\.db$/, '');
 /** A database of its own for the timed writes, so the app's cache stays as the app left it. */
 const BENCH_DATABASE = 'bench_answers';
 const ANSWER_BYTES = 1024 * 1024;
@@ -123,7 +123,7 @@ export async function measureCache(
         {
           loaderUrl: `${origin}/${loaderFile}`,
           appDatabase: APP_DATABASE,
-          appVersion: APP_VERSION,
+          appVersion: DATABASE_VERSION,
           benchDatabase: BENCH_DATABASE,
           answerBytes: ANSWER_BYTES,
           repeats: REPEATS,
@@ -136,8 +136,7 @@ export async function measureCache(
       read: median(result.reads ?? []),
     };
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    return { problem: text.split('\n')[0]?.slice(0, 160) };
+    return { problem: firstLine(error) };
   } finally {
     await page.close();
   }

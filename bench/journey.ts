@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { heapAfterGc } from './browser';
 import { arm, disarm, lastClick, phase, readProbe, waitMark, wantList } from './pageProbe';
 import type { MarkName, ProbeReading } from './probeTypes';
-import { percentile } from './stats';
+import { firstLine, percentile } from './stats';
 
 const STEP_TIMEOUT_MS = 20_000;
 /** A screen opens in a few seconds on the throttled phone: longer means it will not. */
@@ -66,11 +66,6 @@ export interface ListScreenSample {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function problem(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.split('\n')[0]?.slice(0, 120) ?? text;
 }
 
 async function painted(
@@ -385,7 +380,7 @@ export async function signedInJourney(
     }
     await shown(byButton(page, 'Open menu'));
   } catch (error) {
-    sample.missing.signIn = `sign-in stopped at ${step}: ${problem(error)}`;
+    sample.missing.signIn = `sign-in stopped at ${step}: ${firstLine(error, 120)}`;
     sample.reading = await readProbe(page);
     return sample;
   }
@@ -416,7 +411,7 @@ export async function signedInJourney(
     sample.otherRequestsCached = counted.other;
     if (sample.listCachedOpen === undefined) throw new Error('its rows did not show again');
   } catch (error) {
-    sample.missing.list = `appointments tab: ${problem(error)}`;
+    sample.missing.list = `appointments tab: ${firstLine(error, 120)}`;
   }
 
   log('    appointments opened twice');
@@ -441,7 +436,7 @@ export async function signedInJourney(
       sample.frames = frames.length;
       sample.frameP95 = percentile(frames, 95);
     } catch (error) {
-      sample.missing.scroll = problem(error);
+      sample.missing.scroll = firstLine(error, 120);
     }
   } else {
     sample.missing.scroll = 'no appointment list to fling';
@@ -452,7 +447,7 @@ export async function signedInJourney(
     await tabButton(page, 'Dashboard').click();
     await shown(byButton(page, 'Open menu'));
   } catch (error) {
-    sample.missing.screens = `no way back to the dashboard: ${problem(error)}`;
+    sample.missing.screens = `no way back to the dashboard: ${firstLine(error, 120)}`;
   }
 
   log('    appointments flung through');
@@ -466,7 +461,7 @@ export async function signedInJourney(
         await page.waitForTimeout(SETTLE_MS);
         await backToDashboard(page, visit.back);
       } catch (error) {
-        failed.push(`${visit.name} (${problem(error)})`);
+        failed.push(`${visit.name} (${firstLine(error, 120)})`);
         if (failed.length >= 3) {
           failed.push('the rest not tried');
           break;
@@ -484,7 +479,7 @@ export async function signedInJourney(
         await visited(`${screen.name}, twice`);
         sample.listScreens[screen.name] = await measureListScreen(page, cdp, screen);
       } catch (error) {
-        failed.push(`${screen.name} (${problem(error)})`);
+        failed.push(`${screen.name} (${firstLine(error, 120)})`);
         await backToDashboard(page, 'Back').catch(() => undefined);
       }
     }
@@ -505,7 +500,7 @@ export async function signedInJourney(
       await shown(page.frameLocator('iframe').first().getByRole('heading'));
       await page.waitForTimeout(SETTLE_MS);
     } catch (error) {
-      failed.push(`/webpage (${problem(error)})`);
+      failed.push(`/webpage (${firstLine(error, 120)})`);
     }
   }
   if (failed.length > 0) sample.missing.screens = `not opened: ${failed.join('; ')}`;

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumFlags } from './browser';
+import { firstLine } from './stats';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 export type Category = (typeof CATEGORIES)[number];
@@ -93,8 +94,7 @@ export async function runLighthouse(
     const error = result.lhr.runtimeError?.message;
     return error ? { scores, metrics, problem: error } : { scores, metrics };
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    return { scores: {}, problem: text.split('\n')[0]?.slice(0, 160) };
+    return { scores: {}, problem: firstLine(error) };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { seedSession } from '../e2e/signedIn';
 import { devSettings } from '../sandbox/devSettings';
 import { DEMO_MOBILE, findFamily, LARGE_SEED_PATIENT } from '../sandbox/seed';
 import { type Sandbox, startSandbox } from '../sandbox/server';
@@ -13,7 +14,6 @@ import { compressBaselineLikeApp } from './compression';
 import { signedInJourney } from './journey';
 import { type LighthouseSample, runLighthouse } from './lighthouse';
 import { type AppRun, report, type Served } from './report';
-import { seedSession } from './session';
 import { type StartupSample, startApp, startBaseline } from './startup';
 
 const { values: flags } = parseArgs({
@@ -146,7 +146,7 @@ async function oneRun(
 }
 
 async function main(): Promise<void> {
-  log(await compressBaselineLikeApp(appDir, baselineDir));
+  log(compressBaselineLikeApp(appDir, baselineDir));
   const { app, baseline } = await servers();
   const urls = { app: app.url, baseline: baseline.url };
   // The large seed's patient is the demo number's first: the first row with that name.
@@ -219,7 +219,9 @@ async function main(): Promise<void> {
         executablePath,
         `${app.url}/`,
         lighthouseReport('dashboard'),
-        (page) => seedSession(page, app.url, DEMO_MOBILE),
+        async (page) => {
+          await seedSession(page, app.url, DEMO_MOBILE);
+        },
       );
       log('Lighthouse: baseline');
       lighthouseRuns.baseline = await runLighthouse(

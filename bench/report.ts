@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { filesUnder } from '../scripts/precompress';
 import { LOGIN_PHASE, SPLASH_PHASE } from './analysis';
 import { THROTTLING } from './browser';
 import type { CacheSample } from './cacheDb';
@@ -52,23 +53,9 @@ function why(reasons: (string | undefined)[], fallback: string): string {
   return `n/a (${reasons.find((reason) => reason !== undefined) ?? fallback})`;
 }
 
-function filesUnder(dir: string): Map<string, string> {
-  const found = new Map<string, string>();
-  const walk = (folder: string) => {
-    if (!existsSync(folder)) return;
-    for (const name of readdirSync(folder)) {
-      const path = join(folder, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else found.set(name, path);
-    }
-  };
-  walk(dir);
-  return found;
-}
-
 /** What the start-up files would weigh if the server compressed them. */
 function compressed(files: { name: string }[], dir: string): { gzip: number; brotli: number } {
-  const paths = filesUnder(dir);
+  const paths = new Map(filesUnder(dir).map((path) => [basename(path), path]));
   let gzip = 0;
   let brotli = 0;
   for (const file of files) {

@@ -39,3 +39,9 @@ export function ratio(value: number | undefined, base: number | undefined): stri
   if (value === undefined || base === undefined || base === 0) return '';
   return `${(value / base).toFixed(2)}×`;
 }
+
+/** An error's first line, cut to `max` characters, for a table cell or a log line. */
+export function firstLine(error: unknown, max = 160): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return (text.split('\n')[0] ?? text).slice(0, max);
+}

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -9,7 +9,9 @@ const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|wasm|txt|xml|map)$/;
 // Below this a compressed copy saves less than its own headers cost.
 const SMALLEST_BYTES = 1024;
 
-function filesUnder(folder: string): string[] {
+/** Every file below the folder, at any depth; none when it is missing. */
+export function filesUnder(folder: string): string[] {
+  if (!existsSync(folder)) return [];
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
     return entry.isDirectory() ? filesUnder(path) : [path];
