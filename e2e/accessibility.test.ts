@@ -4,12 +4,12 @@ import { expect, expectAccessible, screenshot, test } from './fixtures';
 import {
   back,
   bottomBar,
-  chooseFromMenu,
   DEMO_MOBILE,
   dashboardGreeting,
   enterOtp,
   familyRows,
   heading,
+  logOutFromMainScreen,
   OTP,
   openLogin,
   requestOtp,
@@ -121,6 +121,5 @@ test('the app stays usable with the text size doubled', async ({ page }, testInf
   await doubleTextSize(page);
   await screenshot(page, testInfo, 'large-text-lab-reports');
   await back(page);
-  await chooseFromMenu(page, 'Log Out');
-  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await logOutFromMainScreen(page);
 });

@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { devSettings } from '../sandbox/devSettings';
+import { apiRoutes } from '../sandbox/routes';
 import { throughEveryScreen } from './everyScreen';
 import { expect, test } from './fixtures';
 import { DEMO_MOBILE, enterOtp, familyRows, OTP, openLogin, requestOtp } from './journeys';
 
-const TOKEN_PATHS = ['/user/api/token/getmoibletoken', '/user/api/token/getmoibletokenpatientid'];
+const TOKEN_PATHS: string[] = [apiRoutes.temporaryToken.path, apiRoutes.patientToken.path];
 const CLIENT_SECRETS = [
   devSettings.temporaryClient.client_secret,
   devSettings.finalClient.client_secret,

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { STATUS } from '../sandbox/appointmentSeed';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
+import { back, chooseClinic, select } from './journeys';
 
 const HOSPITAL = 'Sunrise Multicare Hospital, Pune';
 
-const select = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
 const doctors = (page: Page) => page.getByRole('list', { name: 'Doctors' });
 /** A day of the timeline, by what its cell shows: "MAR 5 TUE". */
 const dayCell = (page: Page, day: Date) =>
@@ -29,16 +29,10 @@ async function openDoctorSelection(page: Page): Promise<void> {
   await expect(select(page, 'Hospital')).toBeVisible();
 }
 
-async function chooseClinic(page: Page, department: string, clinic: string): Promise<void> {
-  await select(page, 'Hospital').selectOption(HOSPITAL);
-  await select(page, 'Department').selectOption(department);
-  await select(page, 'Clinic').selectOption(clinic);
-}
-
 /** From the dashboard to the booking screen of Dr. Ananya Kulkarni, a day chosen. */
 async function openBooking(page: Page, day: Date): Promise<void> {
   await openDoctorSelection(page);
-  await chooseClinic(page, 'Cardiology', 'Cardiology OPD');
+  await chooseClinic(page, HOSPITAL, 'Cardiology', 'Cardiology OPD');
   await doctors(page)
     .getByRole('button', { name: /Dr\. Ananya Kulkarni/ })
     .click();
@@ -100,7 +94,7 @@ test('a patient books a slot and finds it among the upcoming appointments', asyn
   ).toContainText('Dr. Ananya Kulkarni');
   await screenshot(page, testInfo, 'booking-booked');
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await back(page);
   await expect(select(page, 'Hospital')).toBeVisible();
 });
 
@@ -126,7 +120,7 @@ test('a slot that another session took is refused', async ({ page, sandbox, sign
 
 test('the booking flow says what is missing', async ({ page, signedIn: _ }, testInfo) => {
   await openDoctorSelection(page);
-  await chooseClinic(page, 'General Medicine', 'General Medicine OPD');
+  await chooseClinic(page, HOSPITAL, 'General Medicine', 'General Medicine OPD');
   const rohan = doctors(page).getByRole('button', { name: /Dr\. Rohan Deshmukh/ });
   await expect(rohan).toContainText('MBBS, MD');
   // Another department keeps the doctors listed until a clinic is chosen.

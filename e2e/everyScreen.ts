@@ -3,6 +3,7 @@ import { expect } from './fixtures';
 import {
   back,
   bottomBar,
+  chooseClinic,
   DEMO_MOBILE,
   dashboardGreeting,
   enterOtp,
@@ -90,10 +91,7 @@ export async function throughEveryScreen(
   await back(page);
 
   await page.getByRole('button', { name: 'Book Appointment', exact: true }).click();
-  const select = (name: string) => page.getByRole('combobox', { name, exact: true });
-  await select('Hospital').selectOption('Sunrise Multicare Hospital, Pune');
-  await select('Department').selectOption('Cardiology');
-  await select('Clinic').selectOption('Cardiology OPD');
+  await chooseClinic(page, 'Sunrise Multicare Hospital, Pune', 'Cardiology', 'Cardiology OPD');
   const doctor = page.getByRole('list', { name: 'Doctors' }).getByRole('button').first();
   await expect(doctor).toBeVisible();
   await at('doctor selection');

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { brokenBody, emptyBody, status, unreachable } from '../sandbox/faults';
+import { apiRoutes } from '../sandbox/routes';
 import type { FaultInput } from '../sandbox/server';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import { dashboardGreeting } from './journeys';
+import { back, dashboardGreeting, heading, tiles } from './journeys';
 
 interface FaultedScreen {
   /** How the dashboard opens it. */
@@ -14,7 +15,7 @@ interface FaultedScreen {
 }
 
 const tile = (name: string) => (page: Page) =>
-  page.locator('.home-tiles').getByRole('button', { name, exact: true });
+  tiles(page).getByRole('button', { name, exact: true });
 const inList =
   (name: string, item = 'article') =>
   (page: Page) =>
@@ -25,37 +26,37 @@ const SCREENS: FaultedScreen[] = [
   {
     open: tile('Vitals'),
     title: 'Vitals',
-    fault: status('/cpoe/api/patientvitalsignrecordingandreviewing/findbypatientid', 500),
+    fault: status(apiRoutes.vitalSignsOfPatient.path, 500),
     content: inList('Vitals', 'li'),
   },
   {
     open: tile('Medications'),
     title: 'Medications',
-    fault: brokenBody('/cpoe/api/ordermaster/getbypatient'),
+    fault: brokenBody(apiRoutes.ordersOfPatient.path),
     content: inList('Medications'),
   },
   {
     open: tile('Documents'),
     title: 'My Documents',
-    fault: unreachable('/patient/api/filemanager'),
+    fault: unreachable(apiRoutes.fileManager.path),
     content: inList('My Documents'),
   },
   {
     open: tile('Appointments'),
     title: 'My Appointments',
-    fault: emptyBody('/cpoe/api/AppointmentDetail/getbypatient'),
+    fault: emptyBody(apiRoutes.appointmentsOfPatient.path),
     content: inList('Upcoming', 'li'),
   },
   {
     open: tile('Invoices'),
     title: 'Invoices',
-    fault: status('/accounts/api/BillingMain/getbillingreprintreport', 404),
+    fault: status(apiRoutes.invoiceList.path, 404),
     content: inList('Unpaid'),
   },
   {
     open: tile('Lab Reports'),
     title: 'Lab Reports',
-    fault: status('/laboratory/api/requisitionentry', 401),
+    fault: status(apiRoutes.requisitions.path, 401),
     content: inList('Lab Reports'),
   },
   {
@@ -76,14 +77,14 @@ for (const screen of SCREENS) {
     await expect(dashboardGreeting(page)).toBeVisible();
     sandbox.control.addFault(screen.fault);
     await screen.open(page).click();
-    await expect(page.getByRole('heading', { name: screen.title, exact: true })).toBeVisible();
+    await expect(heading(page, screen.title)).toBeVisible();
     // Neither the loading dialog nor a screen's own spinner stays.
     await expect(page.getByText('Please Wait....')).toBeHidden();
     await expect(page.getByLabel('Please Wait....')).toHaveCount(0);
     await screenshot(page, testInfo, `fault-${screen.title}`);
     await expectAccessible(page);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await back(page);
     await expect(dashboardGreeting(page)).toBeVisible();
 
     sandbox.control.clearFaults();

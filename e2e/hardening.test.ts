@@ -3,9 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { status } from '../sandbox/faults';
+import { apiRoutes } from '../sandbox/routes';
 import { addVirtualAuthenticator } from './authenticator';
 import { expect, screenshot, test } from './fixtures';
 import {
+  back,
   DEMO_MOBILE,
   dashboardGreeting,
   enterOtp,
@@ -20,9 +22,6 @@ import {
 
 const BUSY =
   'The server cannot be reached right now. Check your connection and try again in a moment.';
-const OTP_PATH = '/user/api/token/cellphoneotp';
-const TEMPORARY_TOKEN_PATH = '/user/api/token/getmoibletoken';
-const FINAL_TOKEN_PATH = '/user/api/token/getmoibletokenpatientid';
 const BUSINESS_PATH = '/businessaccountservice/api/businessaccount/';
 
 // A page that tries what a hostile terms page would, and writes down what it got.
@@ -61,7 +60,7 @@ test('a hostile terms page can neither read the app nor take it over', async ({
   await frame.getByRole('link', { name: 'Continue' }).click();
   await screenshot(page, testInfo, 'terms-hostile');
   expect(new URL(page.url()).search).not.toContain('taken-over');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await back(page);
   await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
 });
 
@@ -134,20 +133,20 @@ test('a busy backend says so on each sign-in step, and each step works once it a
   const busyOnce = (path: string) =>
     sandbox.control.addFault(status(path, 429, undefined, { times: 1 }));
 
-  busyOnce(OTP_PATH);
+  busyOnce(apiRoutes.sendOtp.path);
   await requestOtp(page, DEMO_MOBILE);
   await sawBusy(page);
   await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText('OTP sent to 987XXXXX10')).toBeVisible();
 
-  busyOnce(TEMPORARY_TOKEN_PATH);
+  busyOnce(apiRoutes.temporaryToken.path);
   await enterOtp(page, OTP);
   await sawBusy(page);
   await expect(page.getByText('Incorrect OTP')).toHaveCount(0);
 
   await page.clock.runFor(61_000);
-  busyOnce(OTP_PATH);
+  busyOnce(apiRoutes.sendOtp.path);
   await page.getByRole('button', { name: 'Request again' }).click();
   await sawBusy(page);
   await expect(page.getByRole('button', { name: 'Request again' })).toBeVisible();
@@ -156,7 +155,7 @@ test('a busy backend says so on each sign-in step, and each step works once it a
   await page.getByRole('textbox', { name: 'Digit 6 of 6' }).fill(OTP.slice(-1));
   await expect(familyRows(page)).toHaveCount(3);
 
-  busyOnce(FINAL_TOKEN_PATH);
+  busyOnce(apiRoutes.patientToken.path);
   await familyRows(page).first().click();
   await sawBusy(page);
   await expect(page.getByText('Error coming from API Side')).toHaveCount(0);
@@ -165,7 +164,7 @@ test('a busy backend says so on each sign-in step, and each step works once it a
 
   // The returning user: the stored pair after the fingerprint, kept for the next press.
   await logOutFromMainScreen(page);
-  busyOnce(TEMPORARY_TOKEN_PATH);
+  busyOnce(apiRoutes.temporaryToken.path);
   await page.getByRole('button', { name: 'Sign in with biometrics' }).click();
   await sawBusy(page);
   await page.getByRole('button', { name: 'Log In' }).click();

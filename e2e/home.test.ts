@@ -1,21 +1,22 @@
 import type { Page } from '@playwright/test';
 import { status } from '../sandbox/faults';
+import { apiRoutes } from '../sandbox/routes';
 import { addVirtualAuthenticator } from './authenticator';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import {
+  back,
   bottomBar,
   chooseFromMenu,
   DEMO_MOBILE,
   dashboardGreeting,
   familyRows,
+  heading,
+  logOutFromMainScreen,
   mobileInput,
   pressBack,
+  restart,
   tiles,
 } from './journeys';
-
-const APPOINTMENTS_OF_PATIENT = '/cpoe/api/AppointmentDetail/getbypatient';
-const TODAYS_APPOINTMENTS = '/cpoe/api/appointmentdetail';
-const VIDEO_TOKEN = '/notification/api/VideoConsultation/gettwiliotoken';
 
 function greetingNow(): string {
   const hour = new Date().getHours();
@@ -24,12 +25,6 @@ function greetingNow(): string {
 }
 
 const rowsOf = (page: Page, list: string) => page.getByRole('list', { name: list }).locator('li');
-
-/** Starts the app again on the stored session, the splash run on the installed clock. */
-async function restart(page: Page): Promise<void> {
-  await page.reload();
-  await page.clock.runFor(2100);
-}
 
 test('the dashboard greets the patient, shows the picture, the tiles and the next appointment', async ({
   page,
@@ -58,12 +53,12 @@ test('the dashboard greets the patient, shows the picture, the tiles and the nex
     ['Lab Reports', 'Lab Reports'],
   ] as const) {
     await tiles(page).getByRole('button', { name: tile }).click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page, title)).toBeVisible();
+    await back(page);
     await expect(dashboardGreeting(page)).toBeVisible();
   }
   await avatar.click();
-  await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
+  await expect(heading(page, 'Profile')).toBeVisible();
 });
 
 test('the initials stand in for a patient without a photograph', async ({ page, signedIn: _ }) => {
@@ -80,13 +75,13 @@ test("the card's video button opens the call with today's first appointment", as
   signedIn: _,
 }) => {
   const answer = page.waitForResponse((response) =>
-    new URL(response.url()).pathname.startsWith(TODAYS_APPOINTMENTS),
+    new URL(response.url()).pathname.startsWith(apiRoutes.appointmentPage.path),
   );
   await restart(page);
   const [first] = (await (await answer).json()) as { id: string }[];
   const tokenAsked = page.waitForRequest(
     (request) =>
-      new URL(request.url()).pathname === VIDEO_TOKEN &&
+      new URL(request.url()).pathname === apiRoutes.videoToken.path &&
       (request.postData() ?? '').includes(`appointmentid=${first?.id}`),
   );
   await page.getByRole('button', { name: 'Join the video call' }).click();
@@ -100,7 +95,7 @@ test('the appointments tab divides the list, names every row and asks again only
   sandbox,
 }, testInfo) => {
   const answer = page.waitForResponse((response) =>
-    new URL(response.url()).pathname.startsWith(APPOINTMENTS_OF_PATIENT),
+    new URL(response.url()).pathname.startsWith(apiRoutes.appointmentsOfPatient.path),
   );
   await bottomBar(page, 'Appointments').click();
   const all = (await (await answer).json()) as { appointmentDate: string }[];
@@ -129,7 +124,9 @@ test('the appointments tab divides the list, names every row and asks again only
   await bottomBar(page, 'Appointments').click();
   await expect(upcoming.first()).toBeVisible();
   const listRequests = () =>
-    sandbox.control.requests().filter((request) => request.path === APPOINTMENTS_OF_PATIENT);
+    sandbox.control
+      .requests()
+      .filter((request) => request.path === apiRoutes.appointmentsOfPatient.path);
   expect(listRequests()).toEqual([]);
 
   const content = page.locator('.main-screen ion-content').last();
@@ -149,7 +146,7 @@ test('a refused session on the dashboard signs out without a fingerprint prompt'
   sandbox,
 }) => {
   const authenticator = await addVirtualAuthenticator(page);
-  sandbox.control.addFault(status(TODAYS_APPOINTMENTS, 401));
+  sandbox.control.addFault(status(apiRoutes.appointmentPage.path, 401));
   await restart(page);
   await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
   await page.clock.runFor(5000);
@@ -178,7 +175,7 @@ test('the back action closes a screen opened from the menu, and leaves the app f
   await bottomBar(page, 'Notifications').click();
   await expect(page.getByText('No Notification Found')).toBeVisible();
   await chooseFromMenu(page, 'Medications');
-  await expect(page.getByRole('heading', { name: 'Medications', exact: true })).toBeVisible();
+  await expect(heading(page, 'Medications')).toBeVisible();
   // The loading dialog refuses the back action by design: back comes once the cards are there.
   await expect(
     page.getByRole('list', { name: 'Medications' }).getByRole('listitem').first(),
@@ -190,8 +187,7 @@ test('the back action closes a screen opened from the menu, and leaves the app f
 });
 
 test('logout leaves the login screen alone on the stack', async ({ page, signedIn: _ }) => {
-  await chooseFromMenu(page, 'Log Out');
-  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await logOutFromMainScreen(page);
   await pressBack(page);
   await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PATIENT_IDS } from '../sandbox/seed';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import { tiles } from './journeys';
+import { back, tiles } from './journeys';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 const INVOICE_DOCUMENT = '/accounts/api/InvoiceMaster/';
@@ -83,14 +83,14 @@ test('invoices: unpaid and paid lists, the document in the viewer, the preview, 
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   expect((await previewFile).suggestedFilename()).toBe('document.pdf');
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await back(page);
   await expect(page.getByRole('heading', { name: 'Print preview' })).toHaveCount(0);
   await paidCards
     .first()
     .getByRole('button', { name: /^Download/ })
     .click();
   await expect(page.getByRole('heading', { name: 'Print preview' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await back(page);
   const documentRequests = sandbox.control
     .requests()
     .filter((request) => request.path.startsWith(INVOICE_DOCUMENT));

@@ -73,3 +73,25 @@ export const heading = (page: Page, name: string) =>
 export async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
 }
+
+/** Starts the app again on the stored session, the splash run on the installed clock. */
+export async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.clock.runFor(2100);
+}
+
+/** A drop-down, by its label. */
+export const select = (page: Page, name: string) =>
+  page.getByRole('combobox', { name, exact: true });
+
+/** On the doctor selection, the hospital, then its department, then the clinic. */
+export async function chooseClinic(
+  page: Page,
+  hospital: string,
+  department: string,
+  clinic: string,
+): Promise<void> {
+  await select(page, 'Hospital').selectOption(hospital);
+  await select(page, 'Department').selectOption(department);
+  await select(page, 'Clinic').selectOption(clinic);
+}

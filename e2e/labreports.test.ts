@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { apiRoutes } from '../sandbox/routes';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { tiles } from './journeys';
 
@@ -40,9 +41,7 @@ test('lab reports: no requisitions leave an empty body', async ({
   await expect(page.getByRole('heading', { name: 'Lab Reports' })).toBeVisible();
   await expect
     .poll(() =>
-      sandbox.control
-        .requests()
-        .some((request) => request.path === '/laboratoryodata/investigations'),
+      sandbox.control.requests().some((request) => request.path === apiRoutes.investigations.path),
     )
     .toBe(true);
   await expect(reports(page)).toHaveCount(0);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import { apiRoutes } from '../sandbox/routes';
 import { expect, test } from './fixtures';
 import { bottomBar } from './journeys';
 
-const APPOINTMENTS_OF_PATIENT = '/cpoe/api/AppointmentDetail/getbypatient';
 const LENGTH = 150;
 
 /** The day `offset` days from today, as the backend writes it and as a row's name says it. */
@@ -50,7 +50,7 @@ test('a long list shows each row as itself wherever it scrolls, and the focused 
   signedIn: _,
 }) => {
   // One appointment a day from today on: every row upcoming, every row's name its own.
-  await page.route(`**${APPOINTMENTS_OF_PATIENT}**`, async (route) => {
+  await page.route(`**${apiRoutes.appointmentsOfPatient.path}**`, async (route) => {
     const response = await route.fetch();
     const [first] = (await response.json()) as Record<string, unknown>[];
     const long = Array.from({ length: LENGTH }, (_, offset) => ({

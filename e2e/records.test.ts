@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import { chooseFromMenu, dashboardGreeting, familyRows } from './journeys';
+import { back, chooseFromMenu, dashboardGreeting, familyRows, heading, tiles } from './journeys';
 
 const VITALS_PATHS = ['/cpoe/api/patientvitalsignrecordingandreviewing', '/cpoeodata/vitalsign'];
 
-const tile = (page: Page, name: string) =>
-  page.locator('.home-tiles').getByRole('button', { name, exact: true });
+const tile = (page: Page, name: string) => tiles(page).getByRole('button', { name, exact: true });
 const list = (page: Page, name: string) => page.getByRole('list', { name });
 
 /** The age in whole years on this day of someone born on the given day. */
@@ -80,7 +79,7 @@ test('the documents list their uploaders, save a PDF and an image, and share', a
     });
   });
   await tile(page, 'Documents').click();
-  await expect(page.getByRole('heading', { name: 'My Documents', exact: true })).toBeVisible();
+  await expect(heading(page, 'My Documents')).toBeVisible();
   const cards = list(page, 'My Documents').getByRole('article');
   const pdf = cards.filter({ hasText: 'Discharge-summary.pdf' });
   await expect(pdf).toContainText('Uploaded By : Dr. Anil Mehta');
@@ -108,7 +107,7 @@ test('the profile shows the age and the details, without the ones that are missi
   signedIn: _,
 }, testInfo) => {
   await page.getByRole('button', { name: 'My profile' }).click();
-  await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
+  await expect(heading(page, 'Profile')).toBeVisible();
   const details = page.locator('.profile-details');
   await expect(page.locator('.profile-name')).toHaveText('José Núñez');
   const today = new Date(await page.evaluate(() => Date.now()));
@@ -125,7 +124,7 @@ test('the profile shows the age and the details, without the ones that are missi
   await screenshot(page, testInfo, 'profile');
   await expectAccessible(page);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await back(page);
   for (const [hospital, missing] of [
     ['Clínica Santa María', 'Email'],
     ["St. Mary's General Hospital", 'Address'],
@@ -136,6 +135,6 @@ test('the profile shows the age and the details, without the ones that are missi
     await page.getByRole('button', { name: /^My profile/ }).click();
     await expect(details).toContainText('Contact number');
     await expect(details.getByText(missing, { exact: true })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await back(page);
   }
 });

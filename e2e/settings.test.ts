@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import { bottomBar } from './journeys';
+import { bottomBar, restart, tiles } from './journeys';
 
 const notificationSwitch = (page: Page) => page.getByRole('switch', { name: 'Notifications' });
-
-async function restart(page: Page): Promise<void> {
-  await page.reload();
-  await page.clock.runFor(2100);
-}
 
 test('choosing French shows it and draws the next screen in French', async ({
   page,
@@ -26,9 +21,7 @@ test('choosing French shows it and draws the next screen in French', async ({
   await expect(entry).toContainText('French');
 
   await bottomBar(page, 'Dashboard').click();
-  await expect(
-    page.locator('.home-tiles').getByRole('button', { name: 'Médicaments' }),
-  ).toBeVisible();
+  await expect(tiles(page).getByRole('button', { name: 'Médicaments' })).toBeVisible();
   await bottomBar(page, 'Settings').click();
   await expect(page.getByRole('button', { name: /Choisir la langue/ })).toContainText('French');
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { devSettings } from '../sandbox/devSettings';
+import { apiRoutes } from '../sandbox/routes';
 import { DEMO_MOBILE } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { storeSecret } from './session';
@@ -34,15 +35,15 @@ export async function seedSession(
   mobile = DEMO_MOBILE,
 ): Promise<SignedInSession> {
   const otp = devSettings.otp;
-  await signInStep(origin, '/user/api/token/cellphoneotp', { cellnumber: mobile });
+  await signInStep(origin, apiRoutes.sendOtp.path, { cellnumber: mobile });
   const temporary = accessToken(
-    await signInStep(origin, '/user/api/token/getmoibletoken', {
+    await signInStep(origin, apiRoutes.temporaryToken.path, {
       cellnumber: mobile,
       otp,
       ...devSettings.temporaryClient,
     }),
   );
-  const family = await signInStep(origin, '/user/api/token/verifycellphoneotp', {
+  const family = await signInStep(origin, apiRoutes.verifyOtp.path, {
     cellnumber: mobile,
     otp,
   });
@@ -53,7 +54,7 @@ export async function seedSession(
   ).item1.flatMap((member) => member.appPatientIdTenants)[0];
   if (!first) throw new Error(`${mobile} has no registered patient`);
   const token = accessToken(
-    await signInStep(origin, '/user/api/token/getmoibletokenpatientid', {
+    await signInStep(origin, apiRoutes.patientToken.path, {
       cellnumber: mobile,
       patientid: first.patientId,
       tenantid: first.tenantId,

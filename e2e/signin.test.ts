@@ -1,6 +1,8 @@
+import { apiRoutes } from '../sandbox/routes';
 import { addVirtualAuthenticator } from './authenticator';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import {
+  back,
   DEMO_MOBILE,
   dashboardGreeting,
   enterOtp,
@@ -48,7 +50,7 @@ test('the loading dialog covers a slow answer and closes when it is refused', as
   page,
   sandbox,
 }, testInfo) => {
-  sandbox.control.addFault({ path: '/user/api/token/cellphoneotp', status: 500, delayMs: 1500 });
+  sandbox.control.addFault({ path: apiRoutes.sendOtp.path, status: 500, delayMs: 1500 });
   await openLogin(page);
   await requestOtp(page, DEMO_MOBILE);
   const dialog = page.getByText('Please Wait....');
@@ -174,7 +176,7 @@ test('each opening of the web page view loads its own page, and back returns as 
     await page.getByRole('button', { name: link }).click();
     await expect(frame.getByRole('heading', { name: heading, exact: true })).toBeVisible();
     if (link === 'Disclaimer') await screenshot(page, testInfo, 'disclaimer');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await back(page);
     await expect(mobileInput(page)).toHaveValue('98765');
   }
   expect(loads).toEqual(['/pages/terms.html', '/pages/disclaimer.html', '/pages/terms.html']);
@@ -210,8 +212,8 @@ test('a corrected number gets an OTP screen of its own, and its family a fresh s
   const verifications = sandbox.control
     .requests()
     .filter((request) =>
-      ['/user/api/token/getmoibletoken', '/user/api/token/verifycellphoneotp'].includes(
-        request.path,
+      [apiRoutes.temporaryToken.path, apiRoutes.verifyOtp.path].some(
+        (path) => path === request.path,
       ),
     );
   expect(

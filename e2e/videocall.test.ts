@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { slow } from '../sandbox/faults';
+import { apiRoutes } from '../sandbox/routes';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import { pressBack } from './journeys';
+import { back, bottomBar, pressBack, restart } from './journeys';
 
-const TOKEN_PATH = '/notification/api/VideoConsultation/gettwiliotoken';
 const DOCTOR_LEAVES = 'simulatedroom:doctorleaves';
 const GRANT_MEDIA = '--use-fake-ui-for-media-stream';
 const VIDEO_CHUNKS = /\/assets\/(Videocalling|SimulatedVideoSdk|TwilioVideoSdk)-[\w-]+\.js$/;
@@ -11,17 +11,13 @@ const VIDEO_CHUNKS = /\/assets\/(Videocalling|SimulatedVideoSdk|TwilioVideoSdk)-
 const callTitle = (page: Page) => page.getByRole('heading', { name: 'Video Consultation' });
 const connecting = (page: Page) => page.getByText('Connecting to the room...');
 const reconnect = (page: Page) => page.getByRole('button', { name: 'Re-Connect' });
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' });
 const doctor = (page: Page) => page.getByRole('figure', { name: "Doctor's video" });
 const own = (page: Page) => page.getByRole('figure', { name: 'Your video' });
 const upcomingRows = (page: Page) => page.getByRole('list', { name: 'Upcoming' }).locator('li');
 
 /** From the appointments tab, the call button of the first upcoming appointment. */
 async function openCallFromUpcoming(page: Page): Promise<void> {
-  await page
-    .locator('.main-tab-button')
-    .and(page.getByRole('button', { name: 'Appointments', exact: true }))
-    .click();
+  await bottomBar(page, 'Appointments').click();
   await upcomingRows(page).first().getByRole('button', { name: 'Join the video call' }).click();
   await expect(callTitle(page)).toBeVisible();
 }
@@ -50,13 +46,13 @@ test('the call shows the doctor filling the screen and the patient in the corner
   signedIn: _,
   sandbox,
 }, testInfo) => {
-  sandbox.control.addFault(slow(TOKEN_PATH, 5000, { times: 1 }));
+  sandbox.control.addFault(slow(apiRoutes.videoToken.path, 5000, { times: 1 }));
   await openCallFromUpcoming(page);
 
   await expect(connecting(page)).toBeVisible();
   await screenshot(page, testInfo, 'videocall-connecting');
   await expectAccessible(page);
-  await backArrow(page).click();
+  await back(page);
   await pressBack(page);
   await expect(callTitle(page)).toBeVisible();
   await expect(connecting(page)).toBeVisible();
@@ -69,7 +65,7 @@ test('the call shows the doctor filling the screen and the patient in the corner
   const corner = await boxOf(own(page));
   expect(main).toEqual(area);
   expect(corner).toEqual({ x: area.x, y: area.y, width: 120, height: 120 });
-  await backArrow(page).click();
+  await back(page);
   await pressBack(page);
   await expect(doctor(page)).toBeVisible();
   await screenshot(page, testInfo, 'videocall-in-call');
@@ -100,7 +96,7 @@ test('the call shows the doctor filling the screen and the patient in the corner
   await expectAccessible(page);
   await pressBack(page);
   await expect(reconnect(page)).toBeVisible();
-  await backArrow(page).click();
+  await back(page);
   await expect(upcomingRows(page).first()).toBeVisible();
 });
 
@@ -128,7 +124,9 @@ test('the doctor leaving ends the call, and Re-Connect joins again with both con
     'src',
     'Images/Video.png',
   );
-  expect(sandbox.control.requests().filter((r) => r.path === TOKEN_PATH)).toHaveLength(1);
+  expect(
+    sandbox.control.requests().filter((r) => r.path === apiRoutes.videoToken.path),
+  ).toHaveLength(1);
 });
 
 /** A browser whose media prompt refuses the camera and the microphone, as a patient could. */
@@ -152,7 +150,7 @@ refusingTest(
     ).toBeVisible();
     await screenshot(page, testInfo, 'videocall-refused');
     await expectAccessible(page);
-    await backArrow(page).click();
+    await back(page);
     await expect(upcomingRows(page).first()).toBeVisible();
   },
 );
@@ -163,13 +161,9 @@ test('no other screen loads the video chunks', async ({ page, signedIn: _ }) => 
     const { pathname } = new URL(request.url());
     if (VIDEO_CHUNKS.test(pathname)) loaded.push(pathname);
   });
-  await page.reload();
-  await page.clock.runFor(2100);
+  await restart(page);
   await expect(page.getByRole('heading', { name: 'Next Appointment' })).toBeVisible();
-  await page
-    .locator('.main-tab-button')
-    .and(page.getByRole('button', { name: 'Appointments', exact: true }))
-    .click();
+  await bottomBar(page, 'Appointments').click();
   await expect(upcomingRows(page).first()).toBeVisible();
   expect(loaded).toEqual([]);
 
