@@ -3,13 +3,11 @@
 // at every size Android and iOS ask for, portrait and landscape.
 // Files are rewritten only when their bytes change; `--check` writes nothing and exits 1 when one
 // is missing or stale.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
-import UPNG from 'upng-js';
+import { renderPng, writeChanged } from './artwork.mjs';
 import { root } from './lib.mjs';
 
-const checkOnly = process.argv.includes('--check');
 const BRAND = '#1D2284';
 
 const iconSource = readFileSync(join(root, 'art/app_icon.png.svg'), 'utf8');
@@ -102,28 +100,14 @@ for (const suffix of ['', '-1', '-2']) {
 // A palette keeps the flat artwork small; the App Store icon goes in full colour, where an opaque
 // picture is written without an alpha channel, as the store requires.
 function render(path, source) {
-  const png = new Resvg(source, { font: { loadSystemFonts: false } }).render().asPng();
-  const image = UPNG.decode(png);
   const store = path.includes('AppIcon');
-  return Buffer.from(
-    UPNG.encode(UPNG.toRGBA8(image), image.width, image.height, store ? 0 : 256, undefined, store),
-  );
+  return renderPng(source, { colours: store ? 0 : 256, forbidPlte: store });
 }
 
-const stale = [];
-for (const [path, source] of Object.entries(outputs)) {
-  const target = join(root, path);
-  const bytes = render(path, source);
-  if (existsSync(target) && readFileSync(target).equals(bytes)) continue;
-  stale.push(path);
-  if (!checkOnly) writeFileSync(target, bytes);
+function* rendered() {
+  for (const [path, source] of Object.entries(outputs)) {
+    yield { name: path, target: join(root, path), bytes: render(path, source) };
+  }
 }
-if (checkOnly && stale.length > 0) {
-  console.error(
-    `Native artwork is out of date: ${stale.join(', ')}. Run: node scripts/nativeImages.mjs`,
-  );
-  process.exit(1);
-}
-console.log(
-  checkOnly ? 'Native artwork is up to date' : `Native artwork: ${stale.length} file(s) written`,
-);
+
+writeChanged(rendered(), 'Native artwork', 'scripts/nativeImages.mjs');

@@ -53,6 +53,7 @@ export function isTokenUsable(token: string, now: Date): boolean {
  */
 export class _MyHomePageState extends ScreenState {
   countdown = 1;
+  /** The platform's push messaging unless a test puts its own. */
   messaging: PushMessaging | undefined;
   private ticker: Cancellable | undefined;
   private token: Promise<string> | undefined;
@@ -63,7 +64,6 @@ export class _MyHomePageState extends ScreenState {
     // texts belong, in the labels that inputs copy once.
     this.language = loadAndWait();
     void DetailsOfAppInfo();
-    this.messaging = platform().push;
     this.token = Utility.readAccessToken('Token');
     void this.fetchMainScreen(this.token);
     this.ticker = this.startPeriodic(1000, () => this.tick());
@@ -110,12 +110,7 @@ export class _MyHomePageState extends ScreenState {
     const messaging = this.messaging ?? platform().push;
     // The registration token is only asked for; it is neither stored nor sent. A patient who
     // switched notifications off stays unregistered.
-    if (await notificationsOn()) {
-      void messaging
-        .initialise()
-        .then(() => messaging.getToken())
-        .catch(() => undefined);
-    }
+    if (await notificationsOn()) void messaging.getToken().catch(() => undefined);
     // In a chunk of its own: the first screens do not use the cache.
     const { SQLHelper } = await import('#/Helper/Database/SQLHelper');
     await SQLHelper.prepare();

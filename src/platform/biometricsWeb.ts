@@ -2,6 +2,7 @@ import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { config } from '#/config';
 import type { Biometrics } from './biometrics';
 import { BiometricError } from './biometricsError';
+import { base64Of } from './fileBytes';
 
 const CREDENTIAL_ENTRY = 'credential-id';
 const TIMEOUT_MS = 60_000;
@@ -15,9 +16,7 @@ export function userVerifiedFlag(authenticatorData: ArrayBuffer | Uint8Array): b
 
 export function toBase64Url(bytes: ArrayBuffer | Uint8Array): string {
   const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
-  let binary = '';
-  for (const byte of view) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return base64Of(view).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 export function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {

@@ -2,6 +2,7 @@ import type { PermissionState } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { base64Of } from './fileBytes';
 import type {
   AppFiles,
   DeviceFiles,
@@ -31,15 +32,6 @@ const storagePermission: StoragePermission = {
     });
   },
 };
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
 
 async function share(uri: string, text?: string): Promise<void> {
   try {

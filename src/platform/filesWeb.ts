@@ -1,3 +1,4 @@
+import { downloadBlob } from './fileBytes';
 import type { AppFiles, DeviceFiles, SavedFile, StoragePermission } from './files';
 
 // A browser asks nothing before the app keeps a file of its own.
@@ -6,19 +7,6 @@ const grantedPermission: StoragePermission = {
   status: async () => 'granted',
   openAppSettings: async () => {},
 };
-
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.rel = 'noopener';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
 
 async function handOver(file: File, text?: string): Promise<void> {
   const shared: ShareData = text === undefined ? { files: [file] } : { files: [file], text };
@@ -30,7 +18,7 @@ async function handOver(file: File, text?: string): Promise<void> {
     }
     return;
   }
-  download(file);
+  downloadBlob(file, file.name);
 }
 
 /** Files kept in memory for this page's life, under the same paths a device would use. */

@@ -1,3 +1,4 @@
+import { base64Of, downloadBlob } from './fileBytes';
 import { getPlatform } from './platform';
 
 /** The shared download folder that saved documents go to on Android. */
@@ -17,12 +18,6 @@ export interface Gallery {
   saveDownload(bytes: Uint8Array, name: string, mimeType: string): Promise<void>;
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 /** The browser keeps both kinds the only way it can: as a download. */
 class DownloadGallery implements Gallery {
   async saveImage(bytes: Uint8Array, name: string, mimeType: string): Promise<boolean> {
@@ -33,16 +28,7 @@ class DownloadGallery implements Gallery {
   async prepareDownloads(): Promise<void> {}
 
   async saveDownload(bytes: Uint8Array, name: string, mimeType: string): Promise<void> {
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    // The download has taken its copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    downloadBlob(new Blob([bytes as BlobPart], { type: mimeType }), name);
   }
 }
 

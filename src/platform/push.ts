@@ -4,7 +4,6 @@ import { getPlatform, type PlatformName } from './platform';
 export type PushMessageHandler = (message: unknown) => void;
 
 export interface PushMessaging {
-  initialise(): Promise<void>;
   /** Handler for messages that arrive while the app is in the background. */
   onBackgroundMessage(handler: PushMessageHandler): void;
   requestPermission(): Promise<boolean>;
@@ -14,7 +13,6 @@ export interface PushMessaging {
 
 /** Used where push messaging is not configured: the browser demo and the tests. */
 export class NoPushMessaging implements PushMessaging {
-  async initialise(): Promise<void> {}
   onBackgroundMessage(): void {}
   async requestPermission(): Promise<boolean> {
     return false;
@@ -38,7 +36,7 @@ export class FirebasePushMessaging implements PushMessaging {
       import('@capacitor-firebase/messaging'),
   ) {}
 
-  initialise(): Promise<void> {
+  private initialise(): Promise<void> {
     this.ready ??= (async () => {
       if (this.platform !== 'web') return; // native builds initialise from their Firebase files
       const { initializeApp, getApps } = await import('firebase/app');

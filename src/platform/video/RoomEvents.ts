@@ -1,5 +1,12 @@
 import { Listeners } from './Listeners';
-import type { ConnectOptions, LocalParticipant, ParticipantEvent, Room } from './VideoSdk';
+import type {
+  CameraCapturer,
+  CameraSource,
+  ConnectOptions,
+  LocalParticipant,
+  ParticipantEvent,
+  Room,
+} from './VideoSdk';
 
 /** A room's events and the subscriptions `Room` offers on them; each room decides when they fire. */
 export abstract class RoomEvents {
@@ -41,4 +48,24 @@ export function publishedTracks(options: ConnectOptions, video = true): LocalPar
 /** Lets go of the local tracks a room was given. */
 export function releaseTracks(options: ConnectOptions): void {
   for (const track of [...options.audioTracks, ...options.videoTracks]) track.release();
+}
+
+/** A capturer whose video tracks move to another camera through `restart`, all at once. */
+export class TrackCapturer<T> implements CameraCapturer {
+  readonly tracks: T[] = [];
+  private readonly switched = new Listeners<CameraSource>();
+  constructor(
+    public source: CameraSource,
+    private readonly restart: (track: T, source: CameraSource) => Promise<void>,
+  ) {}
+
+  async switchCamera(source: CameraSource): Promise<void> {
+    await Promise.all(this.tracks.map((track) => this.restart(track, source)));
+    this.source = source;
+    this.switched.emit(source);
+  }
+
+  onCameraSwitched(listener: (source: CameraSource) => void) {
+    return this.switched.add(listener);
+  }
 }

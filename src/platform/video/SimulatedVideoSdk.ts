@@ -1,8 +1,7 @@
 import { Listeners } from './Listeners';
-import { publishedTracks, RoomEvents, releaseTracks } from './RoomEvents';
+import { publishedTracks, RoomEvents, releaseTracks, TrackCapturer } from './RoomEvents';
 import { generatedDoctorVideo } from './simulatedDoctor';
 import type {
-  CameraCapturer,
   CameraSource,
   ConnectOptions,
   LocalAudioTrack,
@@ -82,22 +81,6 @@ class SimulatedVideo extends StreamVideo implements LocalVideoTrack {
 
 class SimulatedRemoteVideo extends StreamVideo implements RemoteVideoTrack {
   readonly kind = 'video';
-}
-
-class SimulatedCapturer implements CameraCapturer {
-  readonly tracks: SimulatedVideo[] = [];
-  private readonly switched = new Listeners<CameraSource>();
-  constructor(public source: CameraSource) {}
-
-  async switchCamera(source: CameraSource): Promise<void> {
-    await Promise.all(this.tracks.map((track) => track.replaceCamera(source)));
-    this.source = source;
-    this.switched.emit(source);
-  }
-
-  onCameraSwitched(listener: (source: CameraSource) => void) {
-    return this.switched.add(listener);
-  }
 }
 
 /** The doctor: joins, publishes audio then a generated video, and leaves when told. */
@@ -231,7 +214,8 @@ async function ownTrack(constraints: MediaStreamConstraints): Promise<MediaStrea
 export const simulatedVideoSdk: VideoSdk = {
   listCameraSources: listWebCameraSources,
 
-  createCameraCapturer: (source) => new SimulatedCapturer(source),
+  createCameraCapturer: (source) =>
+    new TrackCapturer(source, (track: SimulatedVideo, next) => track.replaceCamera(next)),
 
   async createLocalAudioTrack(enabled, name) {
     const [track] = (await ownTrack({ audio: true })).getAudioTracks();
@@ -243,7 +227,7 @@ export const simulatedVideoSdk: VideoSdk = {
 
   async createLocalVideoTrack(enabled, capturer) {
     const video = new SimulatedVideo(await ownTrack({ video: cameraConstraints(capturer.source) }));
-    if (capturer instanceof SimulatedCapturer) capturer.tracks.push(video);
+    if (capturer instanceof TrackCapturer) capturer.tracks.push(video);
     video.enable(enabled);
     return video;
   },

@@ -12,11 +12,8 @@ import {
   type Room as TwilioRoom,
   type VideoCodec,
 } from 'twilio-video';
-import { Listeners } from './Listeners';
-import { RoomEvents, releaseTracks } from './RoomEvents';
+import { RoomEvents, releaseTracks, TrackCapturer } from './RoomEvents';
 import type {
-  CameraCapturer,
-  CameraSource,
   ConnectOptions,
   LocalAudioTrack,
   LocalDataTrack,
@@ -92,22 +89,6 @@ class TwilioRemoteVideo implements RemoteVideoTrack {
   }
   detach(element: HTMLVideoElement): void {
     this.native.detach(element);
-  }
-}
-
-class TwilioCapturer implements CameraCapturer {
-  readonly tracks: TwilioLocalVideoTrack[] = [];
-  private readonly switched = new Listeners<CameraSource>();
-  constructor(public source: CameraSource) {}
-
-  async switchCamera(source: CameraSource): Promise<void> {
-    await Promise.all(this.tracks.map((track) => track.restart(cameraConstraints(source))));
-    this.source = source;
-    this.switched.emit(source);
-  }
-
-  onCameraSwitched(listener: (source: CameraSource) => void) {
-    return this.switched.add(listener);
   }
 }
 
@@ -240,7 +221,10 @@ const noLimit = (value: number) => (value < 0 ? null : value);
 export const twilioVideoSdk: VideoSdk = {
   listCameraSources: listWebCameraSources,
 
-  createCameraCapturer: (source) => new TwilioCapturer(source),
+  createCameraCapturer: (source) =>
+    new TrackCapturer(source, (track: TwilioLocalVideoTrack, next) =>
+      track.restart(cameraConstraints(next)),
+    ),
 
   async createLocalAudioTrack(enabled, name) {
     const track = new TwilioAudio(await createLocalAudioTrack({ name }), name);
@@ -250,7 +234,7 @@ export const twilioVideoSdk: VideoSdk = {
 
   async createLocalVideoTrack(enabled, capturer) {
     const native = await createLocalVideoTrack(cameraConstraints(capturer.source));
-    if (capturer instanceof TwilioCapturer) capturer.tracks.push(native);
+    if (capturer instanceof TrackCapturer) capturer.tracks.push(native);
     const track = new TwilioVideo(native);
     track.enable(enabled);
     return track;
