@@ -4,6 +4,7 @@ import { dayOfText } from './appointments';
 import { DEMO_MOBILE, LARGE_SEED_PATIENT, PATIENT_IDS, SECOND_MOBILE, TENANT_IDS } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { resolveSettings } from './settings';
+import { authorisedFetch, patientToken, type TokenPatient } from './testing';
 import { signToken } from './tokens';
 
 // Monday 15 January 2024, mid-morning, local time: the seed is dated from it.
@@ -12,12 +13,8 @@ const TODAY = 'Mon%20Jan%2015%202024';
 const HOUR = 3_600_000;
 
 const SECRET = resolveSettings().jwtSecret;
-interface Patient {
-  patientid: string;
-  tenantid: string;
-}
-const JOSE: Patient = { patientid: PATIENT_IDS.joseAtSunrise, tenantid: TENANT_IDS.sunrise };
-const PRIYA: Patient = {
+const JOSE: TokenPatient = { patientid: PATIENT_IDS.joseAtSunrise, tenantid: TENANT_IDS.sunrise };
+const PRIYA: TokenPatient = {
   patientid: PATIENT_IDS.priyaAtGreenValley,
   tenantid: TENANT_IDS.greenValley,
 };
@@ -34,16 +31,12 @@ beforeEach(() => {
   sandbox.control.reset();
 });
 
-const patientToken = (who = JOSE, cellnumber = DEMO_MOBILE, lifetime = HOUR) =>
-  signToken(SECRET, { kind: 'patient', cellnumber, ...who }, lifetime, clock);
+const tokenFor = (who = JOSE, cellnumber = DEMO_MOBILE, lifetime = HOUR) =>
+  patientToken(who, cellnumber, lifetime, clock);
 
 async function get(target: string, token?: string) {
-  const response = await fetch(sandbox.url + target, {
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token ?? (await patientToken())}`,
-    },
+  const response = await authorisedFetch(sandbox.url + target, token ?? (await tokenFor()), {
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
   });
   return { status: response.status, json: (await response.json()) as unknown };
 }
@@ -76,7 +69,7 @@ describe('who may read', () => {
       HOUR,
       clock,
     );
-    const expired = await patientToken(JOSE, DEMO_MOBILE, 60);
+    const expired = await tokenFor(JOSE, DEMO_MOBILE, 60);
     clock += 61_000;
     for (const token of ['null', 'not-a-jwt', temporary, expired]) {
       expect((await get(target, token)).status).toBe(401);
@@ -90,14 +83,14 @@ describe('who may read', () => {
     ['the registration', `/patient/api/PatientRegistration/${PRIYA.patientid}`],
   ])("%s of another patient, even of the same number's family, is refused", async (_, target) => {
     expect((await get(target)).status).toBe(403);
-    const ownFamily = await patientToken({
+    const ownFamily = await tokenFor({
       patientid: PATIENT_IDS.siobhanAtStMarys,
       tenantid: TENANT_IDS.stMarys,
     });
     expect((await get(target.replace(PRIYA.patientid, JOSE.patientid), ownFamily)).status).toBe(
       403,
     );
-    expect((await get(target, await patientToken(PRIYA, SECOND_MOBILE))).status).toBe(200);
+    expect((await get(target, await tokenFor(PRIYA, SECOND_MOBILE))).status).toBe(200);
   });
 
   it.each([
@@ -236,16 +229,11 @@ describe('the large seed', () => {
   });
 
   it('pages the latest ten first', async () => {
-    const token = await signToken(
-      SECRET,
-      { kind: 'patient', cellnumber: DEMO_MOBILE, ...JOSE },
-      HOUR,
-      START,
-    );
+    const token = await patientToken(JOSE, DEMO_MOBILE, HOUR, START);
     const ask = async (n: number) => {
-      const response = await fetch(
+      const response = await authorisedFetch(
         `${large.url}${page(JOSE.patientid, 'Sun%20Jan%2015%202023', 'Tue%20Jan%2014%202025').replace('page=1', `page=${n}`)}`,
-        { headers: { Authorization: `Bearer ${token}` } },
+        token,
       );
       return when(await response.json());
     };
@@ -330,11 +318,11 @@ describe('the lookups', () => {
 });
 
 describe('the registration', () => {
-  const registration = async (who: Patient, cellnumber = DEMO_MOBILE) =>
+  const registration = async (who: TokenPatient, cellnumber = DEMO_MOBILE) =>
     (
       await get(
         `/patient/api/PatientRegistration/${who.patientid}`,
-        await patientToken(who, cellnumber),
+        await tokenFor(who, cellnumber),
       )
     ).json as Record<string, Record<string, unknown>>;
 
@@ -352,7 +340,7 @@ describe('the registration', () => {
     expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
 
-  it.each<[string, Patient, string, object]>([
+  it.each<[string, TokenPatient, string, object]>([
     [
       'no photograph and a first name of two words',
       { patientid: PATIENT_IDS.joseAtSantaMaria, tenantid: TENANT_IDS.santaMaria },

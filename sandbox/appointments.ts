@@ -1,8 +1,9 @@
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
-import type { Appointment, Facility } from './appointmentSeed';
+import type { Appointment } from './appointmentSeed';
 import { authorise, type SandboxContext, sendError, sendJson } from './http';
+import { sendListing } from './odata';
 import { ownPatient } from './patientAccess';
-import { option, type Query, single } from './query';
+import { type Query, single } from './query';
 import { type ApiRoute, apiRoutes } from './routes';
 import { findPatient, type PatientRecord } from './seed';
 
@@ -44,60 +45,6 @@ function compareBy(keys: readonly Sortable[], descending: boolean) {
       if (a[key] !== b[key]) return (a[key] < b[key] ? -1 : 1) * (descending ? -1 : 1);
     }
     return 0;
-  };
-}
-
-/** The facility's member whose name matches in any case ("displayname", "Status"). */
-function facilityKey(name: string): keyof Facility | undefined {
-  const keys: (keyof Facility)[] = ['id', 'name', 'displayName', 'code', 'status'];
-  return keys.find((key) => key.toLowerCase() === name.trim().toLowerCase());
-}
-
-const CONDITION = /^\s*(\w+)\s+eq\s+'([^']*)'\s*$/i;
-
-/** A filter of "Field eq 'text'" conditions joined by "and"; undefined when unreadable. */
-function facilityFilter(text: string | undefined): ((facility: Facility) => boolean) | undefined {
-  if (text === undefined) return () => true;
-  const conditions = text.split(/\s+and\s+/i).map((part) => {
-    const [, field = '', value = ''] = CONDITION.exec(part) ?? [];
-    const key = facilityKey(field);
-    return key === undefined ? undefined : ([key, value] as const);
-  });
-  if (conditions.some((condition) => condition === undefined)) return undefined;
-  return (facility) =>
-    conditions.every(
-      (condition) => condition !== undefined && facility[condition[0]] === condition[1],
-    );
-}
-
-interface FacilityListing {
-  filter: (facility: Facility) => boolean;
-  select: (keyof Facility)[] | undefined;
-  orderBy: (a: Facility, b: Facility) => number;
-  top: number;
-}
-
-/** The OData options of a facility listing; undefined when one cannot be read. */
-function facilityListing(query: Query): FacilityListing | undefined {
-  const filter = facilityFilter(option(query, '$filter'));
-  const selectText = option(query, '$select');
-  const select = selectText?.split(',').map(facilityKey);
-  const [orderField = '', orderDirection = 'asc', ...more] = (option(query, '$orderby') ?? '')
-    .trim()
-    .split(/\s+/);
-  const orderKey = orderField === '' ? undefined : facilityKey(orderField);
-  const direction = orderDirection.toLowerCase();
-  const top = wholeAtLeastOne(option(query, '$top'), Number.POSITIVE_INFINITY);
-  if (filter === undefined || top === undefined || more.length > 0) return undefined;
-  if (select?.includes(undefined) || (orderField !== '' && orderKey === undefined))
-    return undefined;
-  if (direction !== 'asc' && direction !== 'desc') return undefined;
-  const sign = direction === 'desc' ? -1 : 1;
-  return {
-    filter,
-    select: select as (keyof Facility)[] | undefined,
-    orderBy: (a, b) => (orderKey ? sign * a[orderKey].localeCompare(b[orderKey], 'en') : 0),
-    top,
   };
 }
 
@@ -192,24 +139,11 @@ export function appointmentRoutes(app: FastifyInstance, context: SandboxContext)
     return sendJson(reply, 200, context.data().appointmentStatuses);
   });
 
-  // The OData listing: $filter of "eq" conditions, $select, $orderby of one field, $top.
   serve(app, apiRoutes.facilities, async (request, reply) => {
     if (!(await authorise(context, request, reply, 'patient'))) return reply;
-    const query = request.query as Query;
-    const listing = facilityListing(query);
-    if (!listing) return sendError(reply, 400, 'The query options cannot be read');
-    const { filter, select, orderBy, top } = listing;
-    const rows = context
-      .data()
-      .facilities.filter(filter)
-      .sort(orderBy)
-      .slice(0, top)
-      .map((facility) =>
-        select ? Object.fromEntries(select.map((key) => [key, facility[key]])) : facility,
-      );
-    return sendJson(reply, 200, {
-      '@odata.context': `${request.protocol}://${request.host}/generalmasterodata/$metadata#facilities`,
-      value: rows,
+    return sendListing(reply, request.query as Query, context.data().facilities, {
+      unknownFields: 'refuse',
+      context: `${request.protocol}://${request.host}/generalmasterodata/$metadata#facilities`,
     });
   });
 

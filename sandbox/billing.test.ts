@@ -2,11 +2,9 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PATIENT_IDS, TENANT_IDS } from './seed';
 import { type Sandbox, startSandbox } from './server';
-import { resolveSettings } from './settings';
-import { signToken } from './tokens';
+import { authorisedFetch, patientToken } from './testing';
 
 const JOSE = { patientid: PATIENT_IDS.joseAtSunrise, tenantid: TENANT_IDS.sunrise };
-const SECRET = resolveSettings().jwtSecret;
 const PDF_HEADER = 'data:application/pdf;base64,';
 
 let sandbox: Sandbox;
@@ -18,9 +16,9 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.control.reset());
 
 async function get(target: string): Promise<{ status: number; text: string }> {
-  const token = await signToken(SECRET, { kind: 'patient', cellnumber: '0', ...JOSE }, 3_600_000);
-  const response = await fetch(sandbox.url + target, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  const token = await patientToken(JOSE, '0', 3_600_000);
+  const response = await authorisedFetch(sandbox.url + target, token, {
+    headers: { Accept: 'application/json' },
   });
   return { status: response.status, text: await response.text() };
 }

@@ -3,7 +3,7 @@ import { dayOfText } from './appointments';
 import type { Invoice } from './billingSeed';
 import { JSON_TYPE, type SandboxContext, sendError, sendJson } from './http';
 import { tokenPatient } from './patientAccess';
-import { documentText, invoiceDocument } from './pdfDocuments';
+import { documentText, invoiceDocument, madeOnce } from './pdfDocuments';
 import { type Query, single } from './query';
 import { apiRoutes } from './routes';
 import { findPatient } from './seed';
@@ -59,18 +59,6 @@ function invoiceJson(invoice: Invoice): string {
     ['id', text(invoice.id)],
   ];
   return `{${members.map(([key, value]) => `${text(key)}:${value}`).join(',')}}`;
-}
-
-// One document per invoice and kind, made on first request: pdf-lib is quick but not free.
-const made = new Map<string, Promise<Uint8Array>>();
-
-export function madeOnce(key: string, make: () => Promise<Uint8Array>): Promise<Uint8Array> {
-  let bytes = made.get(key);
-  if (!bytes) {
-    bytes = make();
-    made.set(key, bytes);
-  }
-  return bytes;
 }
 
 /** The invoice list, the visit types and one invoice with its document. */

@@ -2,12 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LARGE_CLINIC_DOCTORS } from './bookingSeed';
 import { PATIENT_IDS, TENANT_IDS } from './seed';
 import { type Sandbox, startSandbox } from './server';
-import { resolveSettings } from './settings';
-import { signToken } from './tokens';
+import { authorisedFetch, patientToken } from './testing';
 
 // Monday 15 January 2024, mid-morning, local time.
 const START = new Date(2024, 0, 15, 10, 30).getTime();
-const SECRET = resolveSettings().jwtSecret;
 const JOSE = { patientid: PATIENT_IDS.joseAtSunrise, tenantid: TENANT_IDS.sunrise };
 
 let sandbox: Sandbox;
@@ -23,16 +21,12 @@ afterAll(async () => {
 });
 beforeEach(() => sandbox.control.reset());
 
-const token = (who = JOSE) =>
-  signToken(SECRET, { kind: 'patient', cellnumber: '9876543210', ...who }, 3_600_000, START);
+const token = (who = JOSE) => patientToken(who, '9876543210', 3_600_000, START);
 
 async function call(target: string, body?: unknown, on = sandbox) {
-  const response = await fetch(on.url + target, {
+  const response = await authorisedFetch(on.url + target, await token(), {
     method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${await token()}`,
-    },
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, json: (await response.json()) as never };

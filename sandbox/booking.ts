@@ -7,52 +7,10 @@ import {
   freeSlots,
 } from './bookingSeed';
 import { authorise, type SandboxContext, sendError, sendJson } from './http';
+import { sendListing } from './odata';
 import { type Query, single } from './query';
 import { apiRoutes } from './routes';
 import type { SandboxData } from './seed';
-
-type Row = Record<string, unknown>;
-
-/** An OData option by name, with or without its "$" and in any case ("$Filter", "select"). */
-function option(query: Query, name: string): string | undefined {
-  const key = Object.keys(query).find((k) => k.toLowerCase().replace(/^\$/, '') === name);
-  return key === undefined ? undefined : single(query, key);
-}
-
-const CONDITION = /^\s*(\w+)\s+eq\s+(?:'([^']*)'|([\w-]+))\s*$/i;
-
-const keyOf = (row: Row, name: string) =>
-  Object.keys(row).find((key) => key.toLowerCase() === name.trim().toLowerCase());
-
-/**
- * The rows an OData listing asks for: $filter of "eq" conditions (quoted texts or bare GUIDs)
- * joined by "and", $select and $top. Undefined when an option cannot be read.
- */
-function odataRows(objects: readonly object[], query: Query): Row[] | undefined {
-  const rows = objects as readonly Row[];
-  const template = rows[0] ?? {};
-  const filterText = option(query, 'filter');
-  const conditions = (filterText === undefined ? [] : filterText.split(/\s+and\s+/i)).map(
-    (part) => {
-      const [, field = '', quoted, bare] = CONDITION.exec(part) ?? [];
-      const key = keyOf(template, field);
-      return key === undefined ? undefined : ([key, quoted ?? bare] as const);
-    },
-  );
-  const selectText = option(query, 'select');
-  const select = selectText?.split(',').map((name) => keyOf(template, name));
-  const topText = option(query, 'top') ?? '1000000';
-  if (rows.length > 0 && (conditions.includes(undefined) || select?.includes(undefined))) {
-    return undefined;
-  }
-  if (!/^\d+$/.test(topText)) return undefined;
-  return rows
-    .filter((row) => conditions.every((c) => c !== undefined && row[c[0]] === c[1]))
-    .slice(0, Number(topText))
-    .map((row) =>
-      select ? Object.fromEntries(select.map((key) => [key, row[key ?? '']])) : { ...row },
-    );
-}
 
 // A reset replaces the data wholesale, and with it the catalogue built from it.
 const catalogues = new WeakMap<SandboxData, BookingCatalogue>();
@@ -95,11 +53,8 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
   const patient = (request: FastifyRequest, reply: FastifyReply) =>
     authorise(context, request, reply, 'patient');
 
-  const listing = (rows: readonly object[], request: FastifyRequest, reply: FastifyReply) => {
-    const value = odataRows(rows, request.query as Query);
-    if (!value) return sendError(reply, 400, 'The query options cannot be read');
-    return sendJson(reply, 200, { value });
-  };
+  const listing = (rows: readonly object[], request: FastifyRequest, reply: FastifyReply) =>
+    sendListing(reply, request.query as Query, rows, { unknownFields: 'refuse' });
 
   app.get(apiRoutes.departments.path, async (request, reply) => {
     if (!(await patient(request, reply))) return reply;

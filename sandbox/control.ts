@@ -212,9 +212,14 @@ export class SandboxState implements SandboxControl {
   }
 }
 
+/** A fault's path names one path, or with a trailing "*" every path it begins. */
+export function faultPathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
 function faultMatches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
-  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+  return faultPathMatches(fault.path, path);
 }
 
 /** Why a fault description cannot be used, or undefined when it can. */

@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { dayOfText } from './appointments';
-import { madeOnce } from './billing';
 import { type SandboxContext, sendError, sendJson } from './http';
+import { sendListing } from './odata';
 import { ownPatient, tokenPatient } from './patientAccess';
-import { documentText, labReportDocument } from './pdfDocuments';
+import { documentText, labReportDocument, madeOnce } from './pdfDocuments';
 import { type Query, single } from './query';
 import { apiRoutes } from './routes';
 import { findPatient } from './seed';
-
-const ID_FILTER = /^\s*id\s+in\s*\(([^)]*)\)\s+and\s+Status\s+eq\s+'(\w+)'\s*$/i;
 
 /** The patient's requisitions, their report documents and the investigations' names. */
 export function labRoutes(app: FastifyInstance, context: SandboxContext): void {
@@ -46,16 +44,9 @@ export function labRoutes(app: FastifyInstance, context: SandboxContext): void {
 
   app.get(apiRoutes.investigations.path, async (request, reply) => {
     if (!(await tokenPatient(context, request, reply))) return reply;
-    const query = request.query as Query;
-    const [, idText = '', status = ''] = ID_FILTER.exec(single(query, '$Filter') ?? '') ?? [];
-    if (status === '') return sendError(reply, 400, 'The filter cannot be read');
-    const ids = new Set(idText.split(',').map((id) => id.trim()));
-    const value = context
-      .data()
-      .investigations.filter((entry) => ids.has(entry.id) && entry.status === status.toUpperCase())
-      .sort((a, b) => a.displayName.localeCompare(b.displayName, 'en'))
-      .map(({ id, name, displayName }) => ({ id, name, displayName }));
-    return sendJson(reply, 200, { value });
+    return sendListing(reply, request.query as Query, context.data().investigations, {
+      unknownFields: 'refuse',
+    });
   });
 
   app.get(apiRoutes.labReport.path, async (request, reply) => {

@@ -90,6 +90,18 @@ export function labReportDocument(
   });
 }
 
+// One document per invoice or report, made on first request: pdf-lib is quick but not free.
+const made = new Map<string, Promise<Uint8Array>>();
+
+export function madeOnce(key: string, make: () => Promise<Uint8Array>): Promise<Uint8Array> {
+  let bytes = made.get(key);
+  if (!bytes) {
+    bytes = make();
+    made.set(key, bytes);
+  }
+  return bytes;
+}
+
 /** The document as the backend sends it: Base64, with or without a data-URI header. */
 export function documentText(bytes: Uint8Array, dataUriHeader: boolean): string {
   const base64 = Buffer.from(bytes).toString('base64');

@@ -6,8 +6,10 @@ export function single(query: Query, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The value of an OData option, whatever the case of its name ("$Filter", "$filter"). */
+/** An OData option by name, with or without its "$" and in any case ("$Filter", "select"). */
 export function option(query: Query, name: string): string | undefined {
-  const key = Object.keys(query).find((candidate) => candidate.toLowerCase() === name);
+  const key = Object.keys(query).find(
+    (candidate) => candidate.toLowerCase().replace(/^\$/, '') === name,
+  );
   return key === undefined ? undefined : single(query, key);
 }

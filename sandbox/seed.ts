@@ -340,7 +340,7 @@ export function createSeed({ now = Date.now(), size = 'standard' }: SeedOptions 
       patients: patientList,
       doctors,
       statuses: appointmentStatuses,
-      largePatientId: size === 'large' ? LARGE_SEED_PATIENT : undefined,
+      largePatientId,
     }),
     patients: patientList,
     invoices: seedInvoices(billing),

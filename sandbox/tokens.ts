@@ -58,3 +58,25 @@ export async function verifyToken<K extends TokenKind>(
     throw error;
   }
 }
+
+const VIDEO_TOKEN_SECONDS = 60 * 60;
+
+/**
+ * The video token, shaped like a Twilio access token (its grants name the identity and the
+ * room), signed with the sandbox's own secret: only the sandbox's simulated room takes it.
+ */
+export function signVideoToken(
+  secret: string,
+  identity: string,
+  room: string,
+  nowMs: number,
+): Promise<string> {
+  const now = Math.floor(nowMs / 1000);
+  return new SignJWT({ grants: { identity, video: { room } } })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT', cty: 'twilio-fpa;v=1' })
+    .setIssuer(ISSUER)
+    .setSubject(identity)
+    .setIssuedAt(now)
+    .setExpirationTime(now + VIDEO_TOKEN_SECONDS)
+    .sign(key(secret));
+}

@@ -2,11 +2,9 @@ import { decodeJwt } from 'jose';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from './seed';
 import { type Sandbox, startSandbox } from './server';
-import { resolveSettings } from './settings';
-import { signToken } from './tokens';
+import { authorisedFetch, patientToken } from './testing';
 
 const PATH = '/notification/api/VideoConsultation/gettwiliotoken';
-const SECRET = resolveSettings().jwtSecret;
 const JOSE = PATIENT_IDS.joseAtSunrise;
 
 let sandbox: Sandbox;
@@ -17,12 +15,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.control.reset());
 
-const patientToken = () =>
-  signToken(
-    SECRET,
-    { kind: 'patient', cellnumber: DEMO_MOBILE, patientid: JOSE, tenantid: TENANT_IDS.sunrise },
-    3600,
-  );
+const ownToken = () =>
+  patientToken({ patientid: JOSE, tenantid: TENANT_IDS.sunrise }, DEMO_MOBILE, 3600);
 
 const ownAppointment = () => {
   const appointment = sandbox.control.data.appointments.find((a) => a.patientId === JOSE);
@@ -30,14 +24,10 @@ const ownAppointment = () => {
   return appointment.id;
 };
 
-async function requestToken(body: string, authorization?: string) {
-  const response = await fetch(sandbox.url + PATH, {
+async function requestToken(body: string, token?: string) {
+  const response = await authorisedFetch(sandbox.url + PATH, token ?? (await ownToken()), {
     method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: authorization ?? `Bearer ${await patientToken()}`,
-    },
+    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
     body,
   });
   return { status: response.status, json: (await response.json()) as unknown };
@@ -54,12 +44,8 @@ describe('the video token', () => {
     });
   });
 
-  it.each<[string, () => Promise<{ body: string; authorization?: string }>, number]>([
-    [
-      'a request without a patient token',
-      async () => ({ body: 'x', authorization: 'Bearer x' }),
-      401,
-    ],
+  it.each<[string, () => Promise<{ body: string; token?: string }>, number]>([
+    ['a request without a patient token', async () => ({ body: 'x', token: 'x' }), 401],
     ['a missing appointment id', async () => ({ body: 'identityname=PatientApp' }), 400],
     [
       "another patient's appointment",
@@ -70,8 +56,8 @@ describe('the video token', () => {
       404,
     ],
   ])('is refused for %s', async (_, request, expected) => {
-    const { body, authorization } = await request();
-    const { status, json } = await requestToken(body, authorization);
+    const { body, token } = await request();
+    const { status, json } = await requestToken(body, token);
     expect(status).toBe(expected);
     expect(typeof json).not.toBe('string');
   });

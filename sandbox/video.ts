@@ -1,29 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { SignJWT } from 'jose';
 import { authorise, formFields, type SandboxContext, sendError, sendJson } from './http';
 import { apiRoutes } from './routes';
-
-const VIDEO_TOKEN_SECONDS = 60 * 60;
-
-/**
- * The video token, shaped like a Twilio access token (its grants name the identity and the
- * room), signed with the sandbox's own secret: only the sandbox's simulated room takes it.
- */
-export function signVideoToken(
-  secret: string,
-  identity: string,
-  room: string,
-  nowMs: number,
-): Promise<string> {
-  const now = Math.floor(nowMs / 1000);
-  return new SignJWT({ grants: { identity, video: { room } } })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT', cty: 'twilio-fpa;v=1' })
-    .setIssuer('patient-app-sandbox')
-    .setSubject(identity)
-    .setIssuedAt(now)
-    .setExpirationTime(now + VIDEO_TOKEN_SECONDS)
-    .sign(new TextEncoder().encode(secret));
-}
+import { signVideoToken } from './tokens';
 
 /** The video token: for a patient token's own appointments only, as a JSON string. */
 export function videoRoutes(app: FastifyInstance, context: SandboxContext): void {

@@ -3,6 +3,7 @@ import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import type { ScreenState } from '#/Helper/Screen/ScreenState';
 import { platform } from '#/platform';
 import { MemoryKeyValueStore } from '#/platform/KeyValueStore';
+import { faultPathMatches } from '../../../sandbox/control';
 import type { Sandbox } from '../../../sandbox/server';
 import { recordNavigation } from '../RecordingNavigator';
 import { recordUi } from '../RecordingUi';
@@ -60,9 +61,6 @@ function lost(before: Snapshot, after: Snapshot, signedOut: boolean): string[] {
     .filter((key) => !(signedOut && SIGN_OUT_KEYS.has(key)));
 }
 
-const matches = (fault: string, path: string) =>
-  fault.endsWith('*') ? path.startsWith(fault.slice(0, -1)) : path === fault;
-
 const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Runs one step with one request failing one way, and says what did not hold. */
@@ -95,7 +93,7 @@ export async function tryPair(
       problems.push(`threw ${String(error)}`);
     }
     await macrotask();
-    tried = sandbox.control.requests().some((sent) => matches(request, sent.path));
+    tried = sandbox.control.requests().some((sent) => faultPathMatches(request, sent.path));
     if (!tried) problems.push('the request was not sent');
     if (ui.openDialogs > 0) problems.push('a loading dialog stayed open');
     const allowed = new Set(step.says?.() ?? []);
