@@ -71,7 +71,10 @@ export const heading = (page: Page, name: string) =>
 
 /** The top bar's back arrow. */
 export async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
+  const arrow = page.getByRole('button', { name: 'Back' });
+  // A screen that is still sliding away shows its own arrow for a moment.
+  await expect(arrow).toHaveCount(1);
+  await arrow.click();
 }
 
 /** Starts the app again on the stored session, the splash run on the installed clock. */
