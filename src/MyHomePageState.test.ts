@@ -5,6 +5,7 @@ import { Utility } from '#/Helper/Utility';
 import { installPlatform, platform } from '#/platform';
 import { NoPushMessaging } from '#/platform/push';
 import { recordNavigation } from '#/test/RecordingNavigator';
+import { RecordingPush } from '#/test/RecordingPush';
 import { freshDevice } from '#/test/setup';
 import { _MyHomePageState, installMainScreenFetch, isTokenUsable } from './MyHomePageState';
 
@@ -126,5 +127,19 @@ describe('once the first screen has settled', () => {
     await splash.afterFirstScreen();
     expect(upkeep).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(token).toHaveBeenCalledOnce());
+  });
+
+  it.each<[string | undefined, string[]]>([
+    [undefined, ['getToken']],
+    ['true', ['getToken']],
+    ['false', []],
+  ])('with the choice %s the splash asks for %j', async (stored, calls) => {
+    const device = freshDevice();
+    if (stored) await device.preferences.set('NotificationsOn', stored);
+    const splash = new _MyHomePageState();
+    const push = new RecordingPush();
+    splash.messaging = push;
+    await splash.afterFirstScreen();
+    expect(push.calls).toEqual(calls);
   });
 });

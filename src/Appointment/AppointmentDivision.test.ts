@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appointmentDates, isPast, isUpcoming, spokenDate } from './AppointmentDivision';
+import { appointmentDates, isPast, isUpcoming } from './AppointmentDivision';
 
 // Local times (the tests run in Europe/London, which changes its clocks).
 const at = (text: string) => new Date(text);
@@ -49,8 +49,9 @@ describe('the date block', () => {
   });
 
   it('reads as one phrase, leaving out what it cannot read', () => {
-    expect(spokenDate('2024-01-15', '09:05:00')).toBe('Mon 15 Jan 2024, 9:05 AM');
-    expect(spokenDate('2024-01-15', 'soon')).toBe('Mon 15 Jan 2024');
-    expect(spokenDate('someday', '09:05:00')).toBe('9:05 AM');
+    const spoken = (date: string, time: string) => appointmentDates(date, time).spoken;
+    expect(spoken('2024-01-15', '09:05:00')).toBe('Mon 15 Jan 2024, 9:05 AM');
+    expect(spoken('2024-01-15', 'soon')).toBe('Mon 15 Jan 2024');
+    expect(spoken('someday', '09:05:00')).toBe('9:05 AM');
   });
 });

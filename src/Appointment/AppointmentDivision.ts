@@ -57,8 +57,3 @@ export function appointmentDates(
   const date = day ? `${weekday} ${formatDate(day, 'dd MMM yyyy')}` : '';
   return { block, spoken: [date, block.time].filter((part) => part !== '').join(', ') };
 }
-
-/** The spoken phrase of `appointmentDates`. */
-export function spokenDate(appointmentDate: string, startTime: string): string {
-  return appointmentDates(appointmentDate, startTime).spoken;
-}

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { Utility } from '#/Helper/Utility';
-import { verifyPair } from '#/Login/verifyPair';
 import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
 import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { AppointmentStatusDetails } from '#/Model/Dashboard/AppointmentStatusDetails';
 import { Facility_Details } from '#/Model/Dashboard/Facility_Details';
 import { patientPhotograph } from '#/Model/Dashboard/PatientDetails';
 import { freshDevice } from '#/test/setup';
+import { signInPatient } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
-import { devSettings } from '../../sandbox/devSettings';
 import { brokenBody, status, unreachable } from '../../sandbox/faults';
-import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { FaultInput, Sandbox } from '../../sandbox/server';
 import { AppointmentLookups } from './AppointmentLookups';
 
@@ -32,19 +30,7 @@ let redraws: number;
 beforeEach(async () => {
   sandbox = backend.sandbox;
   freshDevice();
-  sandbox.control.markOtpSent(DEMO_MOBILE);
-  const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
-  if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
-  const answer = await new API_CALL().VerifyMobileOTPCall_FinalToken(
-    DEMO_MOBILE,
-    PATIENT,
-    TENANT_IDS.sunrise,
-  );
-  const token = typeof answer === 'string' ? readAccessTokenAnswer(answer) : null;
-  if (token === null) throw new Error('no patient token');
-  await Utility.writeSession('Token', token);
-  await Utility.writeSession('PatientID', PATIENT);
-  sandbox.control.clearRequests();
+  await signInPatient(sandbox, PATIENT, TENANT_IDS.sunrise);
   redraws = 0;
 });
 

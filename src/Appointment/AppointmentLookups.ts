@@ -1,6 +1,11 @@
 import { type CachedFetch, cachedLoad, type LoadOutcome } from '#/Helper/Database/CachedFetch';
 import { type CacheEntry, cacheEntries } from '#/Helper/Database/CacheEntry';
-import { isJsonObject, type JsonObject, RecordError } from '#/Helper/Http/jsonRecord';
+import {
+  decodedOrUndefined,
+  isJsonObject,
+  type JsonObject,
+  RecordError,
+} from '#/Helper/Http/jsonRecord';
 import { lookupName } from '#/Helper/Http/lookupName';
 import { ResponseParseError, type WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
@@ -11,7 +16,6 @@ import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_
 import { AppointmentStatusDetails } from '#/Model/Dashboard/AppointmentStatusDetails';
 import { doctorListFrom } from '#/Model/Dashboard/doctorList';
 import { Facility_Details } from '#/Model/Dashboard/Facility_Details';
-import { decodedOrUndefined } from '#/Model/Dashboard/leadingObjects';
 import { PatientDetails } from '#/Model/Dashboard/PatientDetails';
 
 /** Whoever draws the lists: a screen state (its `setState`) or a bare redraw callback. */

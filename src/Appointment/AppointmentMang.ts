@@ -1,10 +1,16 @@
-import type { CachedFetch } from '#/Helper/Database/CachedFetch';
+import { type CachedFetch, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
-import { isJsonObject } from '#/Helper/Http/jsonRecord';
+import {
+  decodedOrUndefined,
+  isJsonObject,
+  odataValue,
+  requiredText,
+} from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
 import { navigation } from '#/Helper/Screen/Navigation';
+import { Rounds } from '#/Helper/Screen/Rounds';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { AllMainClinicDetails } from '#/Model/Appointment/AllMainClinicDetails';
@@ -12,8 +18,8 @@ import { API_AppointmentSelection } from '#/Model/Appointment/API_AppointmentSel
 import { Categories } from '#/Model/Appointment/Categories';
 import { DepartmentDetails } from '#/Model/Appointment/DepartmentDetails';
 import { HostpitalDetails } from '#/Model/Appointment/HostpitalDetails';
-import { shownText } from '#/Model/Appointment/readingRules';
-import { decoded, odataValue, readInto } from '#/Model/Appointment/readList';
+import { readInto } from '#/Model/Appointment/readList';
+import { shownText } from '#/Model/Appointment/shownText';
 import { routes } from '#/routes';
 
 export const HOSPITAL_PROMPT = '-Select Hospital-';
@@ -27,8 +33,6 @@ export const HOSPITAL_LIST_KEY = 'AllHospitalList';
 const hospitalPlaceholder = () => new HostpitalDetails(HOSPITAL_PROMPT, HOSPITAL_PROMPT);
 const departmentPlaceholder = () => new DepartmentDetails(DEPARTMENT_PROMPT, SELECT, SELECT);
 const clinicPlaceholder = () => new AllMainClinicDetails(CLINIC_PROMPT, SELECT, SELECT);
-
-const storable = ({ status, body }: WholeResponse) => ({ text: body, storable: status === 200 });
 
 /** One entry per clinic name, at the place of its first entry, with the values of its last. */
 export function mergeByName(clinics: readonly AllMainClinicDetails[]): AllMainClinicDetails[] {
@@ -63,7 +67,7 @@ export class AppointmentMang extends ScreenState {
   private readonly hospitals = new CachedList();
   private readonly departments = new CachedList();
   private readonly clinics = new CachedList();
-  private doctorRound = 0;
+  private readonly doctorRounds = new Rounds();
 
   override initState(): void {
     this.loading = this.getAllHospitalList();
@@ -79,7 +83,7 @@ export class AppointmentMang extends ScreenState {
   }
 
   AllHospitalDetails(text: string): void {
-    readInto(odataValue(decoded(text)), HostpitalDetails.fromJson, this.hospitalList);
+    readInto(odataValue(decodedOrUndefined(text)), HostpitalDetails.fromJson, this.hospitalList);
   }
 
   getAllDepartmentList(hospitalId: string): Promise<unknown> {
@@ -92,7 +96,7 @@ export class AppointmentMang extends ScreenState {
   }
 
   AllDepartmentDetails(text: string): void {
-    const value = odataValue(decoded(text));
+    const value = odataValue(decodedOrUndefined(text));
     if (value?.length === 0) {
       Utility.WholeAppSnackbar(
         'There is no any department on this Hospital. Please select another hospital',
@@ -112,7 +116,7 @@ export class AppointmentMang extends ScreenState {
   }
 
   AllClinicDetails(text: string): void {
-    const value = odataValue(decoded(text));
+    const value = odataValue(decodedOrUndefined(text));
     if (value?.length === 0) {
       Utility.WholeAppSnackbar(
         'There is no any Clinic on this Hospital. Please select another Clinic',
@@ -136,7 +140,7 @@ export class AppointmentMang extends ScreenState {
       this.hospitalId = choice.id;
       this.departments.newRound();
       this.clinics.newRound();
-      this.doctorRound += 1;
+      this.doctorRounds.newRound();
       this.loading =
         this.hospitalId !== HOSPITAL_PROMPT && this.hospitalId !== ''
           ? this.getAllDepartmentList(this.hospitalId)
@@ -153,7 +157,7 @@ export class AppointmentMang extends ScreenState {
       if (choice.displayName === DEPARTMENT_PROMPT) {
         this.departmentName = '';
         this.departmentId = '';
-        this.doctorRound += 1;
+        this.doctorRounds.newRound();
         this.doctorList = [];
         this.loading = Promise.resolve();
         return;
@@ -167,7 +171,7 @@ export class AppointmentMang extends ScreenState {
   chooseClinic(choice: AllMainClinicDetails): void {
     this.setState(() => {
       this._selectionClinic = choice;
-      this.doctorRound += 1;
+      this.doctorRounds.newRound();
       if (choice.displayName === CLINIC_PROMPT) {
         this.clinicName = '';
         this.clinicId = '';
@@ -183,7 +187,7 @@ export class AppointmentMang extends ScreenState {
 
   /** The clinic's doctors, then every doctor's degrees side by side. */
   async GetDoctorWithClinicWise(clinicId: string): Promise<void> {
-    const round = this.doctorRound;
+    const round = this.doctorRounds.current;
     const token = await Utility.readAccessToken('Token');
     let body: string;
     try {
@@ -191,11 +195,11 @@ export class AppointmentMang extends ScreenState {
     } catch {
       return;
     }
-    if (round !== this.doctorRound) return;
+    if (!this.doctorRounds.isCurrent(round)) return;
     const doctors: Categories[] = [];
     this.setState(() => {
       this.doctorList = doctors;
-      readInto(decoded(body), Categories.fromJson, doctors);
+      readInto(decodedOrUndefined(body), Categories.fromJson, doctors);
     });
     await Promise.all(doctors.map((doctor) => this.loadDegrees(doctor, token, round)));
   }
@@ -236,16 +240,9 @@ export class AppointmentMang extends ScreenState {
     }
     const degrees: string[] = [];
     const education = record.employeeEducationDetail;
-    const read = readInto(
-      education,
-      (map) => {
-        if (typeof map.degree !== 'string') throw new TypeError('"degree" is not a text');
-        return map.degree;
-      },
-      degrees,
-    );
+    const read = readInto(education, (map) => requiredText(map, 'degree'), degrees);
     if (!read || !Array.isArray(record.employeeBiometrics) || degrees.length === 0) return;
-    if (round !== this.doctorRound) return;
+    if (!this.doctorRounds.isCurrent(round)) return;
     this.setState(() => {
       this.degreeList = degrees;
       doctor.degreeText = degrees.join(', ');
@@ -285,7 +282,7 @@ export class AppointmentMang extends ScreenState {
         insert: (text) => this.AllPatientNoInsert(patientId, key, text),
         update: (text) => this.AllPatientUpdate(patientId, key, text),
       },
-      fetch: async () => storable(await request(new API_AppointmentSelection(), token)),
+      fetch: async () => wholeAnswer(await request(new API_AppointmentSelection(), token)),
       handle,
     };
     return list.cached(load);

@@ -42,7 +42,7 @@ function AppointmentArticle({
         <span className="appointment-date-small" aria-hidden="true">
           {block.time}
         </span>
-        <span className="appointments-sr-only">{spoken}</span>
+        <span className="visually-hidden">{spoken}</span>
       </div>
       {children}
     </article>

@@ -1,12 +1,12 @@
-import type { CachedFetch } from '#/Helper/Database/CachedFetch';
+import { type CachedFetch, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { decodedOrUndefined } from '#/Helper/Http/jsonRecord';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
 import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
-import { decodedOrUndefined } from '#/Model/Dashboard/leadingObjects';
 import { AppointmentLookups } from './AppointmentLookups';
 import type { RowNames } from './AppointmentRow';
 
@@ -103,13 +103,8 @@ export abstract class AppointmentTabState extends ScreenState {
         update: (text) => this.AllAppointmentUpdate(patientId, text),
       },
       // Only a 200 answer is kept, so a passing failure is asked again at the next opening.
-      fetch: async () => {
-        const { status, body } = await new API_Dashboard().AppointmentListAPIResponse(
-          token,
-          patientId,
-        );
-        return { text: body, storable: status === 200 };
-      },
+      fetch: async () =>
+        wholeAnswer(await new API_Dashboard().AppointmentListAPIResponse(token, patientId)),
       readable: (text) => Array.isArray(decodedOrUndefined(text)),
       handle: (text) => this.readAnswer(text),
     };

@@ -5,7 +5,7 @@ import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { VirtualRows } from '#/Helper/Presentation/VirtualRows';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
-import { shownText } from '#/Model/Appointment/readingRules';
+import { shownText } from '#/Model/Appointment/shownText';
 import { AppointmentMang } from './AppointmentMang';
 import { BookingSelect } from './BookingSelect';
 import './booking.css';
@@ -19,10 +19,7 @@ function AppointmentSelection() {
   return (
     <IonPage>
       <div className={`booking ${deviceSizeClass(deviceClass)}`}>
-        <TopToolBar
-          title={Utility.translate('book_appoint')}
-          fontSize={bySize(deviceClass, 18, 24)}
-        />
+        <TopToolBar title={Utility.translate('book_appoint')} deviceClass={deviceClass} />
         <IonContent ref={content}>
           <div className="booking-choices">
             <BookingSelect
@@ -53,7 +50,6 @@ function AppointmentSelection() {
             rowKey={(doctor) => shownText(doctor.id)}
             estimatedHeight={bySize(deviceClass, 76, 96)}
             label={Utility.translate('booking_doctors')}
-            className="booking-doctors"
           >
             {(doctor) => (
               <button

@@ -5,18 +5,16 @@ export function BookingSelect<T>({
   chosen,
   textOf,
   onChoose,
-  className,
 }: {
   label: string;
   entries: readonly T[];
   chosen: T;
   textOf: (entry: T) => string;
   onChoose: (entry: T) => void;
-  className?: string;
 }) {
   const index = entries.indexOf(chosen);
   return (
-    <div className={className ? `booking-select ${className}` : 'booking-select'}>
+    <div className="booking-select">
       <select
         aria-label={label}
         value={String(index)}

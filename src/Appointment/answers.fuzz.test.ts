@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { decodedOrUndefined } from '#/Helper/Http/jsonRecord';
 import { answerTextLike, fc, RUNS } from '#/test/answerArbitraries';
 import { recordUi } from '#/test/RecordingUi';
 import { AppointmentLookups } from './AppointmentLookups';
@@ -71,17 +72,10 @@ describe('appointment answers of any shape', () => {
         answerTextLike(REGISTRATION),
         (statuses, facilities, doctors, registration) => {
           const lookups = new AppointmentLookups(() => {});
-          const decode = (text: string) => {
-            try {
-              return JSON.parse(text) as unknown;
-            } catch {
-              return undefined;
-            }
-          };
           lookups.mainStatusDetails(statuses);
-          lookups.FacilityMainResponse(decode(facilities));
+          lookups.FacilityMainResponse(decodedOrUndefined(facilities));
           lookups.GetEmployeeTypeData(doctors);
-          lookups.ProfileMainResponse(decode(registration));
+          lookups.ProfileMainResponse(decodedOrUndefined(registration));
           const names = [lookups.firstName, lookups.lastName];
           expect(names.every((name) => typeof name === 'string')).toBe(true);
           if (lookups.mainPatientDetails === undefined) expect(names).toEqual(['', '']);

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { SegmentTabs } from '#/Helper/Presentation/SegmentTabs';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { Utility } from '#/Helper/Utility';
@@ -34,10 +34,7 @@ function AppointmentManagement({
       {args.isMainTab ? (
         <TabTopBar onOpenMenu={onOpenMenu ?? noMenu} />
       ) : (
-        <TopToolBar
-          title={Utility.translate('my_appointment')}
-          fontSize={bySize(deviceClass, 18, 24)}
-        />
+        <TopToolBar title={Utility.translate('my_appointment')} deviceClass={deviceClass} />
       )}
       <SegmentTabs tabs={TABS} label={Utility.translate('appointment')} swipe />
     </div>

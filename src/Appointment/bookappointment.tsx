@@ -1,12 +1,12 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward, locationSharp } from 'ionicons/icons';
 import { DatePickerTimeline } from '#/Helper/DatePickerTimeline';
-import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { LIGHT_BLUE_TEXT } from '#/Helper/Presentation/Presentation';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
-import { shownText } from '#/Model/Appointment/readingRules';
+import { shownText } from '#/Model/Appointment/shownText';
 import type { BookAppointmentArgs } from '#/routes';
 import { BookingSelect } from './BookingSelect';
 import { bookappointmentState, type SlotStatus } from './bookappointmentState';
@@ -91,10 +91,7 @@ function BookAppointment({ args }: { args: BookAppointmentArgs }) {
   return (
     <IonPage>
       <div className={`booking ${deviceSizeClass(deviceClass)}`}>
-        <TopToolBar
-          title={Utility.translate('book_appoint')}
-          fontSize={bySize(deviceClass, 18, 24)}
-        />
+        <TopToolBar title={Utility.translate('book_appoint')} deviceClass={deviceClass} />
         <IonContent>
           <DoctorInformation state={state} />
           <div className="booking-pair">
@@ -161,8 +158,8 @@ function BookAppointment({ args }: { args: BookAppointmentArgs }) {
             key={shownTab.key}
             state={state}
             label={Utility.translate(shownTab.key)}
-            slots={state.slotTab === 0 ? state.morningSlots : state.eveningSlots}
-            status={state.slotTab === 0 ? state.morningStatus : state.eveningStatus}
+            slots={state.shownSlots}
+            status={state.shownStatus}
           />
           {state.selectedSlotIndex !== -1 && <Summary state={state} />}
           <button

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Categories } from '#/Model/Appointment/Categories';
+import { bookingArgs } from '#/test/bookingArgs';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
@@ -31,15 +31,7 @@ function workingDay(n = 1): Date {
 }
 
 async function opened(firstName = 'Ananya'): Promise<bookappointmentState> {
-  const doctor = sandbox.control.data.doctors.find((d) => d.firstName === firstName);
-  if (!doctor) throw new Error(`no doctor ${firstName}`);
-  const state = new bookappointmentState({
-    doctor: new Categories(doctor.id, doctor.displayName),
-    hospitalId: doctor.tenantId,
-    hospitalName: 'Sunrise Multicare Hospital, Pune',
-    departmentId: doctor.departmentId,
-    clinicId: doctor.clinicId,
-  });
+  const state = new bookappointmentState(bookingArgs(sandbox, firstName));
   state.attach();
   await state.loading;
   return state;

@@ -1,17 +1,18 @@
-import { isJsonObject } from '#/Helper/Http/jsonRecord';
+import { isJsonObject, odataValue } from '#/Helper/Http/jsonRecord';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
+import { Rounds } from '#/Helper/Screen/Rounds';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { API_AppointmentSelection } from '#/Model/Appointment/API_AppointmentSelection';
 import { AppointmentBookJSON, type BookingBody } from '#/Model/Appointment/AppointmentBookJSON';
 import { AppointmentCategory } from '#/Model/Appointment/AppointmentCategory';
 import { bookingRequest, categoryRequest } from '#/Model/Appointment/bookingRequests';
-import { shownText } from '#/Model/Appointment/readingRules';
-import { odataValue, readInto } from '#/Model/Appointment/readList';
+import { readInto } from '#/Model/Appointment/readList';
 import { AllServiceList, ServiceAllListing } from '#/Model/Appointment/ServiceAllListing';
+import { shownText } from '#/Model/Appointment/shownText';
 import { AllTimeSlotDetails, type TimeSlotModel } from '#/Model/Appointment/TimeSlotModel';
 import { API_Profile } from '#/Model/Dashboard/API_Profile';
 import { type BookAppointmentArgs, routes } from '#/routes';
@@ -56,7 +57,7 @@ export class bookappointmentState extends ScreenState {
   /** The loads of the opening or of the last chosen day; settles when they end (for tests). */
   loading: Promise<unknown> = Promise.resolve();
   private readonly dialogKey = new DialogKey();
-  private slotRound = 0;
+  private readonly slotRounds = new Rounds();
   private readonly placeholderServiceEntry = this._selection_service_data;
   private readonly placeholderCategoryEntry = this.AppointmentCategoryvalue;
 
@@ -67,6 +68,16 @@ export class bookappointmentState extends ScreenState {
     this.shownYear = now.getFullYear();
     this.timelineStart = now;
     this.timelineSelected = now;
+  }
+
+  /** The slots of the list the tabs show: morning or evening. */
+  get shownSlots(): readonly string[] {
+    return this.slotTab === 0 ? this.morningSlots : this.eveningSlots;
+  }
+
+  /** Whether the shown list is still loading, has no slots or is ready. */
+  get shownStatus(): SlotStatus {
+    return this.slotTab === 0 ? this.morningStatus : this.eveningStatus;
   }
 
   override initState(): void {
@@ -165,8 +176,7 @@ export class bookappointmentState extends ScreenState {
     departmentId: string,
     clinicId: string,
   ): Promise<void> {
-    this.slotRound += 1;
-    const round = this.slotRound;
+    const round = this.slotRounds.newRound();
     const token = await Utility.readAccessToken('Token');
     let answer: unknown;
     try {
@@ -181,7 +191,7 @@ export class bookappointmentState extends ScreenState {
     } catch {
       return;
     }
-    if (round !== this.slotRound) return;
+    if (!this.slotRounds.isCurrent(round)) return;
     this.setState(() => this.readSlots(answer));
   }
 
@@ -202,8 +212,7 @@ export class bookappointmentState extends ScreenState {
   }
 
   chooseSlot(index: number): void {
-    const slots = this.slotTab === 0 ? this.morningSlots : this.eveningSlots;
-    const slot = slots[index];
+    const slot = this.shownSlots[index];
     if (slot === undefined) return;
     this.setState(() => {
       this.selectedSlotIndex = index;

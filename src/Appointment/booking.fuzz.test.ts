@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Categories } from '#/Model/Appointment/Categories';
 import { fc, RUNS } from '#/test/answerArbitraries';
+import { bookingArgs } from '#/test/bookingArgs';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
-import { answersTo, openedWith, SCREEN_RUNS_TIMEOUT } from '#/test/screenFuzz';
+import { answersTo, openedWith } from '#/test/screenFuzz';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
@@ -40,50 +40,36 @@ beforeEach(async () => {
   await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
 });
 
-function booking(): bookappointmentState {
-  const doctor = backend.sandbox.control.data.doctors.find((d) => d.firstName === 'Ananya');
-  if (!doctor) throw new Error('no doctor Ananya');
-  return new bookappointmentState({
-    doctor: new Categories(doctor.id, doctor.displayName),
-    hospitalId: doctor.tenantId,
-    hospitalName: 'Sunrise Multicare Hospital, Pune',
-    departmentId: doctor.departmentId,
-    clinicId: doctor.clinicId,
-  });
-}
+const booking = () => new bookappointmentState(bookingArgs(backend.sandbox));
 
 describe('booking answers of any shape', () => {
-  it(
-    'the choices shown are among their lists, and the slots are times of one answer',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(ANSWERS, async (answer) => {
-          const placeholder = booking();
-          const state = await openedWith(
-            backend.sandbox,
-            ui,
-            answer,
-            booking,
-            (opened) => opened.loading,
-          );
-          const category = state.AppointmentCategoryvalue;
-          const service = state._selection_service_data;
-          expect(
-            state.categoryList.includes(category) ||
-              category.id === placeholder.AppointmentCategoryvalue.id,
-          ).toBe(true);
-          expect(
-            state.serviceList.includes(service) ||
-              service.id === placeholder._selection_service_data.id,
-          ).toBe(true);
-          const slots = [...state.morningSlots, ...state.eveningSlots];
-          expect(slots.every((slot) => typeof slot === 'string')).toBe(true);
-          expect(Number.isInteger(state.slotDuration)).toBe(true);
-          expect(typeof state.patientName).toBe('string');
-        }),
-        { ...RUNS, examples: [[ENDLESS_SLOTS]] },
-      );
-    },
-    SCREEN_RUNS_TIMEOUT,
-  );
+  it('the choices shown are among their lists, and the slots are times of one answer', async () => {
+    await fc.assert(
+      fc.asyncProperty(ANSWERS, async (answer) => {
+        const placeholder = booking();
+        const state = await openedWith(
+          backend.sandbox,
+          ui,
+          answer,
+          booking,
+          (opened) => opened.loading,
+        );
+        const category = state.AppointmentCategoryvalue;
+        const service = state._selection_service_data;
+        expect(
+          state.categoryList.includes(category) ||
+            category.id === placeholder.AppointmentCategoryvalue.id,
+        ).toBe(true);
+        expect(
+          state.serviceList.includes(service) ||
+            service.id === placeholder._selection_service_data.id,
+        ).toBe(true);
+        const slots = [...state.morningSlots, ...state.eveningSlots];
+        expect(slots.every((slot) => typeof slot === 'string')).toBe(true);
+        expect(Number.isInteger(state.slotDuration)).toBe(true);
+        expect(typeof state.patientName).toBe('string');
+      }),
+      { ...RUNS, examples: [[ENDLESS_SLOTS]] },
+    );
+  });
 });

@@ -4,6 +4,7 @@ import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { ListScreenBody } from '#/Helper/Presentation/ListScreenBody';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
+import { DocumentActions, type DocumentMode } from '#/Invoice/DocumentActions';
 import type { Document_GetAllList } from '#/Model/Document/Document_GetAllList';
 import { mydocumentState } from './mydocumentState';
 import './mydocument.css';
@@ -15,45 +16,32 @@ function uploadedAt(createdAt: string): [string, string] {
   return [formatDate(date, 'dd MMM yyyy'), formatDate(date, 'hh:mm a')];
 }
 
-function DocumentCard({
+function StoredDocumentCard({
   document,
-  onSave,
-  onShare,
+  onAction,
 }: {
   document: Document_GetAllList;
-  onSave: () => void;
-  onShare: () => void;
+  onAction: (mode: DocumentMode) => void;
 }) {
   const [day, time] = uploadedAt(document.createdAt);
-  const download = Utility.translate('download');
-  const share = Utility.translate('share');
   return (
-    <article className="document-card">
-      <h2 className="document-name">{document.name}</h2>
-      <p className="document-kind">DISCARGE SUMMARY</p>
-      <div className="document-facts">
-        <img className="document-art" src="Images/GroupBack.svg" alt="" />
+    <article className="record-card mydocument-card">
+      <h2 className="mydocument-name">{document.name}</h2>
+      <p className="mydocument-kind">DISCARGE SUMMARY</p>
+      <div className="mydocument-facts">
+        <img className="mydocument-art" src="Images/GroupBack.svg" alt="" />
         <div>
-          <p className="document-date">
+          <p className="mydocument-date">
             <span>{day}</span>
             <span>{time}</span>
           </p>
-          <p className="document-uploader">
+          <p>
             Uploaded By : <bdi>{document.uploaderName}</bdi>
           </p>
         </div>
       </div>
-      {document.hasGroup && <p className="document-group">From : {document.group}</p>}
-      <div className="document-actions">
-        <button type="button" className="document-action" onClick={onSave}>
-          <img src="Images/Download.svg" alt="" />
-          <span>{download}</span>
-        </button>
-        <button type="button" className="document-action" onClick={onShare}>
-          <img src="Images/share.svg" alt="" />
-          <span>{share}</span>
-        </button>
-      </div>
+      {document.hasGroup && <p className="mydocument-group">From : {document.group}</p>}
+      <DocumentActions onAction={onAction} />
     </article>
   );
 }
@@ -74,10 +62,9 @@ function MyDocument() {
         empty={{ text: 'No Document Found', className: 'record-empty' }}
       >
         {(document) => (
-          <DocumentCard
+          <StoredDocumentCard
             document={document}
-            onSave={() => void state._ImageDownloadAndSave(document, '1')}
-            onShare={() => void state._ImageDownloadAndSave(document, '2')}
+            onAction={(mode) => void state._ImageDownloadAndSave(document, mode)}
           />
         )}
       </ListScreenBody>

@@ -1,14 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
-import type { DeviceClass } from '#/Helper/Presentation/Presentation';
+import { DARK_BLUE, type DeviceClass } from '#/Helper/Presentation/Presentation';
 import { _DatePickerState } from './_DatePickerState';
 import { formatDate } from './Presentation/DatePatterns';
 import './DatePickerTimeline.css';
 
 /** How many days the strip offers. */
 export const TIMELINE_CELLS = 50000;
-const SELECTED_BACKGROUND = '#1D2284';
 
 interface DateWidgetProps {
   date: Date;
@@ -66,8 +65,7 @@ export interface DatePickerTimelineProps {
  * the page. It goes back to its first cell whenever `startDate` moves to another day.
  */
 export function DatePickerTimeline(props: DatePickerTimelineProps) {
-  const { startDate, deviceClass } = props;
-  const [selected, setSelected] = useState(props.selectedDate);
+  const { startDate, selectedDate, deviceClass } = props;
   const strip = useRef<HTMLDivElement>(null);
   const cellWidth = bySize(deviceClass, 64, 96);
   const virtualizer = useVirtualizer({
@@ -84,7 +82,6 @@ export function DatePickerTimeline(props: DatePickerTimelineProps) {
   useEffect(() => {
     if (cellWidth > 0) virtualizer.measure();
   }, [cellWidth, virtualizer]);
-  useEffect(() => setSelected(props.selectedDate), [props.selectedDate]);
   useEffect(() => {
     // Only a new start moves the strip; other redraws keep where the patient scrolled to.
     if (scrolledFor.current === startTime) return;
@@ -103,7 +100,7 @@ export function DatePickerTimeline(props: DatePickerTimelineProps) {
       <ul aria-label={props.label} style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const day = _DatePickerState.dayOfCell(startDate, item.index);
-          const isSelected = _DatePickerState.compareDate(day, selected);
+          const isSelected = _DatePickerState.compareDate(day, selectedDate);
           const color = isSelected ? '#FFFFFF' : props.selectionColor;
           return (
             <li
@@ -120,12 +117,9 @@ export function DatePickerTimeline(props: DatePickerTimelineProps) {
                 monthColor={color}
                 dayTextSize={sizes.day}
                 dayColor={color}
-                backgroundColor={isSelected ? SELECTED_BACKGROUND : 'transparent'}
+                backgroundColor={isSelected ? DARK_BLUE : 'transparent'}
                 selected={isSelected}
-                onDateSelected={(date) => {
-                  props.onDateChange(date);
-                  setSelected(date);
-                }}
+                onDateSelected={props.onDateChange}
               />
             </li>
           );

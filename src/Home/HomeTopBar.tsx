@@ -1,11 +1,11 @@
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { config } from '#/config';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { MenuAndLogo } from '#/Helper/Presentation/MenuAndLogo';
 import type { DeviceClass } from '#/Helper/Presentation/Presentation';
+import { usePictureUrl } from '#/Helper/Presentation/usePictureUrl';
 import { Utility } from '#/Helper/Utility';
 import { type Avatar, PLACEHOLDER_PICTURE } from './_homescreenState';
-import { usePictureUrl } from './usePictureUrl';
 
 function AvatarPicture({ bytes }: { bytes: Uint8Array | null }) {
   const url = usePictureUrl(bytes);
@@ -58,16 +58,7 @@ export function HomeTopBar({
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className={`home-top-bar ${deviceSizeClass(deviceClass)}`}>
-        <IonButtons slot="start">
-          <IonButton
-            className="icon-button"
-            aria-label={Utility.translate('nav_open_menu')}
-            onClick={onOpenMenu}
-          >
-            <img className="home-menu-icon" src="Images/menu.svg" alt="" />
-          </IonButton>
-        </IonButtons>
-        <img className="home-logo" src="Images/tavrino_logo.png" alt={config.productName} />
+        <MenuAndLogo onOpenMenu={onOpenMenu} />
         <IonButtons slot="end">
           <IonButton className="home-avatar-button" aria-label={label} onClick={onOpenProfile}>
             <span className="home-avatar">

@@ -15,7 +15,7 @@ export function NextAppointmentCard({
   return (
     <article className="home-card">
       <div className="date-block home-card-date">
-        <span className="home-visually-hidden">{texts.spokenDate}</span>
+        <span className="visually-hidden home-visually-hidden">{texts.spokenDate}</span>
         <span className="home-card-month" aria-hidden="true">
           {texts.monthText.toUpperCase()}
         </span>

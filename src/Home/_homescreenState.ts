@@ -1,10 +1,11 @@
-import { appointmentDay, isUpcoming, spokenDate } from '#/Appointment/AppointmentDivision';
+import { appointmentDates, appointmentDay, isUpcoming } from '#/Appointment/AppointmentDivision';
 import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
 import { isJsonObject, RecordError } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
 import { MapUtils } from '#/Helper/MapUtils';
-import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { navigation } from '#/Helper/Screen/Navigation';
+import { Rounds } from '#/Helper/Screen/Rounds';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
@@ -84,7 +85,7 @@ export class _homescreenState extends ScreenState {
   readonly tiles: readonly DoctorSpecialization[] = DASHBOARD_TILES;
   /** The loads of the opening; settles when all four have finished. */
   opened: Promise<void> = Promise.resolve();
-  private appointmentRound = 0;
+  private readonly appointmentRounds = new Rounds();
 
   override initState(): void {
     this.opened = this.open();
@@ -176,8 +177,7 @@ export class _homescreenState extends ScreenState {
 
   /** Today's appointments; the card is built from them. */
   async AppointmentList(): Promise<void> {
-    this.appointmentRound += 1;
-    const round = this.appointmentRound;
+    const round = this.appointmentRounds.newRound();
     const token = await Utility.readAccessToken('Token');
     const patientId = await Utility.readAccessToken('PatientID');
     let answer: WholeResponse;
@@ -187,7 +187,7 @@ export class _homescreenState extends ScreenState {
       return;
     }
     // A refresh has started since: its answer is the one to show.
-    if (round !== this.appointmentRound) return;
+    if (!this.appointmentRounds.isCurrent(round)) return;
     if (SIGNED_OUT_STATUSES.has(answer.status)) {
       // A closed dashboard leaves the session to whatever screen the patient is on now.
       if (this.mounted) logout();
@@ -220,12 +220,13 @@ export class _homescreenState extends ScreenState {
     if (day === undefined || !isUpcoming(latestDate, new Date())) return;
     const card = AppointmentList_Details.fromJson(first);
     this.nextAppointments.push(card);
-    this.monthText = formatDate(day, 'MMM');
+    const { block, spoken } = appointmentDates(latestDate, card.startTime);
+    this.monthText = block.month;
+    // The card writes the weekday as it reads ("Mon"); the rows' block has it in capitals.
     this.weekdayText = formatDate(day, 'EEE');
-    this.dayText = formatDate(day, 'dd');
-    const start = parseDate(card.startTime, 'HH:mm:ss');
-    this.timeText = Number.isNaN(start.getTime()) ? '' : formatDate(start, 'h:mm a');
-    this.spokenDate = spokenDate(latestDate, card.startTime);
+    this.dayText = block.day;
+    this.timeText = block.time;
+    this.spokenDate = spoken;
   }
 
   /**

@@ -1,21 +1,26 @@
 import { Utility } from '#/Helper/Utility';
-import type { OpenMode } from './PDF/ReportDocuments';
+// The buttons bring their look with them, whichever screen drew them first.
+import './documentCards.css';
 
 const ACTIONS = [
   { mode: '1', key: 'download', icon: 'Images/Download.svg' },
   { mode: '2', key: 'share', icon: 'Images/share.svg' },
 ] as const;
 
+/** "1" downloads the document, "2" shares it. */
+export type DocumentMode = (typeof ACTIONS)[number]['mode'];
+
 /**
  * The "download" and "share" buttons of a document card. `what` names the document for
- * assistive technology, so two cards' buttons can be told apart.
+ * assistive technology, so two cards' buttons can be told apart; without it each button is
+ * named by its action alone.
  */
 export function DocumentActions({
-  what,
+  what = '',
   onAction,
 }: {
-  what: string;
-  onAction: (mode: OpenMode) => void;
+  what?: string;
+  onAction: (mode: DocumentMode) => void;
 }) {
   return (
     <div className="document-actions">

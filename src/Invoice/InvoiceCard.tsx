@@ -1,5 +1,6 @@
 import type { billingList } from '#/Model/Invoice/billingRecords';
 import { DocumentActions } from './DocumentActions';
+import { DocumentCard } from './DocumentCard';
 import type { CardNames } from './InvoiceTabState';
 import type { OpenMode } from './PDF/ReportDocuments';
 
@@ -14,18 +15,13 @@ interface InvoiceCardProps {
 /** One invoice: facility, service, doctor and amount, as received. */
 export function InvoiceCard({ invoice, names, amount, onDocument }: InvoiceCardProps) {
   return (
-    <article className="document-card">
-      {/* The icon is for the eye only: pressing it does nothing. */}
-      <img className="document-card-icon" src="Images/pdf_icon.svg" alt="" />
-      <div className="document-card-lines">
-        <span className="document-card-title">Facility : {names.facility}</span>
-        <span>Service : {names.service}</span>
-        <span>
-          Doctor : <bdi>{invoice.doctorName}</bdi>
-        </span>
-        <span>Amount : ₹{amount}</span>
-        {onDocument && <DocumentActions what={names.service} onAction={onDocument} />}
-      </div>
-    </article>
+    <DocumentCard title={<>Facility : {names.facility}</>}>
+      <span>Service : {names.service}</span>
+      <span>
+        Doctor : <bdi>{invoice.doctorName}</bdi>
+      </span>
+      <span>Amount : ₹{amount}</span>
+      {onDocument && <DocumentActions what={names.service} onAction={onDocument} />}
+    </DocumentCard>
   );
 }

@@ -1,8 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useRef } from 'react';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
-import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
-import { VirtualRows } from '#/Helper/Presentation/VirtualRows';
+import { ListContent } from '#/Helper/Presentation/ListContent';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { InvoiceCard } from './InvoiceCard';
@@ -23,7 +21,6 @@ function InvoiceTab<S extends InvoiceTabState>({
   withDocuments?: (state: S) => (invoiceId: string, mode: string) => void;
 }) {
   const state = useScreenState(create);
-  const content = useRef<HTMLIonContentElement>(null);
 
   if (state.displayState === 'Loading') {
     return (
@@ -35,31 +32,26 @@ function InvoiceTab<S extends InvoiceTabState>({
     );
   }
   const open = withDocuments?.(state);
+  // Past the first load, the tab is empty exactly when it has no rows.
   return (
-    <IonContent ref={content}>
-      <PullToRefresh onRefresh={() => state._pullRefresh()} />
-      {state.displayState === 'Empty' ? (
-        <p className="document-empty">{copy.empty}</p>
-      ) : (
-        <VirtualRows
-          content={content}
-          rows={state.rows}
-          rowKey={(invoice) => invoice.invoiceId}
-          estimatedHeight={bySize(state.deviceClass, open ? 170 : 120, open ? 210 : 150)}
-          label={Utility.translate(copy.labelKey)}
-          className="document-list"
-        >
-          {(invoice) => (
-            <InvoiceCard
-              invoice={invoice}
-              names={state.cardNames(invoice)}
-              amount={state.amountOf(invoice)}
-              onDocument={open && ((mode) => open(invoice.invoiceId, mode))}
-            />
-          )}
-        </VirtualRows>
+    <ListContent
+      onRefresh={() => state._pullRefresh()}
+      empty={{ text: copy.empty, className: 'document-empty' }}
+      rows={state.rows}
+      rowKey={(invoice) => invoice.invoiceId}
+      estimatedHeight={bySize(state.deviceClass, open ? 170 : 120, open ? 210 : 150)}
+      label={Utility.translate(copy.labelKey)}
+      listClass="record-list"
+    >
+      {(invoice) => (
+        <InvoiceCard
+          invoice={invoice}
+          names={state.cardNames(invoice)}
+          amount={state.amountOf(invoice)}
+          onDocument={open && ((mode) => open(invoice.invoiceId, mode))}
+        />
       )}
-    </IonContent>
+    </ListContent>
   );
 }
 

@@ -3,11 +3,10 @@ import { type CachedFetch, textOrErrorAnswer } from '#/Helper/Database/CachedFet
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
-import { RecordError } from '#/Helper/Http/jsonRecord';
+import { decodedOrUndefined, readOr } from '#/Helper/Http/jsonRecord';
 import { lookupName } from '#/Helper/Http/lookupName';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
-import { decodedOrUndefined } from '#/Model/Dashboard/leadingObjects';
 import { API_PaymentList } from '#/Model/Invoice/API_PaymentList';
 import {
   type billingList,
@@ -27,14 +26,9 @@ export interface CardNames {
   service: string;
 }
 
-/** The read of a text; undefined when it is not a record of that kind. */
-function readOrUndefined<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof RecordError) return undefined;
-    throw error;
-  }
+/** The invoices of a list text; undefined when it is not an invoice list ("Error" included). */
+function invoicesOf(text: string): PaymentAllListData | undefined {
+  return readOr(() => PaymentAllListData.fromJson(decodeKeepingDoubles(text)), undefined);
 }
 
 /**
@@ -75,7 +69,7 @@ export abstract class InvoiceTabState extends ScreenState {
     const types =
       body === undefined
         ? undefined
-        : readOrUndefined(() => VisitTypeDetails.fromJson(decodedOrUndefined(body)));
+        : readOr(() => VisitTypeDetails.fromJson(decodedOrUndefined(body)), undefined);
     this.setState(() => {
       this.visitTypes = types?.list ?? [];
     });
@@ -106,10 +100,7 @@ export abstract class InvoiceTabState extends ScreenState {
    * never the first Loading: the tab then shows its empty page, which can be pulled to refresh.
    */
   InvoiceResponse(text: string): void {
-    const read =
-      text === 'Error'
-        ? undefined
-        : readOrUndefined(() => PaymentAllListData.fromJson(decodeKeepingDoubles(text)));
+    const read = invoicesOf(text);
     this.setState(() => {
       if (read === undefined) {
         if (this.displayState === 'Loading') this.displayState = 'Empty';
@@ -154,9 +145,7 @@ export abstract class InvoiceTabState extends ScreenState {
       // "Error" is not kept, so a passing failure is asked again at the next opening.
       fetch: async () =>
         textOrErrorAnswer(await new API_PaymentList(this.now).Payment_List_All(patientId)),
-      readable: (text) =>
-        readOrUndefined(() => PaymentAllListData.fromJson(decodeKeepingDoubles(text))) !==
-        undefined,
+      readable: (text) => invoicesOf(text) !== undefined,
       handle: (text) => this.InvoiceResponse(text),
     };
   }

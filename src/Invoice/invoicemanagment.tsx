@@ -1,10 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { SegmentTabs } from '#/Helper/Presentation/SegmentTabs';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { Utility } from '#/Helper/Utility';
 import { PaidPage, UnPaidPage } from './InvoiceTab';
-import '#/Appointment/appointmentmanagement.css';
 import './documentCards.css';
 
 const TABS = [
@@ -18,8 +17,8 @@ function InvoiceManagement() {
 
   return (
     <IonPage>
-      <div className={`appointments document-screen ${deviceSizeClass(deviceClass)}`}>
-        <TopToolBar title={Utility.translate('invoice')} fontSize={bySize(deviceClass, 18, 24)} />
+      <div className={`document-screen ${deviceSizeClass(deviceClass)}`}>
+        <TopToolBar title={Utility.translate('invoice')} deviceClass={deviceClass} />
         <SegmentTabs tabs={TABS} label={Utility.translate('invoice')} />
       </div>
     </IonPage>

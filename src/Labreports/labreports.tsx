@@ -4,6 +4,7 @@ import { ListScreenBody } from '#/Helper/Presentation/ListScreenBody';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { DocumentActions } from '#/Invoice/DocumentActions';
+import { DocumentCard } from '#/Invoice/DocumentCard';
 import { labreportsState } from './labreportsState';
 import '#/Invoice/documentCards.css';
 
@@ -20,28 +21,24 @@ function LabReports() {
           rows={state.reports}
           rowKey={(report) => report.id}
           rowHeight={[150, 190]}
-          listClass="document-list"
+          listClass="record-list"
         >
           {(report) => {
             const certified = state.certified(report);
             const names = state.title(report);
             return (
-              <article className="document-card">
-                <img className="document-card-icon" src="Images/pdf_icon.svg" alt="" />
-                <div className="document-card-lines">
-                  <span className="document-card-title">{names}</span>
-                  <span>
-                    {certified.date}
-                    {'   '}
-                    {certified.time}
-                  </span>
-                  <span>{state.source}</span>
-                  <DocumentActions
-                    what={names}
-                    onAction={(mode) => void state.GetDownloadandShare(report.id, mode)}
-                  />
-                </div>
-              </article>
+              <DocumentCard title={names}>
+                <span>
+                  {certified.date}
+                  {'   '}
+                  {certified.time}
+                </span>
+                <span>{state.source}</span>
+                <DocumentActions
+                  what={names}
+                  onAction={(mode) => void state.GetDownloadandShare(report.id, mode)}
+                />
+              </DocumentCard>
             );
           }}
         </ListScreenBody>

@@ -1,10 +1,9 @@
-import { isJsonObject, RecordError } from '#/Helper/Http/jsonRecord';
+import { decodedOrUndefined, leadingObjects, odataValue, readOr } from '#/Helper/Http/jsonRecord';
 import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
 import { GetDownloadandShare, type OpenMode } from '#/Invoice/PDF/ReportDocuments';
-import { decodedOrUndefined, leadingObjects } from '#/Model/Dashboard/leadingObjects';
 import { API_LabList } from '#/Model/Laboratory/API_LabList';
 import { inventoryName, LabAllListData, type LabListDetails } from '#/Model/Laboratory/labRecords';
 
@@ -14,20 +13,14 @@ export interface CertifiedLine {
   time: string;
 }
 
+// "Error" is no JSON, so a failed request reads as an empty list too.
 function requisitionsOf(text: string): LabListDetails[] {
-  if (text === 'Error') return [];
-  try {
-    return LabAllListData.fromJson(decodedOrUndefined(text)).list;
-  } catch (error) {
-    if (error instanceof RecordError) return [];
-    throw error;
-  }
+  return readOr(() => LabAllListData.fromJson(decodedOrUndefined(text)).list, []);
 }
 
 function namesOf(text: string): inventoryName[] {
-  const json = text === 'Error' ? undefined : decodedOrUndefined(text);
-  const value = isJsonObject(json) ? json.value : undefined;
-  return leadingObjects(value).map((entry) => inventoryName.fromJson(entry));
+  const names = leadingObjects(odataValue(decodedOrUndefined(text)));
+  return names.map((entry) => inventoryName.fromJson(entry));
 }
 
 /** The patient's lab requisitions, asked for afresh at every opening, with their names. */

@@ -17,7 +17,7 @@ export function OtpInput({ digits, onText, onPaste, onEraseBefore }: OtpInputPro
 
   return (
     <fieldset className="otp-input">
-      <legend className="otp-input-legend">One-time password</legend>
+      <legend className="visually-hidden">One-time password</legend>
       {digits.map((digit, index) => (
         <input
           // The boxes never move, so the position is their identity.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Utility } from '#/Helper/Utility';
 import { OTP_Verify } from '#/Model/Login/OTP_Verify';
 import { fc, RUNS } from '#/test/answerArbitraries';
-import { answersTo, SCREEN_RUNS_TIMEOUT } from '#/test/screenFuzz';
+import { answersTo } from '#/test/screenFuzz';
 import { freshDevice } from '#/test/setup';
 import { withSandboxBackend } from '#/test/testBackend';
 import { devSettings } from '../../sandbox/devSettings';
@@ -25,30 +25,24 @@ const ANSWERS = answersTo({
 const backend = withSandboxBackend();
 
 describe('sign-in answers of any shape', () => {
-  it(
-    'a pair is verified with a whole family list, or stops at a named step',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(ANSWERS, async ({ path, status, body }) => {
-          freshDevice();
-          const { control } = backend.sandbox;
-          control.reset();
-          control.addFault({ path, status, body });
-          control.markOtpSent(DEMO_MOBILE);
-          const none = await Utility.readAccessToken('TokenTemporary');
-          const outcome = await verifyPair(DEMO_MOBILE, devSettings.otp);
-          expect(['tryAgain', 'temporaryToken', 'verification', 'verified']).toContain(
-            outcome.step,
-          );
-          if (outcome.step === 'verified') expect(outcome.record).toBeInstanceOf(OTP_Verify);
-          // A refused temporary token leaves nothing stored for the next step.
-          const temporary = await Utility.readAccessToken('TokenTemporary');
-          if (outcome.step === 'temporaryToken') expect(temporary).toBe(none);
-          if (outcome.step === 'verified') expect(temporary).not.toBe(none);
-        }),
-        RUNS,
-      );
-    },
-    SCREEN_RUNS_TIMEOUT,
-  );
+  it('a pair is verified with a whole family list, or stops at a named step', async () => {
+    await fc.assert(
+      fc.asyncProperty(ANSWERS, async ({ path, status, body }) => {
+        freshDevice();
+        const { control } = backend.sandbox;
+        control.reset();
+        control.addFault({ path, status, body });
+        control.markOtpSent(DEMO_MOBILE);
+        const none = await Utility.readAccessToken('TokenTemporary');
+        const outcome = await verifyPair(DEMO_MOBILE, devSettings.otp);
+        expect(['tryAgain', 'temporaryToken', 'verification', 'verified']).toContain(outcome.step);
+        if (outcome.step === 'verified') expect(outcome.record).toBeInstanceOf(OTP_Verify);
+        // A refused temporary token leaves nothing stored for the next step.
+        const temporary = await Utility.readAccessToken('TokenTemporary');
+        if (outcome.step === 'temporaryToken') expect(temporary).toBe(none);
+        if (outcome.step === 'verified') expect(temporary).not.toBe(none);
+      }),
+      RUNS,
+    );
+  });
 });

@@ -1,4 +1,5 @@
-import { RecordError } from '#/Helper/Http/jsonRecord';
+import { fetchedOrUndefined } from '#/Helper/Http/fetchedOrUndefined';
+import { readOr } from '#/Helper/Http/jsonRecord';
 import { ERROR } from '#/Helper/Http/send';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
@@ -14,15 +15,6 @@ import {
   ROA_Details,
 } from '#/Model/Medication/MedicationRecords';
 import { composeRows, drugIdentifiers, sortOrders } from './medicationRows';
-
-/** A master list, or none when it cannot be fetched or read. */
-async function masterOrNone<T>(fetch: () => Promise<unknown>, read: (json: unknown) => T[]) {
-  try {
-    return read(await fetch());
-  } catch {
-    return [];
-  }
-}
 
 /** The patient's ordered drugs, one card each; fetched afresh at every opening. */
 export class MedicationState extends ScreenState {
@@ -46,19 +38,21 @@ export class MedicationState extends ScreenState {
 
   async Medication_AllFrequency_Master(): Promise<void> {
     const token = await Utility.readAccessToken('Token');
-    const list = await masterOrNone(
-      () => new API_Medication().Medication_Freq_MasterList(token),
-      Freq_Details.listFrom,
-    );
+    const list =
+      (await fetchedOrUndefined(
+        () => new API_Medication().Medication_Freq_MasterList(token),
+        Freq_Details.listFrom,
+      )) ?? [];
     this.setState(() => this.frequencies.push(...list));
   }
 
   async Medication_ROA_Master(): Promise<void> {
     const token = await Utility.readAccessToken('Token');
-    const list = await masterOrNone(
-      () => new API_Medication().Medication_ROA_MasterList(token),
-      ROA_Details.listFrom,
-    );
+    const list =
+      (await fetchedOrUndefined(
+        () => new API_Medication().Medication_ROA_MasterList(token),
+        ROA_Details.listFrom,
+      )) ?? [];
     this.setState(() => this.routes.push(...list));
   }
 
@@ -69,13 +63,8 @@ export class MedicationState extends ScreenState {
     await whileLoading(this.dialogKey, async () => {
       const answer = await new API_Medication().Medication_List_DrugName(patientId, token);
       if (answer === ERROR) return;
-      let orders: MedicationGetListing[];
-      try {
-        orders = sortOrders(MedicationGetListing.listFrom(answer));
-      } catch (error) {
-        if (error instanceof RecordError) return;
-        throw error;
-      }
+      const orders = readOr(() => sortOrders(MedicationGetListing.listFrom(answer)), undefined);
+      if (orders === undefined) return;
       this.orders.push(...orders);
       this.drugIds = drugIdentifiers(this.orders);
       if (this.drugIds.length === 0) return;

@@ -5,14 +5,13 @@ import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
-import { verifyPair } from '#/Login/verifyPair';
 import { familyMemberListing } from '#/Model/Login/familyMemberListing';
 import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
 import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { freshDevice, type TestDevice } from '#/test/setup';
+import { verifiedRecord } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
-import { devSettings } from '../../sandbox/devSettings';
 import { hang, status, unreachable } from '../../sandbox/faults';
 import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { FaultInput, Sandbox } from '../../sandbox/server';
@@ -61,9 +60,7 @@ beforeEach(async () => {
   steps = recordNavigation();
   sandbox.control.reset();
   sandbox.control.markOtpSent(DEMO_MOBILE);
-  const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
-  if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
-  record = verified.record;
+  record = await verifiedRecord();
   sandbox.control.clearRequests();
 });
 

@@ -1,5 +1,5 @@
 import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
-import type { CachedFetch } from '#/Helper/Database/CachedFetch';
+import { type CachedFetch, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { TRY_AGAIN } from '#/Helper/Http/send';
@@ -219,10 +219,7 @@ export class FamilymemberPageState extends ScreenState {
   ): CachedFetch {
     return {
       entry: cacheEntries.facility(tenantId),
-      fetch: async () => {
-        const { status, body } = await new API_LoginAPI().MainHospitalName(tenantId);
-        return { text: body, storable: status === 200 };
-      },
+      fetch: async () => wholeAnswer(await new API_LoginAPI().MainHospitalName(tenantId)),
       readable: (text) => hospitalNameFrom(text) !== null,
       handle: (text) => this.GetAllFacilityDetails(text, tenantId, patientId, memberName, crNumber),
     };

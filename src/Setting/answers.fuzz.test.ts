@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OTP_Verify } from '#/Model/Login/OTP_Verify';
 import { answerTextLike, fc, RUNS } from '#/test/answerArbitraries';
-import { type RecordingUi, recordUi } from '#/test/RecordingUi';
-import { answersTo, openedWith, SCREEN_RUNS_TIMEOUT } from '#/test/screenFuzz';
-import { signedInDevice } from '#/test/signedInPatient';
-import { withSandboxBackend } from '#/test/testBackend';
-import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
+import { answersTo, fuzzOpenings } from '#/test/screenFuzz';
 import { FamilymemberPageState } from './FamilymemberPageState';
 import { profilescreenState } from './profilescreenState';
 
@@ -24,42 +20,26 @@ const ANSWERS = answersTo({
   },
 });
 
-const backend = withSandboxBackend();
-let ui: RecordingUi;
-
-beforeEach(async () => {
-  ui = recordUi();
-  await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
-});
-
 describe('profile and family answers of any shape', () => {
-  it(
+  fuzzOpenings(
     'the profile fills every field from one answer, or none',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(ANSWERS, async (answer) => {
-          const state = await openedWith(
-            backend.sandbox,
-            ui,
-            answer,
-            () => new profilescreenState(),
-            (opened) => opened.opened,
-          );
-          const fields = [
-            state.patientName,
-            state.gender,
-            state.mobileNo,
-            state.emailId,
-            state.address,
-          ];
-          expect(fields.every((field) => typeof field === 'string')).toBe(true);
-          if (state.patientName === '') expect(fields.join('')).toBe('');
-          expect(Number.isInteger(state.ageYears)).toBe(true);
-        }),
-        RUNS,
-      );
+    {
+      answers: ANSWERS,
+      open: () => new profilescreenState(),
+      settled: (opened) => opened.opened,
     },
-    SCREEN_RUNS_TIMEOUT,
+    (state) => {
+      const fields = [
+        state.patientName,
+        state.gender,
+        state.mobileNo,
+        state.emailId,
+        state.address,
+      ];
+      expect(fields.every((field) => typeof field === 'string')).toBe(true);
+      if (state.patientName === '') expect(fields.join('')).toBe('');
+      expect(Number.isInteger(state.ageYears)).toBe(true);
+    },
   );
 
   it('a hospital answer adds one named row or none', async () => {

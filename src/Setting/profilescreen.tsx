@@ -1,25 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { usePictureUrl } from '#/Helper/Presentation/usePictureUrl';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { DEFAULT_PICTURE, profilescreenState } from './profilescreenState';
 import './profilescreen.css';
-
-/** An object URL of the photograph while it is shown; the default picture without one. */
-function usePicture(bytes: Uint8Array | null): string {
-  const [url, setUrl] = useState(DEFAULT_PICTURE);
-  useEffect(() => {
-    if (bytes === null) {
-      setUrl(DEFAULT_PICTURE);
-      return;
-    }
-    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [bytes]);
-  return url;
-}
 
 function Detail({ heading, value }: { heading: string; value: string }) {
   return (
@@ -33,11 +18,12 @@ function Detail({ heading, value }: { heading: string; value: string }) {
 /** The patient's registration details. */
 function ProfileScreen() {
   const state = useScreenState(() => new profilescreenState());
-  const picture = usePicture(state.photoBytes);
+  // The default picture until the photograph's address is ready, and without one.
+  const picture = usePictureUrl(state.photoBytes) ?? DEFAULT_PICTURE;
 
   return (
     <IonPage className={`profile ${deviceSizeClass(state.deviceClass)}`}>
-      <TopToolBar title="Profile" fontSize={bySize(state.deviceClass, 18, 24)} />
+      <TopToolBar title="Profile" deviceClass={state.deviceClass} />
       <IonContent>
         <div className="profile-body">
           <div className="profile-head">

@@ -1,26 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localisation } from '#/Helper/Presentation/Localisation';
-import { _MyHomePageState } from '#/MyHomePageState';
 import { platform } from '#/platform';
-import { NoPushMessaging } from '#/platform/push';
+import { RecordingPush } from '#/test/RecordingPush';
 import { freshDevice, type TestDevice } from '#/test/setup';
 import { _settingscreenState } from './settingscreenState';
-
-/** Push messaging that notes what it was asked. */
-class RecordingPush extends NoPushMessaging {
-  readonly calls: string[] = [];
-  override async requestPermission(): Promise<boolean> {
-    this.calls.push('permission');
-    return true;
-  }
-  override async getToken(): Promise<string | null> {
-    this.calls.push('getToken');
-    return 'device-token';
-  }
-  override async deleteToken(): Promise<void> {
-    this.calls.push('deleteToken');
-  }
-}
 
 let device: TestDevice;
 
@@ -73,18 +56,5 @@ describe('the notification switch', () => {
     await state.notificationChanged(false);
     await state.notificationChanged(true);
     expect(push.calls).toEqual(['deleteToken', 'getToken']);
-  });
-
-  it.each<[string | undefined, string[]]>([
-    [undefined, ['getToken']],
-    ['true', ['getToken']],
-    ['false', []],
-  ])('with the choice %s the splash asks for %j', async (stored, calls) => {
-    if (stored) await device.preferences.set('NotificationsOn', stored);
-    const splash = new _MyHomePageState();
-    const push = new RecordingPush();
-    splash.messaging = push;
-    await splash.afterFirstScreen();
-    expect(push.calls).toEqual(calls);
   });
 });

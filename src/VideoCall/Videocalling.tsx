@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -107,7 +107,7 @@ export function Videocalling({ args }: { args: VideoCallArgs }) {
     <IonPage className={`videocalling ${deviceSizeClass(state.deviceClass)}`}>
       <TopToolBar
         title="Video Consultation"
-        fontSize={bySize(state.deviceClass, 18, 24)}
+        deviceClass={state.deviceClass}
         onBack={() => state.back()}
         backDisabled={state.isConnecting}
         backLabel={t('video_back')}

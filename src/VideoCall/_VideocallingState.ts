@@ -35,7 +35,6 @@ export class _VideocallingState extends ScreenState {
   /** The running opening or reconnect; tests wait for it. */
   opening: Promise<void> = Promise.resolve();
   private sdk: VideoSdk | undefined;
-  private closed = false;
 
   constructor(
     readonly appointmentId: string,
@@ -49,7 +48,6 @@ export class _VideocallingState extends ScreenState {
   }
 
   override dispose(): void {
-    this.closed = true;
     this.endSubscriptions();
     // Leaving by the back arrow happens only once the call ended; this lets go of the camera
     // when the screen is closed any other way.
@@ -106,12 +104,12 @@ export class _VideocallingState extends ScreenState {
         ],
         videoTracks: [videoTrack],
       };
-      if (this.closed) throw new Error('The call screen closed');
+      if (!this.mounted) throw new Error('The call screen closed');
       appDebug(`connecting to room ${options.roomName} as ${this.identity}`);
       const room = await sdk.connect(options);
       created.length = 0;
       this._room = room;
-      if (this.closed) {
+      if (!this.mounted) {
         await room.disconnect();
         return;
       }
@@ -266,7 +264,7 @@ export class _VideocallingState extends ScreenState {
 
   /** A call that could not start ends, so the patient can go back or connect again. */
   private async failed(reason: string): Promise<void> {
-    if (this.closed) return;
+    if (!this.mounted) return;
     appDebug(reason);
     await this.disconnect();
     Utility.WholeAppSnackbar(Utility.translate('video_call_failed'));

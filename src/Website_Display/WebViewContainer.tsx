@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { config } from '#/config';
-import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import type { WebPageArgs } from '#/routes';
@@ -17,7 +17,7 @@ export function WebViewContainer({ args }: { args: WebPageArgs }) {
   const state = useScreenState(() => new WebViewContainerState(args.url));
   return (
     <IonPage className={deviceSizeClass(state.deviceClass)}>
-      <TopToolBar title={config.productName} fontSize={bySize(state.deviceClass, 18, 24)} />
+      <TopToolBar title={config.productName} deviceClass={state.deviceClass} />
       <IonContent scrollY={false}>
         <div className="web-page">
           {state.framed && state.url !== '' && (

@@ -1,5 +1,6 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { decodeBody } from '#/Helper/Http/decodeBody';
+import type { WholeResponse } from '#/Helper/Http/send';
 import { getPlatform, type PlatformName } from './platform';
 
 /** A request as it goes on the wire: the URL exactly as composed, the body already encoded. */
@@ -7,11 +8,6 @@ export interface WireRequest {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: string;
-}
-
-export interface WireAnswer {
-  status: number;
-  body: string;
 }
 
 /**
@@ -23,7 +19,7 @@ export type HttpTransport = (
   request: WireRequest,
   signal: AbortSignal,
   limitMs: number,
-) => Promise<WireAnswer>;
+) => Promise<WholeResponse>;
 
 /** The browser's fetch: the backend answers the page's origin through CORS. */
 export const fetchTransport: HttpTransport = async (url, request, signal) => {

@@ -49,9 +49,6 @@ export async function openedWith<S extends ScreenState>(
   return state;
 }
 
-/** Time for a property that opens a screen over HTTP in every run. */
-export const SCREEN_RUNS_TIMEOUT = 60_000;
-
 /** A screen of a signed-in patient, opened once for each fuzzed answer. */
 export interface FuzzedScreen<S extends ScreenState> {
   answers: fc.Arbitrary<FuzzedAnswer>;
@@ -76,17 +73,13 @@ export function fuzzOpenings<S extends ScreenState>(
     ui = recordUi();
     await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
   });
-  it(
-    title,
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(screen.answers, async (answer) => {
-          const also = screen.also?.(answer) ?? [];
-          check(await openedWith(backend.sandbox, ui, answer, screen.open, screen.settled, also));
-        }),
-        RUNS,
-      );
-    },
-    SCREEN_RUNS_TIMEOUT,
-  );
+  it(title, async () => {
+    await fc.assert(
+      fc.asyncProperty(screen.answers, async (answer) => {
+        const also = screen.also?.(answer) ?? [];
+        check(await openedWith(backend.sandbox, ui, answer, screen.open, screen.settled, also));
+      }),
+      RUNS,
+    );
+  });
 }

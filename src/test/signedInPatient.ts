@@ -2,11 +2,19 @@ import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { Utility } from '#/Helper/Utility';
 import { verifyPair } from '#/Login/verifyPair';
+import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
 import { devSettings } from '../../sandbox/devSettings';
 import { DEMO_MOBILE } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
 import { type NavigationStep, recordNavigation } from './RecordingNavigator';
 import { freshDevice } from './setup';
+
+/** The demo number's sign-in with the sandbox's code, once the code is sent: its family record. */
+export async function verifiedRecord(): Promise<OTP_Verify> {
+  const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
+  if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
+  return verified.record;
+}
 
 /**
  * Signs the demo number in against the sandbox as the app does and stores the patient's token
@@ -18,8 +26,7 @@ export async function signInPatient(
   tenantId: string,
 ): Promise<void> {
   sandbox.control.markOtpSent(DEMO_MOBILE);
-  const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
-  if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
+  await verifiedRecord();
   const final = await new API_CALL().VerifyMobileOTPCall_FinalToken(
     DEMO_MOBILE,
     patientId,

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useId } from 'react';
-import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -17,7 +17,7 @@ function Vitals() {
 
   return (
     <IonPage className={`vitals ${deviceSizeClass(state.deviceClass)}`}>
-      <TopToolBar title={title} fontSize={bySize(state.deviceClass, 18, 24)} />
+      <TopToolBar title={title} deviceClass={state.deviceClass} />
       <IonContent>
         <div className="vitals-date">
           <label className="vitals-date-label" htmlFor={selectId}>

@@ -1,3 +1,4 @@
+import { fetchedOrUndefined } from '#/Helper/Http/fetchedOrUndefined';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
 import { DialogKey } from '#/Helper/Presentation/Ui';
@@ -12,15 +13,6 @@ import {
   Vital_AllList,
 } from '#/Model/Vitals/VitalRecords';
 import { bySequence, composeItems, fixedUnits } from './vitalDisplay';
-
-/** A read that fails in transport or does not have its shape gives undefined. */
-async function readOrUndefined<T>(fetch: () => Promise<unknown>, read: (json: unknown) => T) {
-  try {
-    return read(await fetch());
-  } catch {
-    return undefined;
-  }
-}
 
 // Newest first: ISO date-times sort as texts.
 function latestFirst(a: Vital_AllList, b: Vital_AllList): number {
@@ -55,7 +47,7 @@ export class vitalsState extends ScreenState {
 
   async VitalAllUOM_Measurement(): Promise<void> {
     const token = await Utility.readAccessToken('Token');
-    const units = await readOrUndefined(
+    const units = await fetchedOrUndefined(
       () => new Vital_API_CALL().VitalUnitofMeasurement_UOM(token),
       UOMMainDetails.listFrom,
     );
@@ -67,7 +59,7 @@ export class vitalsState extends ScreenState {
     this.token = await Utility.readAccessToken('Token');
     this.patientId = await Utility.readAccessToken('PatientID');
     await whileLoading(this.dialogKey, async () => {
-      const dates = await readOrUndefined(
+      const dates = await fetchedOrUndefined(
         () => new Vital_API_CALL().VitalSignCheckDetails(this.token, this.patientId),
         Vital_AllList.listFrom,
       );
@@ -85,7 +77,7 @@ export class vitalsState extends ScreenState {
   }
 
   async Vital_GroupSectionName(): Promise<void> {
-    const sections = await readOrUndefined(
+    const sections = await fetchedOrUndefined(
       () => new Vital_API_CALL().VitalAllSections(this.token, this.sectionIds.join(',')),
       SectionDetails.listFrom,
     );
@@ -95,7 +87,7 @@ export class vitalsState extends ScreenState {
   }
 
   async VitlSignPortlateDesign(): Promise<void> {
-    const parameters = await readOrUndefined(
+    const parameters = await fetchedOrUndefined(
       () => new Vital_API_CALL().VitalDesignData(this.token, this.parameterIds.join(',')),
       DesignDetails.listFrom,
     );

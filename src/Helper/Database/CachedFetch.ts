@@ -1,3 +1,4 @@
+import type { WholeResponse } from '#/Helper/Http/send';
 import type { CacheEntry } from './CacheEntry';
 
 /** An answer of the backend and whether it may be kept: only answers with status 200 are. */
@@ -61,4 +62,9 @@ export function refreshLoad(load: CachedFetch): Promise<LoadOutcome> {
 /** The answer of a text-or-error endpoint: "Error" stands for a status other than 200. */
 export function textOrErrorAnswer(text: string): FetchedAnswer {
   return { text, storable: text !== 'Error' };
+}
+
+/** The answer of an endpoint read whole: its body, kept only with status 200. */
+export function wholeAnswer({ status, body }: WholeResponse): FetchedAnswer {
+  return { text: body, storable: status === 200 };
 }

@@ -1,3 +1,4 @@
+import { Rounds } from '#/Helper/Screen/Rounds';
 import { type CachedFetch, cachedLoad, type LoadOutcome, refreshLoad } from './CachedFetch';
 
 /** 'cached': the stored answer when there is one; 'refresh': the backend whatever is stored. */
@@ -7,20 +8,7 @@ export type ListLoad = 'cached' | 'refresh';
  * The loads behind one list on screen. Each round (an opening or a pull to refresh) drops the
  * answers still due from earlier rounds, so a refresh during the lookups cannot show a row twice.
  */
-export class CachedList {
-  private round = 0;
-
-  /** Starts a round: answers still due from earlier rounds are dropped from here on. */
-  newRound(): number {
-    this.round += 1;
-    return this.round;
-  }
-
-  /** Whether no round has started since `round`. */
-  isCurrent(round: number): boolean {
-    return round === this.round;
-  }
-
+export class CachedList extends Rounds {
   /** One load of the current round: the stored answer when there is one. */
   cached(load: CachedFetch): Promise<LoadOutcome> {
     return cachedLoad(this.ofThisRound(load));
@@ -41,7 +29,7 @@ export class CachedList {
   }
 
   private ofThisRound(load: CachedFetch): CachedFetch {
-    const round = this.round;
+    const round = this.current;
     // A superseded round's answer must not replace the newer one in the cache either.
     const current = (store: 'insert' | 'update') => (text: string) =>
       this.isCurrent(round) ? load.entry[store](text) : Promise.resolve(0);

@@ -66,3 +66,15 @@ export function pathSegment(value: string): string {
   for (const ch of value) segment += UNRESERVED.test(ch) ? ch : escapeBytes(ch);
   return segment;
 }
+
+/**
+ * An identifier from an answer, as one query value: everything but the unreserved characters is
+ * escaped, so a quote, "&" or "#" in it cannot change the filter or add parameters. GUIDs,
+ * numbers and dates go out unchanged.
+ */
+export function queryValue(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}

@@ -1,7 +1,5 @@
-import { IonContent } from '@ionic/react';
-import { type ReactNode, useRef } from 'react';
-import { VirtualRows } from '#/Helper/Presentation/VirtualRows';
 import { bySize } from './DeviceSize';
+import { ListContent, type ListContentProps } from './ListContent';
 import type { DeviceClass } from './Presentation';
 import { TopToolBar } from './TopToolBar';
 
@@ -12,43 +10,22 @@ import { TopToolBar } from './TopToolBar';
 export function ListScreenBody<T extends object>({
   deviceClass,
   title,
-  rows,
-  rowKey,
   rowHeight: [phoneHeight, tabletHeight],
-  listClass,
-  empty,
-  children,
-}: {
+  ...list
+}: Omit<ListContentProps<T>, 'estimatedHeight' | 'label'> & {
   deviceClass: DeviceClass | '';
   title: string;
-  rows: readonly T[];
-  rowKey: (row: T) => string;
   /** A row's usual height on a phone and on a tablet, before it is measured. */
   rowHeight: readonly [number, number];
-  listClass: string;
-  empty?: { text: string; className: string };
-  children: (row: T) => ReactNode;
 }) {
-  const content = useRef<HTMLIonContentElement>(null);
   return (
     <>
-      <TopToolBar title={title} fontSize={bySize(deviceClass, 18, 24)} />
-      <IonContent ref={content}>
-        {empty && rows.length === 0 ? (
-          <p className={empty.className}>{empty.text}</p>
-        ) : (
-          <VirtualRows
-            content={content}
-            rows={rows}
-            rowKey={rowKey}
-            estimatedHeight={bySize(deviceClass, phoneHeight, tabletHeight)}
-            label={title}
-            className={listClass}
-          >
-            {children}
-          </VirtualRows>
-        )}
-      </IonContent>
+      <TopToolBar title={title} deviceClass={deviceClass} />
+      <ListContent
+        {...list}
+        estimatedHeight={bySize(deviceClass, phoneHeight, tabletHeight)}
+        label={title}
+      />
     </>
   );
 }

@@ -7,6 +7,7 @@ import {
   useState,
 } from 'react';
 import { Utility } from '#/Helper/Utility';
+import './SegmentTabs.css';
 
 export interface SegmentTab {
   /** The text key of the tab's title, and the key that keeps each tab's body apart. */

@@ -2,10 +2,13 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Utility } from '#/Helper/Utility';
+import { bySize } from './DeviceSize';
+import type { DeviceClass } from './Presentation';
 
 interface TopToolBarProps {
   title: string;
-  fontSize: number;
+  /** The title is larger on a tablet. */
+  deviceClass: DeviceClass | '';
   /** What the back arrow does; by default it closes the screen. */
   onBack?: () => void;
   /** Shown as unavailable while the screen may not be left. */
@@ -16,7 +19,7 @@ interface TopToolBarProps {
 /** The inner screens' top bar: a back arrow that closes the screen, and the title. */
 export function TopToolBar({
   title,
-  fontSize,
+  deviceClass,
   onBack = () => navigation.pop(),
   backDisabled,
   backLabel = Utility.translate('nav_back'),
@@ -34,7 +37,12 @@ export function TopToolBar({
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle className="top-tool-bar-title" role="heading" aria-level={1} style={{ fontSize }}>
+        <IonTitle
+          className="top-tool-bar-title"
+          role="heading"
+          aria-level={1}
+          style={{ fontSize: bySize(deviceClass, 18, 24) }}
+        >
           {title}
         </IonTitle>
       </IonToolbar>

@@ -1,12 +1,8 @@
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+import { base64Bytes } from '#/Helper/base64Bytes';
 
 export const FileProcess = {
-  /** The bytes of standard Base64 text (padded, no line breaks); null for any other text. */
+  /** The bytes of a document's standard Base64 text, taken as it is; null for any other text. */
   downloadFile(base64: string): Uint8Array | null {
-    if (base64 === '' || !BASE64.test(base64)) return null;
-    const binary = atob(base64);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
+    return base64Bytes(base64);
   },
 };

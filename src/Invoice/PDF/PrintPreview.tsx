@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { focusScreen } from '#/Helper/Screen/focusScreen';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -22,10 +22,7 @@ export function PrintPreview({ bytes }: { bytes: Uint8Array }) {
   const pageWidth = Math.min(sheetWidth, sheetWidth * state.sheetRatio);
   return (
     <div ref={screen} className={`pdf-screen ${deviceSizeClass(state.deviceClass)}`}>
-      <TopToolBar
-        title={Utility.translate('print_preview')}
-        fontSize={bySize(state.deviceClass, 18, 24)}
-      />
+      <TopToolBar title={Utility.translate('print_preview')} deviceClass={state.deviceClass} />
       <div className="print-options">
         {state.canPrint && (
           <button type="button" className="print-option" onClick={() => state.print()}>

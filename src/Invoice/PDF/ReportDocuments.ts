@@ -1,12 +1,11 @@
 import { type CachedFetch, cachedLoad } from '#/Helper/Database/CachedFetch';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
-import { RecordError } from '#/Helper/Http/jsonRecord';
+import { decodedOrUndefined, readOr } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Utility } from '#/Helper/Utility';
-import { decodedOrUndefined } from '#/Model/Dashboard/leadingObjects';
 import { API_PaymentList } from '#/Model/Invoice/API_PaymentList';
 import { mainInvoiceService } from '#/Model/Invoice/billingRecords';
 import { mainLabService } from '#/Model/Laboratory/labRecords';
@@ -43,21 +42,17 @@ const KINDS: Record<DocumentKind, KindOf> = {
   },
 };
 
-/** The record's Base64 text, or undefined when the body is not a record of the kind. */
-function documentText(kind: DocumentKind, body: string): string | null | undefined {
-  try {
-    return KINDS[kind].base64Of(decodedOrUndefined(body));
-  } catch (error) {
-    if (error instanceof RecordError) return undefined;
-    throw error;
-  }
+/**
+ * The document's Base64 text, with any header; null when the body is not a record of the kind
+ * or has no document: no payment details, or no "base64String" (read as the text null).
+ */
+function documentIn(kind: DocumentKind, body: string): string | null {
+  const text = readOr(() => KINDS[kind].base64Of(decodedOrUndefined(body)), null);
+  return text === 'null' ? null : text;
 }
 
 // Only an answer that carries its document is kept: one without would stand in for it for good.
-const readable = (kind: DocumentKind, body: string) => {
-  const text = documentText(kind, body);
-  return typeof text === 'string' && text !== 'null';
-};
+const readable = (kind: DocumentKind, body: string) => documentIn(kind, body) !== null;
 
 /** The file name of a shared report: the time in milliseconds. */
 export function reportFileName(now: number = Date.now()): string {
@@ -87,9 +82,8 @@ export async function PDFResponseHandler(
   body: string,
   mode: OpenMode,
 ): Promise<void> {
-  const text = documentText(kind, body);
-  // No payment details, or no "base64String" (read as the text null): there is no document.
-  if (text === undefined || text === null || text === 'null') return;
+  const text = documentIn(kind, body);
+  if (text === null) return;
   await _createFileFromString(text.split(',').at(-1) ?? '', mode);
 }
 

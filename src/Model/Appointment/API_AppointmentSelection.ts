@@ -1,5 +1,5 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
-import { pathSegment } from '#/Helper/Http/composeUrl';
+import { pathSegment, queryValue } from '#/Helper/Http/composeUrl';
 import { type JsonObject, requireObject } from '#/Helper/Http/jsonRecord';
 import {
   ResponseParseError,
@@ -7,18 +7,6 @@ import {
   send,
   type WholeResponse,
 } from '#/Helper/Http/send';
-
-/**
- * An identifier from an answer, as one query value: everything but the unreserved characters is
- * escaped, so a quote, "&" or "#" in it cannot change the filter or add parameters. GUIDs,
- * numbers and dates go out unchanged.
- */
-export function queryValue(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
 
 const ACTIVE = '%20and%20Status%20eq%20%27ACTIVE%27&%24top=1000';
 

@@ -1,5 +1,4 @@
-import type { JsonObject } from '#/Helper/Http/jsonRecord';
-import { textOrEmpty } from './readingRules';
+import { type JsonObject, optionalText } from '#/Helper/Http/jsonRecord';
 
 /** One clinic: a resource calendar of a department. */
 export class AllMainClinicDetails {
@@ -11,10 +10,10 @@ export class AllMainClinicDetails {
 
   /** @throws RecordError when one of its five keys holds something other than a text. */
   static fromJson(map: JsonObject): AllMainClinicDetails {
-    textOrEmpty(map, 'id');
-    const displayName = textOrEmpty(map, 'displayName');
-    const clinicId = textOrEmpty(map, 'clinicId');
-    textOrEmpty(map, 'departmentId');
-    return new AllMainClinicDetails(displayName, clinicId, textOrEmpty(map, 'name'));
+    optionalText(map, 'id');
+    const displayName = optionalText(map, 'displayName');
+    const clinicId = optionalText(map, 'clinicId');
+    optionalText(map, 'departmentId');
+    return new AllMainClinicDetails(displayName, clinicId, optionalText(map, 'name'));
   }
 }

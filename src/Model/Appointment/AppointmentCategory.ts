@@ -1,7 +1,4 @@
-import type { JsonObject } from '#/Helper/Http/jsonRecord';
-import { nullableText } from './readingRules';
-
-const KEYS = ['lastModifiedBy', 'lastModifiedAt', 'status', 'displayName', 'code', 'id'] as const;
+import { type JsonObject, nullableText } from '#/Helper/Http/jsonRecord';
 
 /** One appointment category. */
 export class AppointmentCategory {
@@ -12,7 +9,11 @@ export class AppointmentCategory {
 
   /** @throws RecordError when one of its six keys holds something other than a text. */
   static fromJson(map: JsonObject): AppointmentCategory {
-    const text = Object.fromEntries(KEYS.map((key) => [key, nullableText(map, key)]));
-    return new AppointmentCategory(text.displayName ?? null, text.id ?? null);
+    nullableText(map, 'lastModifiedBy');
+    nullableText(map, 'lastModifiedAt');
+    nullableText(map, 'status');
+    const displayName = nullableText(map, 'displayName');
+    nullableText(map, 'code');
+    return new AppointmentCategory(displayName, nullableText(map, 'id'));
   }
 }

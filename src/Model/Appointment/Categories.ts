@@ -1,5 +1,4 @@
-import type { JsonObject } from '#/Helper/Http/jsonRecord';
-import { nullableText } from './readingRules';
+import { type JsonObject, nullableText } from '#/Helper/Http/jsonRecord';
 
 /** One doctor of a clinic; `degreeText` is filled in later from the doctor's employee record. */
 export class Categories {

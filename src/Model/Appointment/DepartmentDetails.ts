@@ -1,5 +1,4 @@
-import type { JsonObject } from '#/Helper/Http/jsonRecord';
-import { requiredText } from './readingRules';
+import { type JsonObject, requiredText } from '#/Helper/Http/jsonRecord';
 
 /** One department of a hospital. */
 export class DepartmentDetails {

@@ -1,17 +1,5 @@
-import type { JsonObject } from '#/Helper/Http/jsonRecord';
-import { convertedText } from './readingRules';
+import { type JsonObject, recordText } from '#/Helper/Http/jsonRecord';
 import { readInto } from './readList';
-
-const KEYS = [
-  'serviceGroupId',
-  'serviceTypeId',
-  'serviceName',
-  'id',
-  'name',
-  'displayName',
-  'code',
-  'tenantId',
-] as const;
 
 /** One consultation service of a hospital. */
 export class ServiceAllListing {
@@ -22,8 +10,11 @@ export class ServiceAllListing {
   ) {}
 
   static fromJson(map: JsonObject): ServiceAllListing {
-    const text = Object.fromEntries(KEYS.map((key) => [key, convertedText(map, key)]));
-    return new ServiceAllListing(text.serviceName ?? '', text.id ?? '', text.displayName ?? '');
+    return new ServiceAllListing(
+      recordText(map, 'serviceName'),
+      recordText(map, 'id'),
+      recordText(map, 'displayName'),
+    );
   }
 }
 

@@ -1,5 +1,10 @@
-import { type JsonObject, requireArray, requireObject } from '#/Helper/Http/jsonRecord';
-import { convertedText, requiredBoolean } from './readingRules';
+import {
+  type JsonObject,
+  recordText,
+  requireArray,
+  requiredBoolean,
+  requireObject,
+} from '#/Helper/Http/jsonRecord';
 
 /** One free slot: its start time ("HH:mm…") and whether it is in the morning list. */
 export class TimeSlotModel {
@@ -10,9 +15,7 @@ export class TimeSlotModel {
 
   /** @throws RecordError when "isMorning" is not true or false. */
   static fromJson(map: JsonObject): TimeSlotModel {
-    convertedText(map, 'dateTime');
-    const slotimes = convertedText(map, 'slotimes');
-    return new TimeSlotModel(slotimes, requiredBoolean(map, 'isMorning'));
+    return new TimeSlotModel(recordText(map, 'slotimes'), requiredBoolean(map, 'isMorning'));
   }
 }
 
@@ -29,7 +32,6 @@ export class AllTimeSlotDetails {
     const slots = requireArray(map, 'timeSlotDto').map((slot) =>
       TimeSlotModel.fromJson(requireObject(slot, 'A slot')),
     );
-    convertedText(map, 'count');
-    return new AllTimeSlotDetails(slots, convertedText(map, 'slotDuration'));
+    return new AllTimeSlotDetails(slots, recordText(map, 'slotDuration'));
   }
 }

@@ -1,6 +1,6 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
-import { send } from '#/Helper/Http/send';
+import { authorisedRead as read, send } from '#/Helper/Http/send';
 import type { BookingBody } from './AppointmentBookJSON';
 
 // The two requests the booking screen sends itself; each reads "Token" just before.
@@ -12,11 +12,7 @@ import type { BookingBody } from './AppointmentBookJSON';
 export function categoryRequest(token: string): Promise<JsonValue> {
   // These keys have no "$": they go out as the backend has them.
   const query = '?Filter=Status%20eq%20%27ACTIVE%27&select=name,id,displayName,isDefault';
-  return send(
-    backendUrl('/cpoeodata/appointmentcategorymaster', query),
-    { kind: 'authorisedRead', token },
-    'json',
-  );
+  return send(backendUrl('/cpoeodata/appointmentcategorymaster', query), read(token), 'json');
 }
 
 /**

@@ -16,19 +16,3 @@ export function readInto<T>(elements: unknown, read: (map: JsonObject) => T, int
   }
   return true;
 }
-
-/** The decoded text, or undefined when it is not JSON. */
-export function decoded(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The array under "value" of an OData answer; undefined when there is none. */
-export function odataValue(json: unknown): unknown[] | undefined {
-  if (!isJsonObject(json)) return undefined;
-  const value = Object.hasOwn(json, 'value') ? json.value : undefined;
-  return Array.isArray(value) ? value : undefined;
-}

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '#/Helper/Http/jsonRecord';
+import { decodedOrUndefined, type JsonObject, odataValue } from '#/Helper/Http/jsonRecord';
 import { answerJsonLike, answerTextLike, fc, RUNS, readOrRefuse } from '#/test/answerArbitraries';
 import { AllMainClinicDetails } from './AllMainClinicDetails';
 import { AppointmentCategory } from './AppointmentCategory';
 import { Categories } from './Categories';
 import { DepartmentDetails } from './DepartmentDetails';
 import { HostpitalDetails } from './HostpitalDetails';
-import { decoded, odataValue, readInto } from './readList';
+import { readInto } from './readList';
 import { AllServiceList } from './ServiceAllListing';
 import { AllTimeSlotDetails } from './TimeSlotModel';
 
@@ -43,7 +43,7 @@ describe('booking answers of any shape', () => {
     await fc.assert(
       fc.property(answerTextLike(template as never), (text) => {
         const list: unknown[] = ['placeholder'];
-        readInto(odataValue(decoded(text)), read, list);
+        readInto(odataValue(decodedOrUndefined(text)), read, list);
         expect(list[0]).toBe('placeholder');
       }),
       RUNS,
@@ -56,7 +56,7 @@ describe('booking answers of any shape', () => {
         answerTextLike([{ id: 'd1', name: 'M', displayName: 'Dr M', extraParam: '' }]),
         (text) => {
           const doctors: Categories[] = [];
-          readInto(decoded(text), Categories.fromJson, doctors);
+          readInto(decodedOrUndefined(text), Categories.fromJson, doctors);
           expect(doctors.every((doctor) => doctor instanceof Categories)).toBe(true);
         },
       ),

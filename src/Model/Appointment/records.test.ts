@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '#/Helper/Http/jsonRecord';
+import { odataValue, RecordError } from '#/Helper/Http/jsonRecord';
 import { AllMainClinicDetails } from './AllMainClinicDetails';
 import { AppointmentBookJSON } from './AppointmentBookJSON';
 import { AppointmentCategory } from './AppointmentCategory';
 import { Categories } from './Categories';
 import { DepartmentDetails } from './DepartmentDetails';
 import { HostpitalDetails } from './HostpitalDetails';
-import { odataValue, readInto } from './readList';
+import { readInto } from './readList';
 import { AllServiceList, ServiceAllListing } from './ServiceAllListing';
 import { AllTimeSlotDetails } from './TimeSlotModel';
 

@@ -1,7 +1,7 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import { pathSegment } from '#/Helper/Http/composeUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
-import { send, type WholeResponse } from '#/Helper/Http/send';
+import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
 
 const REGISTRATION = '/patient/api/PatientRegistration/';
 
@@ -15,11 +15,11 @@ export class API_Profile {
    * JSON; RangeError, before any request, for a patient id of "." or "..".
    */
   async ProfilePageDisplay(token: string, patientId: string): Promise<JsonValue> {
-    return send(registrationUrl(patientId), { kind: 'authorisedRead', token }, 'json');
+    return send(registrationUrl(patientId), read(token), 'json');
   }
 
   /** The same request with its status, for a cache that keeps only answers with 200. */
   async ProfilePageDisplayResponse(token: string, patientId: string): Promise<WholeResponse> {
-    return send(registrationUrl(patientId), { kind: 'authorisedRead', token }, 'response');
+    return send(registrationUrl(patientId), read(token), 'response');
   }
 }

@@ -1,5 +1,4 @@
-import { recordText, requireObject } from '#/Helper/Http/jsonRecord';
-import { leadingObjects } from './leadingObjects';
+import { leadingObjects, recordText, requireObject } from '#/Helper/Http/jsonRecord';
 
 /** One appointment of a patient; every field is the text of its JSON value. */
 export class AppointmentList_Details {

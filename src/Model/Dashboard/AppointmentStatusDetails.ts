@@ -1,5 +1,4 @@
-import { idAndName, requireObject } from '#/Helper/Http/jsonRecord';
-import { leadingObjects } from './leadingObjects';
+import { idAndName, leadingObjects, requireObject } from '#/Helper/Http/jsonRecord';
 
 /** One appointment status; `displayName` is what the screens show. */
 export class AppointmentStatusDetails {

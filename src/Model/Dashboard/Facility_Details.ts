@@ -1,5 +1,4 @@
-import { isJsonObject, recordText, requireObject } from '#/Helper/Http/jsonRecord';
-import { leadingObjects } from './leadingObjects';
+import { leadingObjects, odataValue, recordText, requireObject } from '#/Helper/Http/jsonRecord';
 
 /** One facility: the appointment screens show `name`, the invoice tabs `displayName`. */
 export class Facility_Details {
@@ -24,7 +23,6 @@ export class Facility_Details {
    * object; an answer without a "value" list gives none.
    */
   static listFrom(json: unknown): Facility_Details[] {
-    const value = isJsonObject(json) && Object.hasOwn(json, 'value') ? json.value : undefined;
-    return leadingObjects(value).map((map) => Facility_Details.fromJson(map));
+    return leadingObjects(odataValue(json)).map((map) => Facility_Details.fromJson(map));
   }
 }

@@ -1,3 +1,4 @@
+import { base64Bytes } from '#/Helper/base64Bytes';
 import { isJsonObject, recordText, refuseNonTexts, requireObject } from '#/Helper/Http/jsonRecord';
 
 /** The patient's names from "patregi"; a missing one is the text "null". */
@@ -41,18 +42,12 @@ export function patientPhotograph(registration: unknown): string {
   return typeof imagePath === 'string' ? imagePath : '';
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 /**
  * The image bytes of a photograph text ("header,base64"): the piece between the first comma
  * and the next one (or the end), trimmed, as standard Base64. Null when there is no such
  * piece or it is not valid Base64, so the screen keeps its placeholder.
  */
 export function photographBytes(imagePath: string): Uint8Array | null {
-  const piece = imagePath.split(',')[1]?.trim();
-  if (piece === undefined || piece === '' || !BASE64.test(piece)) return null;
-  const binary = atob(piece);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  const piece = imagePath.split(',')[1];
+  return piece === undefined ? null : base64Bytes(piece.trim());
 }

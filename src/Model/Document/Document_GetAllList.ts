@@ -1,5 +1,5 @@
+import { base64Bytes } from '#/Helper/base64Bytes';
 import { listOf, recordText, requireObject } from '#/Helper/Http/jsonRecord';
-import { photographBytes } from '#/Model/Dashboard/PatientDetails';
 
 /** One stored document; its content comes inline as Base64. */
 export class Document_GetAllList {
@@ -31,11 +31,9 @@ export class Document_GetAllList {
     return this.group !== '' && this.group !== 'null';
   }
 
-  /** The content: the Base64 after the last comma; null when it is not valid Base64. */
+  /** The content: the Base64 after the last comma, trimmed; null when it is not valid Base64. */
   get bytes(): Uint8Array | null {
-    const base64 = this.filePath.slice(this.filePath.lastIndexOf(',') + 1);
-    // The photograph reader decodes what follows a first comma.
-    return photographBytes(`,${base64}`);
+    return base64Bytes(this.filePath.slice(this.filePath.lastIndexOf(',') + 1).trim());
   }
 }
 

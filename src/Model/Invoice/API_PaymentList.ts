@@ -1,6 +1,6 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import { pathSegment } from '#/Helper/Http/composeUrl';
-import { send, type WholeResponse } from '#/Helper/Http/send';
+import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { Utility } from '#/Helper/Utility';
 
@@ -17,10 +17,6 @@ const FILTER_HEAD =
 const FILTER_PATIENT = '%22},{%22FieldName%22:%22patientid%22,%22FieldValue%22:%22';
 const FILTER_TAIL = '%22}]}&page=1&perpage=1000&direction=asc';
 
-async function authorisedRead() {
-  return { kind: 'authorisedRead', token: await Utility.readAccessToken('Token') } as const;
-}
-
 /** The billing reads: invoice list, visit types, one invoice and one lab requisition. */
 export class API_PaymentList {
   /** `now` gives today's date of the list; the device clock unless a test fixes it. */
@@ -35,22 +31,28 @@ export class API_PaymentList {
   /** The invoice list text for 200, else "Error". */
   async Payment_List_All(patientId: string): Promise<string> {
     const url = backendUrl(INVOICE_LIST, `?filter=${this.invoiceFilter(patientId)}`);
-    return send(url, await authorisedRead(), 'textOrError');
+    const token = await Utility.readAccessToken('Token');
+    return send(url, read(token), 'textOrError');
   }
 
   /** One invoice with its document; the caller reads the body whatever the status. */
   async generateBilling_Notification(invoiceId: string): Promise<WholeResponse> {
-    return send(backendUrl(INVOICE + pathSegment(invoiceId)), await authorisedRead(), 'response');
+    const url = backendUrl(INVOICE + pathSegment(invoiceId));
+    const token = await Utility.readAccessToken('Token');
+    return send(url, read(token), 'response');
   }
 
   /** The visit types, as the body whatever the status. */
   async AppointmentVisitTypeDetails(): Promise<string> {
-    return send(backendUrl(VISIT_TYPES), await authorisedRead(), 'bodyText');
+    const url = backendUrl(VISIT_TYPES);
+    const token = await Utility.readAccessToken('Token');
+    return send(url, read(token), 'bodyText');
   }
 
   /** One lab requisition with its report; the caller reads the body whatever the status. */
   async getPDF_ofLabReport(requisitionId: string): Promise<WholeResponse> {
     const url = backendUrl(REQUISITION + pathSegment(requisitionId));
-    return send(url, await authorisedRead(), 'response');
+    const token = await Utility.readAccessToken('Token');
+    return send(url, read(token), 'response');
   }
 }

@@ -1,5 +1,4 @@
-import { listOf, recordText, requireObject } from '#/Helper/Http/jsonRecord';
-import { objectsUnder } from './recordLists';
+import { listOf, objectsUnder, recordText, requireObject } from '#/Helper/Http/jsonRecord';
 
 /** One invoice of the invoice list. */
 export class billingList {

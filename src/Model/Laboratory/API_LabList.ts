@@ -1,14 +1,10 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
-import { send } from '#/Helper/Http/send';
+import { authorisedRead as read, send } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { Utility } from '#/Helper/Utility';
 
 const REQUISITIONS = '/laboratory/api/requisitionentry';
 const INVESTIGATIONS = '/laboratoryodata/investigations';
-
-async function authorisedRead() {
-  return { kind: 'authorisedRead', token: await Utility.readAccessToken('Token') } as const;
-}
 
 /** The lab report reads: the patient's requisitions and the investigations' names. */
 export class API_LabList {
@@ -22,7 +18,9 @@ export class API_LabList {
       `?selectedId=&facilityId=&fromdate=Tue%20Jan%2012%202021&todate=${today}` +
       `&reCertified=true&reEntered=&patientId=${patientId}` +
       '&selectedDoctor=&page=1&perpage=1000&orderby=createdAt&direction=desc';
-    return send(backendUrl(REQUISITIONS, query), await authorisedRead(), 'textOrError');
+    const url = backendUrl(REQUISITIONS, query);
+    const token = await Utility.readAccessToken('Token');
+    return send(url, read(token), 'textOrError');
   }
 
   /** The active investigations among `ids` (joined by ","): the text for 200, else "Error". */
@@ -30,6 +28,8 @@ export class API_LabList {
     const query =
       `?%24Filter=id%20in(%20${ids})%20and%20Status%20eq%20%27ACTIVE%27` +
       '&%24top=1000&%24select=displayname,id,name&%24orderby=displayname%20asc';
-    return send(backendUrl(INVESTIGATIONS, query), await authorisedRead(), 'textOrError');
+    const url = backendUrl(INVESTIGATIONS, query);
+    const token = await Utility.readAccessToken('Token');
+    return send(url, read(token), 'textOrError');
   }
 }

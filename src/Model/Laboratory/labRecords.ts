@@ -1,5 +1,10 @@
-import { idAndName, listOf, recordText, requireObject } from '#/Helper/Http/jsonRecord';
-import { objectsUnder } from '#/Model/Invoice/recordLists';
+import {
+  idAndName,
+  listOf,
+  objectsUnder,
+  recordText,
+  requireObject,
+} from '#/Helper/Http/jsonRecord';
 
 /** One ordered investigation of a requisition. */
 export class inventoryList {

@@ -1,7 +1,7 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import { pathSegment } from '#/Helper/Http/composeUrl';
 import { jsonObjectOf } from '#/Helper/Http/jsonRecord';
-import { send, type WholeResponse } from '#/Helper/Http/send';
+import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
 import { Utility } from '#/Helper/Utility';
 
 const BUSINESS_ACCOUNT_PATH = '/businessaccountservice/api/businessaccount/';
@@ -18,7 +18,7 @@ export class API_LoginAPI {
   async MainHospitalName(tenantId: string): Promise<WholeResponse> {
     const url = backendUrl(BUSINESS_ACCOUNT_PATH + pathSegment(tenantId));
     const token = await Utility.readAccessToken('TokenTemporary');
-    return send(url, { kind: 'authorisedRead', token }, 'response');
+    return send(url, read(token), 'response');
   }
 }
 

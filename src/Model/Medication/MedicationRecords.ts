@@ -4,6 +4,7 @@ import {
   type JsonObject,
   jsonObjectOf,
   listOf,
+  odataValue,
   optionalText,
   RecordError,
   recordText,
@@ -104,8 +105,7 @@ interface MasterEntry {
 
 /** The entries under "value" of a master answer; an unreadable answer gives none. */
 function masterEntries<T>(json: unknown, read: (map: JsonObject) => T): T[] {
-  const value = isJsonObject(json) ? json.value : undefined;
-  return Array.isArray(value) ? value.filter(isJsonObject).map(read) : [];
+  return (odataValue(json) ?? []).filter(isJsonObject).map(read);
 }
 
 export class DrugName implements MasterEntry {

@@ -14,10 +14,8 @@ import { PaidMainPage, UnPaidMainPage } from '#/Invoice/InvoiceTabState';
 import { labreportsState } from '#/Labreports/labreportsState';
 import { LoginState } from '#/Login/LoginState';
 import { OTPVerifyPageState } from '#/Login/OTPVerifyPageState';
-import { verifyPair } from '#/Login/verifyPair';
 import { MedicationState } from '#/Medication/MedicationState';
 import { Categories } from '#/Model/Appointment/Categories';
-import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
 import { FamilymemberPageState, FINAL_TOKEN_ERROR } from '#/Setting/FamilymemberPageState';
 import { profilescreenState } from '#/Setting/profilescreenState';
 import { ScriptedVideoSdk } from '#/test/ScriptedVideoSdk';
@@ -28,7 +26,7 @@ import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../../sandbox/seed';
 import { apiRoutes, type Sandbox } from '../../../sandbox/server';
 import type { NavigationStep } from '../RecordingNavigator';
 import { freshDevice } from '../setup';
-import { signedInDevice } from '../signedInPatient';
+import { signedInDevice, verifiedRecord } from '../signedInPatient';
 
 export const PATIENT = PATIENT_IDS.joseAtSunrise;
 
@@ -82,12 +80,6 @@ async function newDevice({ sandbox }: StepContext): Promise<undefined> {
   await loadAndWait();
   sandbox.control.markOtpSent(DEMO_MOBILE);
   return undefined;
-}
-
-async function verifiedRecord(): Promise<OTP_Verify> {
-  const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
-  if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
-  return verified.record;
 }
 
 function opened<S extends ScreenState>(state: S, settled: (state: S) => Promise<unknown>) {

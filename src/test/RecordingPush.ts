@@ -1,0 +1,17 @@
+import { NoPushMessaging } from '#/platform/push';
+
+/** Push messaging that notes what it was asked. */
+export class RecordingPush extends NoPushMessaging {
+  readonly calls: string[] = [];
+  override async requestPermission(): Promise<boolean> {
+    this.calls.push('permission');
+    return true;
+  }
+  override async getToken(): Promise<string | null> {
+    this.calls.push('getToken');
+    return 'device-token';
+  }
+  override async deleteToken(): Promise<void> {
+    this.calls.push('deleteToken');
+  }
+}
