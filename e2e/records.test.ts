@@ -138,3 +138,45 @@ test('the profile shows the age and the details, without the ones that are missi
     await back(page);
   }
 });
+
+test('the record screens opened again after a switch of member show that member’s own records', async ({
+  page,
+  signedIn: _,
+}) => {
+  const screens = [
+    {
+      tile: 'Medications',
+      title: 'Medications',
+      sunrise: 'Paracetamol',
+      other: 'No Medication Found',
+    },
+    {
+      tile: 'Documents',
+      title: 'My Documents',
+      sunrise: 'Discharge-summary.pdf',
+      other: 'No Document Found',
+    },
+    {
+      tile: 'Invoices',
+      title: 'Invoices',
+      sunrise: 'Sunrise Multicare Hospital',
+      other: 'Clínica Santa María',
+    },
+  ] as const;
+  const openAndSee = async (screen: (typeof screens)[number], text: string, absent?: string) => {
+    await tile(page, screen.tile).click();
+    await expect(heading(page, screen.title)).toBeVisible();
+    // Only what is shown counts: the dashboard underneath names the hospital too.
+    const shown = (words: string) => page.getByText(words).filter({ visible: true });
+    await expect(shown(text).first()).toBeVisible();
+    if (absent) await expect(shown(absent)).toHaveCount(0);
+    await back(page);
+    await expect(dashboardGreeting(page)).toBeVisible();
+  };
+
+  for (const screen of screens) await openAndSee(screen, screen.sunrise);
+  await chooseFromMenu(page, 'Switch Member');
+  await familyRows(page).filter({ hasText: 'Clínica Santa María' }).click();
+  await expect(dashboardGreeting(page)).toBeVisible();
+  for (const screen of screens) await openAndSee(screen, screen.other, screen.sunrise);
+});
