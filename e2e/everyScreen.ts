@@ -36,7 +36,8 @@ export async function throughEveryScreen(
   await enterOtp(page, OTP);
   await expect(familyRows(page).first()).toBeVisible();
   await at('family');
-  await familyRows(page).first().click();
+  // The rows come in the order their hospitals answer: the records below are José's at Sunrise.
+  await familyRows(page).filter({ hasText: 'Sunrise Multicare Hospital' }).click();
 
   await expect(dashboardGreeting(page)).toBeVisible();
   await expect(page.locator('.home-card-facility')).toBeVisible();
