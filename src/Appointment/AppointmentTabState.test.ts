@@ -213,6 +213,16 @@ describe('the dividing rule', () => {
     expect(current.allAppointments.map((a) => a.id)).toEqual(plan.map(([id]) => id));
   });
 
+  it('divides the same stored answer again on an opening after midnight', async () => {
+    listed(...plan);
+    vi.setSystemTime(new Date(2024, 2, 10, 23, 0));
+    await opened(() => new CurrentAppointmentState());
+    vi.setSystemTime(new Date(2024, 2, 11, 0, 5));
+    const again = await opened(() => new CurrentAppointmentState());
+    expect(ids(again)).toEqual(['12-march', '20-march']);
+    expect(listRequests()).toBe(1);
+  });
+
   it('places a date that carries a time by the date alone', async () => {
     listed(['late', '2024-03-10']);
     const appointment = sandbox.control.data.appointments[0] ?? never();

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { type CachedFetch, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
@@ -13,13 +14,25 @@ import type { RowNames } from './AppointmentRow';
 /** The `Upcoming_Past` value of a tab's `APPOINTMENT_LIST` row. */
 export type AppointmentTab = 'UPCOMING' | 'PAST';
 
+/** A list answer read, and the tab's share of it on one day. */
+interface Division {
+  text: string;
+  day: number;
+  all: readonly AppointmentList_Details[];
+  rows: readonly AppointmentList_Details[];
+}
+
+// The last answer each tab read, kept across openings: the same stored text on the same day is
+// not decoded and divided again.
+const lastDivision = new Map<AppointmentTab, Division>();
+
 /**
  * What the two appointment tabs share: the cached list of all the patient's appointments, kept
  * under the tab's own row, the four lookup lists, and the names a row shows.
  */
 export abstract class AppointmentTabState extends ScreenState {
   /** Every appointment of the patient, in answer order. */
-  allAppointments: AppointmentList_Details[] = [];
+  allAppointments: readonly AppointmentList_Details[] = [];
   readonly lookups: AppointmentLookups;
   /** The five loads of the opening; settles when all have finished. */
   opening: Promise<unknown> = Promise.resolve();
@@ -82,12 +95,24 @@ export abstract class AppointmentTabState extends ScreenState {
   }
 
   /**
-   * The decoded list answer, or undefined when the text is not JSON: such an answer leaves the
-   * tab as it was.
+   * Every appointment of the answer and those of the tab (`belongs` on today), or undefined when
+   * the text is not JSON: such an answer leaves the tab as it was.
    */
-  protected appointmentsOf(text: string): AppointmentList_Details[] | undefined {
+  protected divided(
+    text: string,
+    belongs: (appointmentDate: string, now: Date) => boolean,
+  ): Division | undefined {
+    const now = new Date();
+    const day = startOfDay(now).getTime();
+    const last = lastDivision.get(this.tab);
+    if (last?.text === text && last.day === day) return last;
     const decoded = decodedOrUndefined(text);
-    return decoded === undefined ? undefined : AppointmentList_Details.listFrom(decoded);
+    if (decoded === undefined) return undefined;
+    const all = AppointmentList_Details.listFrom(decoded);
+    const rows = all.filter((appointment) => belongs(appointment.appointmentDate, now));
+    const division = { text, day, all, rows };
+    lastDivision.set(this.tab, division);
+    return division;
   }
 
   private async appointmentLoad(): Promise<CachedFetch> {

@@ -12,7 +12,7 @@ export const DIRECTIONS = { latitude: -3.823216, longitude: -38.4817 } as const;
 /** The Upcoming tab: appointments of today and later, with a reminder, directions and a call. */
 export class CurrentAppointmentState extends AppointmentTabState {
   /** The appointments of today and later, in answer order: the tab's rows. */
-  upcomingAppointments: AppointmentList_Details[] = [];
+  upcomingAppointments: readonly AppointmentList_Details[] = [];
 
   constructor() {
     super('UPCOMING');
@@ -24,14 +24,11 @@ export class CurrentAppointmentState extends AppointmentTabState {
 
   /** Fills `allAppointments` and `upcomingAppointments` from a list answer. */
   AppointmentResponse(text: string): void {
-    const appointments = this.appointmentsOf(text);
-    if (appointments === undefined) return;
-    const now = new Date();
+    const division = this.divided(text, isUpcoming);
+    if (division === undefined) return;
     this.setState(() => {
-      this.allAppointments = appointments;
-      this.upcomingAppointments = appointments.filter((appointment) =>
-        isUpcoming(appointment.appointmentDate, now),
-      );
+      this.allAppointments = division.all;
+      this.upcomingAppointments = division.rows;
     });
   }
 

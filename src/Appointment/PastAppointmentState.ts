@@ -5,7 +5,7 @@ import { AppointmentTabState } from './AppointmentTabState';
 /** The Past tab: appointments of yesterday and earlier, without actions or booking. */
 export class PastAppointmentState extends AppointmentTabState {
   /** The appointments of yesterday and earlier, in answer order: the tab's rows. */
-  pastAppointments: AppointmentList_Details[] = [];
+  pastAppointments: readonly AppointmentList_Details[] = [];
 
   constructor() {
     super('PAST');
@@ -17,14 +17,11 @@ export class PastAppointmentState extends AppointmentTabState {
 
   /** Fills `allAppointments` and `pastAppointments` from a list answer. */
   GetAll_AppList(text: string): void {
-    const appointments = this.appointmentsOf(text);
-    if (appointments === undefined) return;
-    const now = new Date();
+    const division = this.divided(text, isPast);
+    if (division === undefined) return;
     this.setState(() => {
-      this.allAppointments = appointments;
-      this.pastAppointments = appointments.filter((appointment) =>
-        isPast(appointment.appointmentDate, now),
-      );
+      this.allAppointments = division.all;
+      this.pastAppointments = division.rows;
     });
   }
 

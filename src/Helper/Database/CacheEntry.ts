@@ -3,14 +3,18 @@ import type { Row } from './SqlDriver';
 
 /** One key of one cache table: how to read its rows and store its answer text. */
 export interface CacheEntry {
-  read(): Promise<Row[]>;
+  read(): Promise<readonly Row[]>;
   /** The stored text of the first row whose compared columns equal the key; "" when none. */
-  storedText(rows: Row[]): string;
+  storedText(rows: readonly Row[]): string;
   insert(text: string): Promise<number>;
   update(text: string): Promise<number>;
 }
 
-function firstMatch(rows: Row[], key: Record<string, string>, responseColumn: string): string {
+function firstMatch(
+  rows: readonly Row[],
+  key: Record<string, string>,
+  responseColumn: string,
+): string {
   const row = rows.find((candidate) =>
     Object.entries(key).every(([column, value]) => candidate[column] === value),
   );
@@ -19,7 +23,7 @@ function firstMatch(rows: Row[], key: Record<string, string>, responseColumn: st
 }
 
 function entry(
-  read: () => Promise<Row[]>,
+  read: () => Promise<readonly Row[]>,
   compared: Record<string, string>,
   responseColumn: string,
   insert: (text: string) => Promise<number>,

@@ -26,6 +26,8 @@ async function store(load: CachedFetch, text: string): Promise<void> {
   // An unreadable answer is kept only where there is nothing to lose.
   if (rows.length === 0) await load.entry.insert(text);
   else if (load.readable?.(text) ?? true) await load.entry.update(text);
+  // Read back, so the next opening finds the answer in memory rather than in the database.
+  await load.entry.read();
 }
 
 async function fetchAndStore(load: CachedFetch): Promise<LoadOutcome> {

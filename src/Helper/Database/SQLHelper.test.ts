@@ -114,7 +114,7 @@ interface KeyedTable {
   table: string;
   keys: [Key, Key, Key];
   insert(key: Key, response: string): Promise<number>;
-  read(key: Key): Promise<Row[]>;
+  read(key: Key): Promise<readonly Row[]>;
   update(key: Key, response: string): Promise<number>;
   row(key: Key, response: string): Row;
 }
@@ -220,6 +220,37 @@ describe.each(KEYED_TABLES)(
     });
   },
 );
+
+describe('reads made again', () => {
+  it('are answered from memory until their table is written', async () => {
+    const queries: string[] = [];
+    SQLHelper.installOpener(async (name, version) => {
+      const { driver, created } = await openNodeDatabase(name, version);
+      return {
+        created,
+        driver: {
+          execute: (sql, params) => driver.execute(sql, params),
+          query: (sql, params) => {
+            queries.push(sql);
+            return driver.query(sql, params);
+          },
+        },
+      };
+    });
+    await SQLHelper.insert_Appointment_Details('P1', '[1]', 'UPCOMING');
+    const listReads = () => queries.filter((sql) => sql.includes('FROM APPOINTMENT_LIST')).length;
+
+    await SQLHelper.getAll_AppointmentList('P1', 'UPCOMING');
+    await SQLHelper.getAll_AppointmentList('P1', 'UPCOMING');
+    await SQLHelper.getAll_Facility_Response('T1');
+    expect(listReads()).toBe(1);
+
+    await SQLHelper.update_Appointment_response('P1', '[2]', 'UPCOMING');
+    const [row] = await SQLHelper.getAll_AppointmentList('P1', 'UPCOMING');
+    expect(row?.AppointmentResponse).toBe('[2]');
+    expect(listReads()).toBe(2);
+  });
+});
 
 describe('texts are stored and read back unchanged', () => {
   it.each([

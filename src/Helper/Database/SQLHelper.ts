@@ -1,4 +1,5 @@
 import { openPlatformDatabase } from '#/platform/cacheDatabase';
+import { ReadMemory } from './ReadMemory';
 import type { Row, SqlDriver, SqlOpener, SqlValue } from './SqlDriver';
 
 export const DATABASE_NAME = 'quarnel_app_V7.db';
@@ -44,6 +45,9 @@ const purgeOnNewDay = async (): Promise<void> => (await import('./DailyPurge')).
 const NO_ID = -1;
 const NO_CHANGES = 0;
 
+/** Characters of answer text kept in memory: a few long lists, not every stored document. */
+const READ_MEMORY_LIMIT = 4_000_000;
+
 class TimeLimitError extends Error {}
 
 function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -84,6 +88,7 @@ export class SQLHelper {
    */
   private static upkeep: (() => Promise<void>) | undefined = purgeOnNewDay;
   private static upkept: Promise<void> | null = null;
+  private static readonly memory = new ReadMemory(READ_MEMORY_LIMIT);
 
   /** Chooses the SQLite backend and its upkeep (none unless given); tests start afresh so. */
   static installOpener(opener: SqlOpener, upkeep?: () => Promise<void>): void {
@@ -92,6 +97,7 @@ export class SQLHelper {
     SQLHelper.retryAt = Number.NEGATIVE_INFINITY;
     SQLHelper.upkeep = upkeep;
     SQLHelper.upkept = null;
+    SQLHelper.memory.clear();
   }
 
   /** Opens the database and runs the upkeep now rather than at the first operation. */
@@ -181,8 +187,45 @@ export class SQLHelper {
     sql: string,
     values: SqlValue[],
     ofUpkeep = false,
-  ): Promise<Row[]> {
-    return SQLHelper.run(operation, [], values, (db) => db.query(sql, values), ofUpkeep);
+  ): Promise<readonly Row[]> {
+    const remembered = SQLHelper.memory.recall(sql, values);
+    if (remembered) return Promise.resolve(remembered);
+    const stamp = SQLHelper.memory.stamp(sql);
+    return SQLHelper.run<readonly Row[]>(
+      operation,
+      [],
+      values,
+      async (db) => {
+        const rows = await db.query(sql, values);
+        SQLHelper.memory.remember(sql, values, rows, stamp);
+        return rows;
+      },
+      ofUpkeep,
+    );
+  }
+
+  // A write forgets its table's reads as it starts, and again once done, for the reads that
+  // overlapped it.
+  private static async write(
+    operation: string,
+    fallback: number,
+    sql: string,
+    values: SqlValue[],
+    ofUpkeep: boolean,
+    outcome: (result: { lastId: number; changes: number }) => number,
+  ): Promise<number> {
+    SQLHelper.memory.forget(sql);
+    try {
+      return await SQLHelper.run(
+        operation,
+        fallback,
+        values,
+        async (db) => outcome(await db.execute(sql, values)),
+        ofUpkeep,
+      );
+    } finally {
+      SQLHelper.memory.forget(sql);
+    }
   }
 
   private static insert(
@@ -191,13 +234,7 @@ export class SQLHelper {
     values: SqlValue[],
     ofUpkeep = false,
   ): Promise<number> {
-    return SQLHelper.run(
-      operation,
-      NO_ID,
-      values,
-      async (db) => (await db.execute(sql, values)).lastId,
-      ofUpkeep,
-    );
+    return SQLHelper.write(operation, NO_ID, sql, values, ofUpkeep, (result) => result.lastId);
   }
 
   private static update(
@@ -206,12 +243,13 @@ export class SQLHelper {
     values: SqlValue[],
     ofUpkeep = false,
   ): Promise<number> {
-    return SQLHelper.run(
+    return SQLHelper.write(
       operation,
       NO_CHANGES,
+      sql,
       values,
-      async (db) => (await db.execute(sql, values)).changes,
       ofUpkeep,
+      (result) => result.changes,
     );
   }
 
@@ -219,7 +257,7 @@ export class SQLHelper {
 
   // The day rows and deleteAll are the upkeep's own: they do not wait for it.
 
-  static getDateTimeDetails(): Promise<Row[]> {
+  static getDateTimeDetails(): Promise<readonly Row[]> {
     return SQLHelper.read(
       'getDateTimeDetails',
       'SELECT * FROM DateTime_Added ORDER BY id',
@@ -244,7 +282,7 @@ export class SQLHelper {
     }
   }
 
-  static getAllPatientDetails(patientId: string, method: string): Promise<Row[]> {
+  static getAllPatientDetails(patientId: string, method: string): Promise<readonly Row[]> {
     return SQLHelper.read(
       'getAllPatientDetails',
       'SELECT * FROM PatientAllDetails WHERE PatientID = ? AND PatientMethod = ? ORDER BY id',
@@ -272,7 +310,7 @@ export class SQLHelper {
     );
   }
 
-  static getAll_AppointmentList(patientId: string, kind: string): Promise<Row[]> {
+  static getAll_AppointmentList(patientId: string, kind: string): Promise<readonly Row[]> {
     return SQLHelper.read(
       'getAll_AppointmentList',
       'SELECT * FROM APPOINTMENT_LIST WHERE PatientID = ? AND Upcoming_Past = ? ORDER BY id',
@@ -304,7 +342,7 @@ export class SQLHelper {
     );
   }
 
-  static getAll_PDF_Response(documentId: string, category: string): Promise<Row[]> {
+  static getAll_PDF_Response(documentId: string, category: string): Promise<readonly Row[]> {
     return SQLHelper.read(
       'getAll_PDF_Response',
       'SELECT * FROM PDFSave_FullPayment WHERE invoiceID = ? AND categoryDownload = ? ORDER BY id',
@@ -336,7 +374,7 @@ export class SQLHelper {
     );
   }
 
-  static getAll_Facility_Response(facilityId: string): Promise<Row[]> {
+  static getAll_Facility_Response(facilityId: string): Promise<readonly Row[]> {
     return SQLHelper.read(
       'getAll_Facility_Response',
       'SELECT * FROM FacilityDetails WHERE FacilityID = ? ORDER BY id',
@@ -360,7 +398,7 @@ export class SQLHelper {
     );
   }
 
-  static getAll_ProfileDetails(profileId: string): Promise<Row[]> {
+  static getAll_ProfileDetails(profileId: string): Promise<readonly Row[]> {
     return SQLHelper.read(
       'getAll_ProfileDetails',
       'SELECT * FROM ProfileData WHERE profile_id = ? ORDER BY id',
@@ -384,7 +422,7 @@ export class SQLHelper {
     );
   }
 
-  static getNoChangeDetails(): Promise<Row[]> {
+  static getNoChangeDetails(): Promise<readonly Row[]> {
     return SQLHelper.read(
       'getNoChangeDetails',
       'SELECT * FROM NotChangeData_Common WHERE APIName = ? ORDER BY id',

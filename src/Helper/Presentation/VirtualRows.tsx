@@ -48,6 +48,8 @@ export function VirtualRows<T extends object>({
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedHeight,
     overscan: OVERSCAN,
+    // The window until the scroller is ready and measured: rows show in the first frame.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     rangeExtractor: (range) => {
       const indexes = defaultRangeExtractor(range);
       if (focused === undefined || focused >= rows.length || indexes.includes(focused)) {
