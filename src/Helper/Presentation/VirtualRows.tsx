@@ -3,6 +3,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -43,11 +44,22 @@ export function VirtualRows<T extends object>({
   const scrollElement = useScrollElement(content);
   // The row holding focus stays drawn, wherever the list scrolls: its slot is not handed on.
   const [focused, setFocused] = useState<number | undefined>();
+  const overscan = useOverscanAfterFirstFrame();
+  // The same function while the rows stay: a new one makes the virtualizer work out every row's
+  // place again, at every scroll step.
+  const getItemKey = useCallback(
+    (index: number): Key => {
+      const row = rows[index];
+      // The index as well: two answers' rows may share an identifier ("null" when it is missing).
+      return row === undefined ? index : `${index}:${rowKey(row)}`;
+    },
+    [rows, rowKey],
+  );
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedHeight,
-    overscan: OVERSCAN,
+    overscan,
     // The window until the scroller is ready and measured: rows show in the first frame.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     rangeExtractor: (range) => {
@@ -59,11 +71,7 @@ export function VirtualRows<T extends object>({
     },
     // A synchronous redraw at every scroll event held the frame for the whole redraw.
     useFlushSync: false,
-    getItemKey: (index) => {
-      const row = rows[index];
-      // The index as well: two answers' rows may share an identifier ("null" when it is missing).
-      return row === undefined ? index : `${index}:${rowKey(row)}`;
-    },
+    getItemKey,
   });
 
   // Scrolling redraws the list, not its rows: a row drawn before is drawn again only when the
@@ -149,6 +157,21 @@ function useRowSlots(
     }
     return { slot: given[position] ?? position, measure };
   });
+}
+
+/**
+ * Only the rows on screen in the first frame, so the list shows sooner; the rows beyond its
+ * edges follow in the next.
+ */
+function useOverscanAfterFirstFrame(): number {
+  const [overscan, setOverscan] = useState(1);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setOverscan(OVERSCAN));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return overscan;
 }
 
 /** The element that IonContent scrolls, which it only hands out once it is ready. */
