@@ -60,8 +60,6 @@ export function VirtualRows<T extends object>({
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedHeight,
     overscan,
-    // The window until the scroller is ready and measured: rows show in the first frame.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
     rangeExtractor: (range) => {
       const indexes = defaultRangeExtractor(range);
       if (focused === undefined || focused >= rows.length || indexes.includes(focused)) {
