@@ -159,7 +159,7 @@ function useRowSlots(
 
 /**
  * Only the rows on screen in the first frame, so the list shows sooner; the rows beyond its
- * edges follow in the next.
+ * edges follow two frames later.
  */
 function useOverscanAfterFirstFrame(): number {
   const [overscan, setOverscan] = useState(1);
