@@ -139,7 +139,7 @@ test('the profile shows the age and the details, without the ones that are missi
   }
 });
 
-test('the record screens opened again after a switch of member show that member’s own records', async ({
+test('the record screens and appointments opened again after a switch of member show that member’s own', async ({
   page,
   signedIn: _,
 }) => {
@@ -161,6 +161,12 @@ test('the record screens opened again after a switch of member show that member�
       title: 'Invoices',
       sunrise: 'Sunrise Multicare Hospital',
       other: 'Clínica Santa María',
+    },
+    {
+      tile: 'Appointments',
+      title: 'My Appointments',
+      sunrise: 'Dr. Rohan Deshmukh',
+      other: 'Dra. Carmen Ortega',
     },
   ] as const;
   const openAndSee = async (screen: (typeof screens)[number], text: string, absent?: string) => {
