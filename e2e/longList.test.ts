@@ -45,6 +45,19 @@ async function expectRowsTheirOwn(page: Page): Promise<void> {
   }
 }
 
+/** Scrolls the list to that share of its length and checks the rows drawn there. */
+async function scrollThrough(page: Page, share: number): Promise<void> {
+  const content = page.locator('.main-screen ion-content').last();
+  await content.evaluate(async (element: HTMLIonContentElement, part) => {
+    const scroller = await element.getScrollElement();
+    scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * part;
+  }, share);
+  await expect
+    .poll(() => drawnRows(page).then((rows) => rows.at(-1)?.place))
+    .toBeGreaterThan(share * LENGTH * 0.8);
+  await expectRowsTheirOwn(page);
+}
+
 test('a long list shows each row as itself wherever it scrolls, and the focused row stays drawn', async ({
   page,
   signedIn: _,
@@ -69,17 +82,7 @@ test('a long list shows each row as itself wherever it scrolls, and the focused 
   const firstName = await firstRow.getByRole('article').getAttribute('aria-label');
   await firstRow.getByRole('button', { name: 'Directions' }).focus();
 
-  const content = page.locator('.main-screen ion-content').last();
-  for (const share of [0.3, 0.6, 1]) {
-    await content.evaluate(async (element: HTMLIonContentElement, part) => {
-      const scroller = await element.getScrollElement();
-      scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * part;
-    }, share);
-    await expect
-      .poll(() => drawnRows(page).then((rows) => rows.at(-1)?.place))
-      .toBeGreaterThan(share * LENGTH * 0.8);
-    await expectRowsTheirOwn(page);
-  }
+  for (const share of [0.3, 0.6, 1]) await scrollThrough(page, share);
   await expect(list.locator(`li[aria-posinset="${LENGTH}"]`)).toBeInViewport();
 
   // The button that had focus still has it, in the row it belongs to.
@@ -92,4 +95,12 @@ test('a long list shows each row as itself wherever it scrolls, and the focused 
     };
   });
   expect(focused).toEqual({ label: 'Directions', place: '1', name: firstName });
+
+  // Opened again, the list starts from the row sizes it measured: its rows are still their own.
+  await bottomBar(page, 'Dashboard').click();
+  await expect(page.getByRole('heading', { name: 'Next Appointment' })).toBeVisible();
+  await bottomBar(page, 'Appointments').click();
+  await expect(list.locator('li[aria-posinset="1"]')).toBeInViewport();
+  await expectRowsTheirOwn(page);
+  await scrollThrough(page, 0.5);
 });

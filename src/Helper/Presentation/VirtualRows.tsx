@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { observeRectFor, recallLayout, rememberLayout } from './ListLayouts';
 import { RowSlots } from './RowSlots';
 import './VirtualRows.css';
 
@@ -45,6 +46,8 @@ export function VirtualRows<T extends object>({
   // The row holding focus stays drawn, wherever the list scrolls: its slot is not handed on.
   const [focused, setFocused] = useState<number | undefined>();
   const overscan = useOverscanAfterFirstFrame();
+  // Opened again, the list starts from the sizes it had, so its first frame needs no measuring.
+  const [remembered] = useState(() => recallLayout(label));
   // The same function while the rows stay: a new one makes the virtualizer work out every row's
   // place again, at every scroll step.
   const getItemKey = useCallback(
@@ -70,7 +73,19 @@ export function VirtualRows<T extends object>({
     // A synchronous redraw at every scroll event held the frame for the whole redraw.
     useFlushSync: false,
     getItemKey,
+    observeElementRect: observeRectFor(remembered),
+    ...(remembered && {
+      initialRect: remembered.rect,
+      initialMeasurementsCache: remembered.rows,
+    }),
   });
+  useEffect(
+    () => () => {
+      const rect = virtualizer.scrollRect;
+      if (rect) rememberLayout(label, { rect, rows: virtualizer.takeSnapshot() });
+    },
+    [virtualizer, label],
+  );
 
   // Scrolling redraws the list, not its rows: a row drawn before is drawn again only when the
   // drawing itself changes.
