@@ -165,7 +165,12 @@ async function flick(cdp: CDPSession, x: number, y: number): Promise<void> {
 }
 
 /** Flings down the list shown until its end or the time budget; returns "last row of rows". */
-async function flingThrough(page: Page, cdp: CDPSession, list = TAB_LIST): Promise<string> {
+export async function flingThrough(
+  page: Page,
+  cdp: CDPSession,
+  list = TAB_LIST,
+  reached: (page: Page, list: string) => Promise<string> = rowsReached,
+): Promise<string> {
   const box = await page
     .locator(list)
     .locator('xpath=ancestor::ion-content')
@@ -186,6 +191,11 @@ async function flingThrough(page: Page, cdp: CDPSession, list = TAB_LIST): Promi
   }
   // The last fling's momentum ends before the frames stop counting.
   await page.waitForTimeout(400);
+  return reached(page, list);
+}
+
+/** The last row drawn of the list, as "row of rows". */
+function rowsReached(page: Page, list: string): Promise<string> {
   return page.evaluate((selector) => {
     const rows = [...document.querySelectorAll(`${selector} li[aria-posinset]`)].filter(
       (row) => row.closest('.ion-page-hidden') === null,

@@ -7,6 +7,7 @@ import { devSettings } from '../sandbox/devSettings';
 import { DEMO_MOBILE, findFamily, LARGE_SEED_PATIENT } from '../sandbox/seed';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { longestTaskByPhase, withStartPhases } from './analysis';
+import { flingBaseline, type ScrollSample } from './baselineScroll';
 import { launchChromium } from './browser';
 import { measureCache } from './cacheDb';
 import { lazyChunks, readBuildChunks } from './chunks';
@@ -88,16 +89,25 @@ async function encodingOf(url: string): Promise<string> {
   return response.headers.get('content-encoding') ?? 'none';
 }
 
+interface RunResult {
+  app: AppRun;
+  baseline: StartupSample;
+  baselineScroll: ScrollSample;
+}
+
 async function oneRun(
   run: number,
   urls: { app: string; baseline: string },
   browser: Awaited<ReturnType<typeof launchChromium>>,
   journeyOptions: Parameters<typeof signedInJourney>[2],
-): Promise<{ app: AppRun; baseline: StartupSample }> {
+): Promise<RunResult> {
   const tag = `run ${run}/${runs}`;
   log(`${tag}: baseline start-up`);
   const baseline = await startBaseline(browser, urls.baseline);
   if (baseline.problem) log(`    baseline: ${baseline.problem}`);
+  log(`${tag}: baseline fling`);
+  const baselineScroll = await flingBaseline(browser, urls.baseline);
+  if (baselineScroll.problem) log(`    baseline fling: ${baselineScroll.problem}`);
   log(`${tag}: app start-up`);
   const started = await startApp(browser, urls.app);
   // A file the app could not fetch turns a figure into n/a: the log says which.
@@ -115,7 +125,7 @@ async function oneRun(
   try {
     if (started.sample.interactive === undefined) {
       log(`    ${started.sample.problem}`);
-      return { app, baseline };
+      return { app, baseline, baselineScroll };
     }
     log(`${tag}: signed-in journey`);
     try {
@@ -136,7 +146,7 @@ async function oneRun(
     log(`${tag}: cache database`);
     app.cache = await measureCache(started.context, urls.app, loaderFile);
     if (app.cache.problem) log(`    cache: ${app.cache.problem}`);
-    return { app, baseline };
+    return { app, baseline, baselineScroll };
   } finally {
     await started.context.close();
     if (failures.length > 0) {
@@ -164,11 +174,12 @@ async function main(): Promise<void> {
 
   const appRuns: AppRun[] = [];
   const baselineRuns: StartupSample[] = [];
+  const baselineScrolls: ScrollSample[] = [];
   const lighthouseRuns: Record<string, LighthouseSample> = {};
   let served: Served;
   try {
     // Each lane is a browser of its own taking every lanes-th run; one lane runs them in turn.
-    const results: { app: AppRun; baseline: StartupSample }[] = [];
+    const results: RunResult[] = [];
     await Promise.all(
       Array.from({ length: Math.min(lanes, runs) }, async (_, lane) => {
         let browser = await launchChromium(executablePath);
@@ -190,6 +201,7 @@ async function main(): Promise<void> {
               results[run - 1] = {
                 app: { startup: { bytes: 0, files: [], problem }, longest: new Map(), lazy: [] },
                 baseline: { bytes: 0, files: [], problem },
+                baselineScroll: { problem },
               };
               await browser.close().catch(() => undefined);
               browser = await launchChromium(executablePath);
@@ -205,6 +217,7 @@ async function main(): Promise<void> {
     for (const result of results) {
       appRuns.push(result.app);
       baselineRuns.push(result.baseline);
+      baselineScrolls.push(result.baselineScroll);
     }
 
     if (!flags['no-lighthouse']) {
@@ -248,7 +261,16 @@ async function main(): Promise<void> {
   }
 
   process.stdout.write(
-    report({ runs, appRuns, baselineRuns, lighthouse: lighthouseRuns, served, build, appDir }),
+    report({
+      runs,
+      appRuns,
+      baselineRuns,
+      baselineScrolls,
+      lighthouse: lighthouseRuns,
+      served,
+      build,
+      appDir,
+    }),
   );
   if (flags.json) {
     const plain = appRuns.map((run) => ({
@@ -258,7 +280,7 @@ async function main(): Promise<void> {
     }));
     writeFileSync(
       flags.json,
-      `${JSON.stringify({ appRuns: plain, baselineRuns, lighthouse: lighthouseRuns }, null, 1)}\n`,
+      `${JSON.stringify({ appRuns: plain, baselineRuns, baselineScrolls, lighthouse: lighthouseRuns }, null, 1)}\n`,
     );
   }
   log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s`);

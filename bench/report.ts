@@ -3,6 +3,7 @@ import { basename } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { filesUnder } from '../scripts/precompress';
 import { LOGIN_PHASE, SPLASH_PHASE } from './analysis';
+import type { ScrollSample } from './baselineScroll';
 import { THROTTLING } from './browser';
 import type { CacheSample } from './cacheDb';
 import {
@@ -38,6 +39,7 @@ export interface ReportInput {
   runs: number;
   appRuns: AppRun[];
   baselineRuns: StartupSample[];
+  baselineScrolls: ScrollSample[];
   lighthouse: Record<string, LighthouseSample>;
   served: Served;
   build: BuildChunks;
@@ -342,16 +344,21 @@ function journeyRows(input: ReportInput, rows: Row[]): void {
     other === undefined ? '' : `other API requests meanwhile: ${other}`,
   ]);
   const reached = journeys.find((j) => j && j.reached.length > 0)?.reached.join(', ');
+  const scrolls = input.baselineScrolls;
+  const baseP95 = med(scrolls.map((scroll) => scroll.frameP95));
+  const baseReached = scrolls.find((scroll) => scroll.reached)?.reached;
+  const frameTime = (v: number | undefined) => (v === undefined ? 'n/a' : `${v.toFixed(1)} ms`);
   rows.push([
     'scrolling: p95 frame time while flinging through the appointments',
-    figure(
-      (j) => j.frameP95,
-      'scroll',
-      (v) => (v === undefined ? 'n/a' : `${v.toFixed(1)} ms`),
-    ),
-    '',
-    '',
-    `requestAnimationFrame deltas, ${med(journeys.map((j) => j?.frames)) ?? 0} frames; touch flings reached ${reached ?? 'n/a'}`,
+    figure((j) => j.frameP95, 'scroll', frameTime),
+    baseP95 === undefined
+      ? why(
+          scrolls.map((scroll) => scroll.problem),
+          'not measured',
+        )
+      : frameTime(baseP95),
+    ratio(med(journeys.map((j) => j?.frameP95)), baseP95),
+    `requestAnimationFrame deltas, ${med(journeys.map((j) => j?.frames)) ?? 0} frames; touch flings reached ${reached ?? 'n/a'}; baseline: its list page with 1,000 plain Ionic rows, all drawn, flung the same way (${med(scrolls.map((scroll) => scroll.frames)) ?? 0} frames, reached ${baseReached ?? 'n/a'})`,
   ]);
 
   listScreenRows(journeys, rows);

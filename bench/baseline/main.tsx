@@ -24,7 +24,13 @@ import { IonReactRouter } from '@ionic/react-router';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
-const ROWS = Array.from({ length: 40 }, (_, index) => `Row ${index + 1}`);
+/** The list's length: 40, or as many rows as `?rows=` asks, for the benchmark's fling. */
+function listLength(): number {
+  const asked = Number(new URLSearchParams(location.search).get('rows'));
+  return Number.isInteger(asked) && asked > 0 ? asked : 40;
+}
+
+const ROWS = Array.from({ length: listLength() }, (_, index) => `Row ${index + 1}`);
 
 function ListPage() {
   return (
