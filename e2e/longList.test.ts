@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { apiRoutes } from '../sandbox/routes';
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import { bottomBar } from './journeys';
 
 const LENGTH = 150;
@@ -61,7 +61,7 @@ async function scrollThrough(page: Page, share: number): Promise<void> {
 test('a long list shows each row as itself wherever it scrolls, and the focused row stays drawn', async ({
   page,
   signedIn: _,
-}) => {
+}, testInfo) => {
   // One appointment a day from today on: every row upcoming, every row's name its own.
   await page.route(`**${apiRoutes.appointmentsOfPatient.path}**`, async (route) => {
     const response = await route.fetch();
@@ -102,5 +102,6 @@ test('a long list shows each row as itself wherever it scrolls, and the focused 
   await bottomBar(page, 'Appointments').click();
   await expect(list.locator('li[aria-posinset="1"]')).toBeInViewport();
   await expectRowsTheirOwn(page);
+  await screenshot(page, testInfo, 'long-list-opened-again');
   await scrollThrough(page, 0.5);
 });
