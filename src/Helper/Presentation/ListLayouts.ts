@@ -1,9 +1,9 @@
 import {
-  type Key,
   observeElementRect,
   type Rect,
   type VirtualItem,
   type Virtualizer,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 
 /** How a long list looked when it was last taken down: its scroller's size and its rows' heights. */
@@ -23,17 +23,15 @@ export function rememberLayout(name: string, layout: ListLayout): void {
   layouts.set(name, layout);
 }
 
-type ObserveRect = typeof observeElementRect<HTMLElement>;
-
 /**
  * Follows the scroller's size from the resize observer alone, which reports it once the frame is
- * laid out. For a list that starts from a remembered size: the usual first reading of the size
- * forces a layout of the half-built screen in the middle of drawing it.
+ * laid out: the usual first reading of the size forces a layout of the half-built screen in the
+ * middle of drawing it, and a remembered size makes that reading unneeded.
  */
-export const observeRectWhenLaidOut: ObserveRect = (
-  instance: Virtualizer<HTMLElement, Element, Key>,
+function observeRectWhenLaidOut(
+  instance: Virtualizer<HTMLElement, HTMLLIElement>,
   report: (rect: Rect) => void,
-) => {
+): (() => void) | undefined {
   const element = instance.scrollElement;
   if (!element || typeof ResizeObserver === 'undefined') return undefined;
   const observer = new ResizeObserver(() => {
@@ -41,9 +39,19 @@ export const observeRectWhenLaidOut: ObserveRect = (
   });
   observer.observe(element);
   return () => observer.disconnect();
-};
+}
 
-/** The size observer for a list: the usual one, or the one above for a remembered layout. */
-export function observeRectFor(layout: ListLayout | undefined): ObserveRect {
-  return layout ? observeRectWhenLaidOut : observeElementRect;
+type LayoutOptions = Pick<
+  VirtualizerOptions<HTMLElement, HTMLLIElement>,
+  'observeElementRect' | 'initialRect' | 'initialMeasurementsCache'
+>;
+
+/** The virtualizer's options for a list that starts from the layout given, or afresh. */
+export function startingFrom(layout: ListLayout | undefined): LayoutOptions {
+  if (layout === undefined) return { observeElementRect };
+  return {
+    observeElementRect: observeRectWhenLaidOut,
+    initialRect: layout.rect,
+    initialMeasurementsCache: layout.rows,
+  };
 }

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { observeRectFor, recallLayout, rememberLayout } from './ListLayouts';
+import { recallLayout, rememberLayout, startingFrom } from './ListLayouts';
 import { RowSlots } from './RowSlots';
 import './VirtualRows.css';
 
@@ -73,11 +73,7 @@ export function VirtualRows<T extends object>({
     // A synchronous redraw at every scroll event held the frame for the whole redraw.
     useFlushSync: false,
     getItemKey,
-    observeElementRect: observeRectFor(remembered),
-    ...(remembered && {
-      initialRect: remembered.rect,
-      initialMeasurementsCache: remembered.rows,
-    }),
+    ...startingFrom(remembered),
   });
   useEffect(
     () => () => {
