@@ -25,7 +25,7 @@ export const THROTTLING = {
   bytesPerSecond: 200_000,
 };
 
-const PROBE = fileURLToPath(new URL('./probe.browser.js', import.meta.url));
+export const PROBE = fileURLToPath(new URL('./probe.browser.js', import.meta.url));
 
 /** A fresh profile (no cache, no storage) on the phone, with the page probe in every page. */
 export async function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
@@ -34,17 +34,25 @@ export async function phoneContext(browser: Browser, baseURL: string): Promise<B
   return context;
 }
 
+/** The DevTools commands, in order, that slow a page's CPU and network down to the phone's. */
+export const THROTTLING_COMMANDS = [
+  ['Network.enable', {}],
+  [
+    'Network.emulateNetworkConditions',
+    {
+      offline: false,
+      latency: THROTTLING.latencyMs,
+      downloadThroughput: THROTTLING.bytesPerSecond,
+      uploadThroughput: THROTTLING.bytesPerSecond,
+    },
+  ],
+  ['Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown }],
+] as const;
+
 /** Slows the page's CPU and network down to the phone's; call before its first navigation. */
 export async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: THROTTLING.latencyMs,
-    downloadThroughput: THROTTLING.bytesPerSecond,
-    uploadThroughput: THROTTLING.bytesPerSecond,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
+  for (const [method, params] of THROTTLING_COMMANDS) await cdp.send(method, params);
   return cdp;
 }
 

@@ -7,6 +7,7 @@ import { devSettings } from '../sandbox/devSettings';
 import { DEMO_MOBILE, findFamily, LARGE_SEED_PATIENT } from '../sandbox/seed';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { longestTaskByPhase, withStartPhases } from './analysis';
+import { bareStart } from './bareStart';
 import { flingBaseline, type ScrollSample } from './baselineScroll';
 import { launchChromium } from './browser';
 import { measureCache } from './cacheDb';
@@ -14,7 +15,7 @@ import { lazyChunks, readBuildChunks } from './chunks';
 import { compressBaselineLikeApp } from './compression';
 import { signedInJourney } from './journey';
 import { type LighthouseSample, runLighthouse } from './lighthouse';
-import { type AppRun, report, type Served } from './report';
+import { type AppRun, type BareStarts, report, type Served } from './report';
 import { type StartupSample, startApp, startBaseline } from './startup';
 
 const { values: flags } = parseArgs({
@@ -93,6 +94,7 @@ interface RunResult {
   app: AppRun;
   baseline: StartupSample;
   baselineScroll: ScrollSample;
+  bare: BareStarts;
 }
 
 async function oneRun(
@@ -102,6 +104,14 @@ async function oneRun(
   journeyOptions: Parameters<typeof signedInJourney>[2],
 ): Promise<RunResult> {
   const tag = `run ${run}/${runs}`;
+  log(`${tag}: both start-ups without the Runtime domain`);
+  const bare = {
+    app: await bareStart(executablePath, urls.app, 'loginReady'),
+    baseline: await bareStart(executablePath, urls.baseline, 'baselineReady'),
+  };
+  for (const [name, sample] of Object.entries(bare)) {
+    if (sample.problem) log(`    ${name}: ${sample.problem}`);
+  }
   log(`${tag}: baseline start-up`);
   const baseline = await startBaseline(browser, urls.baseline);
   if (baseline.problem) log(`    baseline: ${baseline.problem}`);
@@ -125,7 +135,7 @@ async function oneRun(
   try {
     if (started.sample.interactive === undefined) {
       log(`    ${started.sample.problem}`);
-      return { app, baseline, baselineScroll };
+      return { app, baseline, baselineScroll, bare };
     }
     log(`${tag}: signed-in journey`);
     try {
@@ -146,7 +156,7 @@ async function oneRun(
     log(`${tag}: cache database`);
     app.cache = await measureCache(started.context, urls.app, loaderFile);
     if (app.cache.problem) log(`    cache: ${app.cache.problem}`);
-    return { app, baseline, baselineScroll };
+    return { app, baseline, baselineScroll, bare };
   } finally {
     await started.context.close();
     if (failures.length > 0) {
@@ -175,6 +185,7 @@ async function main(): Promise<void> {
   const appRuns: AppRun[] = [];
   const baselineRuns: StartupSample[] = [];
   const baselineScrolls: ScrollSample[] = [];
+  const bareRuns: BareStarts[] = [];
   const lighthouseRuns: Record<string, LighthouseSample> = {};
   let served: Served;
   try {
@@ -202,6 +213,10 @@ async function main(): Promise<void> {
                 app: { startup: { bytes: 0, files: [], problem }, longest: new Map(), lazy: [] },
                 baseline: { bytes: 0, files: [], problem },
                 baselineScroll: { problem },
+                bare: {
+                  app: { bytes: 0, files: [], problem },
+                  baseline: { bytes: 0, files: [], problem },
+                },
               };
               await browser.close().catch(() => undefined);
               browser = await launchChromium(executablePath);
@@ -218,6 +233,7 @@ async function main(): Promise<void> {
       appRuns.push(result.app);
       baselineRuns.push(result.baseline);
       baselineScrolls.push(result.baselineScroll);
+      bareRuns.push(result.bare);
     }
 
     if (!flags['no-lighthouse']) {
@@ -266,6 +282,7 @@ async function main(): Promise<void> {
       appRuns,
       baselineRuns,
       baselineScrolls,
+      bareRuns,
       lighthouse: lighthouseRuns,
       served,
       build,
@@ -280,7 +297,7 @@ async function main(): Promise<void> {
     }));
     writeFileSync(
       flags.json,
-      `${JSON.stringify({ appRuns: plain, baselineRuns, baselineScrolls, lighthouse: lighthouseRuns }, null, 1)}\n`,
+      `${JSON.stringify({ appRuns: plain, baselineRuns, baselineScrolls, bareRuns, lighthouse: lighthouseRuns }, null, 1)}\n`,
     );
   }
   log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s`);

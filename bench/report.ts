@@ -29,6 +29,12 @@ export interface AppRun {
   lazy: LazyChunk[];
 }
 
+/** A cold start of each over a DevTools session without the Runtime domain. */
+export interface BareStarts {
+  app: StartupSample;
+  baseline: StartupSample;
+}
+
 /** The content-encoding each server answered with when compression was offered. */
 export interface Served {
   app: string;
@@ -40,6 +46,7 @@ export interface ReportInput {
   appRuns: AppRun[];
   baselineRuns: StartupSample[];
   baselineScrolls: ScrollSample[];
+  bareRuns: BareStarts[];
   lighthouse: Record<string, LighthouseSample>;
   served: Served;
   build: BuildChunks;
@@ -433,7 +440,35 @@ function longTaskRows(input: ReportInput, rows: Row[]): void {
         ? 'longest task until the first screen shows; baseline until its first tab takes input'
         : 'longest task from its opening to the next',
     ]);
+    if (isStart) bareStartRow(input, rows);
   }
+}
+
+/** The start-up's longest task with the page's scripts loaded as on a phone with no inspector. */
+function bareStartRow(input: ReportInput, rows: Row[]): void {
+  const app = input.bareRuns.map((run) => run.app).filter((s) => s.interactive !== undefined);
+  const base = input.bareRuns.map((run) => run.baseline).filter((s) => s.interactive !== undefined);
+  const longest = (samples: StartupSample[], side: 'app' | 'baseline') => {
+    if (samples.length === 0)
+      return why(
+        input.bareRuns.map((run) => run[side].problem),
+        'none',
+      );
+    const value = med(samples.map((s) => s.longestTask));
+    return value === 0 ? 'none over 50 ms' : ms(value);
+  };
+  const at = (samples: StartupSample[]) =>
+    `first paint ${ms(med(samples.map((s) => s.firstPaint)))}, interactive ${ms(med(samples.map((s) => s.interactive)))}`;
+  rows.push([
+    'long tasks: start-up (splash), no Runtime domain',
+    longest(app, 'app'),
+    longest(base, 'baseline'),
+    ratio(med(app.map((s) => s.longestTask)), med(base.map((s) => s.longestTask))),
+    'the same cold start over a DevTools session without the Runtime domain that Playwright and ' +
+      'Lighthouse turn on (with it, V8 gives every Error made a stack with source positions, and ' +
+      'the Errors React makes while its module loads cost a second parse of the entry); app ' +
+      `${at(app)}; baseline ${at(base)}`,
+  ]);
 }
 
 function lighthouseRows(input: ReportInput, rows: Row[]): void {

@@ -9,7 +9,7 @@ export const SPLASH_MS = 2000;
 
 export const MOBILE_LABEL = 'Enter your mobile number';
 
-const START_TIMEOUT_MS = 60_000;
+export const START_TIMEOUT_MS = 60_000;
 
 export interface StartupSample {
   /** Encoded bytes of JS, CSS, wasm and fonts that had arrived when the first screen took input. */
@@ -37,7 +37,10 @@ export interface StartedApp {
   reading: ProbeReading;
 }
 
-function startupSample(reading: ProbeReading, interactive: number | undefined): StartupSample {
+export function startupSample(
+  reading: ProbeReading,
+  interactive: number | undefined,
+): StartupSample {
   const paint = (name: string) => reading.paints.find((entry) => entry.name === name)?.start;
   const files = reading.resources
     .filter((entry) => isCodeOrFont(entry.url))
