@@ -421,6 +421,9 @@ function journeyRows(input: ReportInput, rows: Row[]): void {
   ]);
 }
 
+/** The long task observer reports only tasks over 50 ms: none is not zero milliseconds. */
+const longestText = (value: number | undefined) => (value === 0 ? 'none over 50 ms' : ms(value));
+
 function longTaskRows(input: ReportInput, rows: Row[]): void {
   const names: string[] = [];
   for (const run of input.appRuns) {
@@ -433,8 +436,8 @@ function longTaskRows(input: ReportInput, rows: Row[]): void {
     const isStart = name === SPLASH_PHASE;
     rows.push([
       `long tasks: ${name}`,
-      value === 0 ? 'none over 50 ms' : ms(value),
-      isStart ? (baseLongest === 0 ? 'none over 50 ms' : ms(baseLongest)) : '',
+      longestText(value),
+      isStart ? longestText(baseLongest) : '',
       isStart ? ratio(value, baseLongest) : '',
       isStart
         ? 'longest task until the first screen shows; baseline until its first tab takes input'
@@ -449,13 +452,13 @@ function bareStartRow(input: ReportInput, rows: Row[]): void {
   const app = input.bareRuns.map((run) => run.app).filter((s) => s.interactive !== undefined);
   const base = input.bareRuns.map((run) => run.baseline).filter((s) => s.interactive !== undefined);
   const longest = (samples: StartupSample[], side: 'app' | 'baseline') => {
-    if (samples.length === 0)
+    if (samples.length === 0) {
       return why(
         input.bareRuns.map((run) => run[side].problem),
-        'none',
+        'the first screen never took input',
       );
-    const value = med(samples.map((s) => s.longestTask));
-    return value === 0 ? 'none over 50 ms' : ms(value);
+    }
+    return longestText(med(samples.map((s) => s.longestTask)));
   };
   const at = (samples: StartupSample[]) =>
     `first paint ${ms(med(samples.map((s) => s.firstPaint)))}, interactive ${ms(med(samples.map((s) => s.interactive)))}`;
