@@ -449,28 +449,33 @@ function longTaskRows(input: ReportInput, rows: Row[]): void {
 
 /** The start-up's longest task with the page's scripts loaded as on a phone with no inspector. */
 function bareStartRow(input: ReportInput, rows: Row[]): void {
-  const app = input.bareRuns.map((run) => run.app).filter((s) => s.interactive !== undefined);
-  const base = input.bareRuns.map((run) => run.baseline).filter((s) => s.interactive !== undefined);
-  const longest = (samples: StartupSample[], side: 'app' | 'baseline') => {
-    if (samples.length === 0) {
-      return why(
-        input.bareRuns.map((run) => run[side].problem),
-        'the first screen never took input',
-      );
-    }
-    return longestText(med(samples.map((s) => s.longestTask)));
+  const side = (name: keyof BareStarts) => {
+    const samples = input.bareRuns.map((run) => run[name]);
+    const started = samples.filter((s) => s.interactive !== undefined);
+    const longest = med(started.map((s) => s.longestTask));
+    return {
+      longest,
+      text:
+        started.length === 0
+          ? why(
+              samples.map((s) => s.problem),
+              'the first screen never took input',
+            )
+          : longestText(longest),
+      at: `first paint ${ms(med(started.map((s) => s.firstPaint)))}, interactive ${ms(med(started.map((s) => s.interactive)))}`,
+    };
   };
-  const at = (samples: StartupSample[]) =>
-    `first paint ${ms(med(samples.map((s) => s.firstPaint)))}, interactive ${ms(med(samples.map((s) => s.interactive)))}`;
+  const app = side('app');
+  const base = side('baseline');
   rows.push([
     'long tasks: start-up (splash), no Runtime domain',
-    longest(app, 'app'),
-    longest(base, 'baseline'),
-    ratio(med(app.map((s) => s.longestTask)), med(base.map((s) => s.longestTask))),
+    app.text,
+    base.text,
+    ratio(app.longest, base.longest),
     'the same cold start over a DevTools session without the Runtime domain that Playwright and ' +
       'Lighthouse turn on (with it, V8 gives every Error made a stack with source positions, and ' +
       'the Errors React makes while its module loads cost a second parse of the entry); app ' +
-      `${at(app)}; baseline ${at(base)}`,
+      `${app.at}; baseline ${base.at}`,
   ]);
 }
 
