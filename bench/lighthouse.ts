@@ -10,7 +10,7 @@ import { firstLine } from './stats';
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 export type Category = (typeof CATEGORIES)[number];
 
-/** The metrics behind the performance score, as Lighthouse shows them. */
+/** The metrics behind the performance score, by their audits. */
 const METRICS = {
   'first-contentful-paint': 'FCP',
   'largest-contentful-paint': 'LCP',
@@ -18,11 +18,13 @@ const METRICS = {
   'speed-index': 'SI',
   'cumulative-layout-shift': 'CLS',
 } as const;
+export type Metric = (typeof METRICS)[keyof typeof METRICS];
+export const METRIC_NAMES = Object.values(METRICS);
 
 export interface LighthouseSample {
   scores: Partial<Record<Category, number>>;
-  /** "FCP 0.8 s, LCP 2.3 s, ..." */
-  metrics?: string;
+  /** Milliseconds, but for CLS, which has no unit. */
+  metrics: Partial<Record<Metric, number>>;
   problem?: string;
 }
 
@@ -38,16 +40,18 @@ function freePort(): Promise<number> {
   });
 }
 
+/** What runs in the audit's profile before it, for example a sign-in. */
+export type Prepare = (page: Page) => Promise<void>;
+
 /**
  * One Lighthouse navigation (mobile, its own simulated throttling) in a fresh Chromium profile,
- * its JSON report written to `report`. `prepare` runs first in that profile, for example to
- * leave a signed-in session in its storage.
+ * its JSON report written to `report`. `prepare` runs first in that profile.
  */
 export async function runLighthouse(
   executablePath: string,
   url: string,
   report: string,
-  prepare?: (page: Page) => Promise<void>,
+  prepare?: Prepare,
 ): Promise<LighthouseSample> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const port = await freePort();
@@ -76,7 +80,7 @@ export async function runLighthouse(
         },
       },
     );
-    if (!result) return { scores: {}, problem: 'Lighthouse returned no result' };
+    if (!result) return { scores: {}, metrics: {}, problem: 'Lighthouse returned no result' };
     // The whole report stays beside the builds, for the audits behind a score.
     mkdirSync(dirname(report), { recursive: true });
     writeFileSync(
@@ -88,13 +92,15 @@ export async function runLighthouse(
       const score = result.lhr.categories[category]?.score;
       if (typeof score === 'number') scores[category] = Math.round(score * 100);
     }
-    const metrics = Object.entries(METRICS)
-      .map(([audit, short]) => `${short} ${result.lhr.audits[audit]?.displayValue ?? '?'}`)
-      .join(', ');
+    const metrics: Partial<Record<Metric, number>> = {};
+    for (const [audit, short] of Object.entries(METRICS)) {
+      const value = result.lhr.audits[audit]?.numericValue;
+      if (typeof value === 'number') metrics[short] = value;
+    }
     const error = result.lhr.runtimeError?.message;
     return error ? { scores, metrics, problem: error } : { scores, metrics };
   } catch (error) {
-    return { scores: {}, problem: firstLine(error) };
+    return { scores: {}, metrics: {}, problem: firstLine(error) };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -14,7 +14,7 @@ import { measureCache } from './cacheDb';
 import { lazyChunks, readBuildChunks } from './chunks';
 import { compressBaselineLikeApp } from './compression';
 import { signedInJourney } from './journey';
-import { type LighthouseSample, runLighthouse } from './lighthouse';
+import { type LighthouseSample, type Prepare, runLighthouse } from './lighthouse';
 import { type AppRun, type BareStarts, report, type Served } from './report';
 import { type StartupSample, startApp, startBaseline } from './startup';
 
@@ -186,7 +186,7 @@ async function main(): Promise<void> {
   const baselineRuns: StartupSample[] = [];
   const baselineScrolls: ScrollSample[] = [];
   const bareRuns: BareStarts[] = [];
-  const lighthouseRuns: Record<string, LighthouseSample> = {};
+  const lighthouseRuns: Record<string, LighthouseSample[]> = {};
   let served: Served;
   try {
     // Each lane is a browser of its own taking every lanes-th run; one lane runs them in turn.
@@ -237,29 +237,33 @@ async function main(): Promise<void> {
     }
 
     if (!flags['no-lighthouse']) {
-      log('Lighthouse: login screen');
-      lighthouseRuns.login = await runLighthouse(
-        executablePath,
-        `${app.url}/`,
-        lighthouseReport('login'),
-      );
-      log('Lighthouse: dashboard (signed in)');
-      lighthouseRuns.dashboard = await runLighthouse(
-        executablePath,
-        `${app.url}/`,
-        lighthouseReport('dashboard'),
-        async (page) => {
-          await seedSession(page, app.url, DEMO_MOBILE);
+      const targets: { name: string; title: string; url: string; prepare?: Prepare }[] = [
+        { name: 'login', title: 'login screen', url: `${app.url}/` },
+        {
+          name: 'dashboard',
+          title: 'dashboard (signed in)',
+          url: `${app.url}/`,
+          prepare: async (page) => {
+            await seedSession(page, app.url, DEMO_MOBILE);
+          },
         },
-      );
-      log('Lighthouse: baseline');
-      lighthouseRuns.baseline = await runLighthouse(
-        executablePath,
-        `${baseline.url}/`,
-        lighthouseReport('baseline'),
-      );
-      for (const [name, sample] of Object.entries(lighthouseRuns)) {
-        if (sample.problem) log(`    Lighthouse ${name}: ${sample.problem}`);
+        { name: 'baseline', title: 'baseline', url: `${baseline.url}/` },
+      ];
+      // One score moves by ten points between runs of the same build: each target is audited as
+      // often as the other measures are taken, in turn, so a slow minute falls on all of them.
+      for (const target of targets) lighthouseRuns[target.name] = [];
+      for (let run = 1; run <= runs; run++) {
+        for (const target of targets) {
+          log(`Lighthouse ${run}/${runs}: ${target.title}`);
+          const sample = await runLighthouse(
+            executablePath,
+            target.url,
+            lighthouseReport(target.name),
+            target.prepare,
+          );
+          if (sample.problem) log(`    Lighthouse ${target.name}: ${sample.problem}`);
+          lighthouseRuns[target.name]?.push(sample);
+        }
       }
     }
 

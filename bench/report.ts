@@ -16,7 +16,7 @@ import {
   NEVER,
 } from './chunks';
 import { DASHBOARD_PHASE, type JourneySample, type ListScreenSample } from './journey';
-import { CATEGORIES, type LighthouseSample } from './lighthouse';
+import { CATEGORIES, type Category, type LighthouseSample, METRIC_NAMES } from './lighthouse';
 import { SPLASH_MS, type StartupSample } from './startup';
 import { kb, mb, median, ms, present, ratio } from './stats';
 
@@ -47,7 +47,7 @@ export interface ReportInput {
   baselineRuns: StartupSample[];
   baselineScrolls: ScrollSample[];
   bareRuns: BareStarts[];
-  lighthouse: Record<string, LighthouseSample>;
+  lighthouse: Record<string, LighthouseSample[]>;
   served: Served;
   build: BuildChunks;
   appDir: string;
@@ -479,28 +479,52 @@ function bareStartRow(input: ReportInput, rows: Row[]): void {
   ]);
 }
 
+/** Each score's and metric's median over the runs that gave one. */
+function lighthouseMedians(samples: readonly LighthouseSample[] = []) {
+  const scores = Object.fromEntries(
+    CATEGORIES.map((category) => [category, med(samples.map((s) => s.scores[category]))]),
+  ) as Record<Category, number | undefined>;
+  const metrics = METRIC_NAMES.map((name) => {
+    const value = med(samples.map((s) => s.metrics[name]));
+    if (value === undefined) return `${name} n/a`;
+    return name === 'CLS' ? `CLS ${value.toFixed(3)}` : `${name} ${ms(value)}`;
+  }).join(', ');
+  const problem = samples.find((s) => s.problem !== undefined)?.problem ?? 'no score';
+  // Every run's score, when they differ, so the table shows how far one run can be off.
+  const spread = (category: Category) => {
+    const values = present(samples.map((s) => s.scores[category])).sort((a, b) => a - b);
+    return new Set(values).size > 1 ? values.join(', ') : '';
+  };
+  return { scores, metrics, problem, spread, runs: samples.length };
+}
+
 function lighthouseRows(input: ReportInput, rows: Row[]): void {
   if (Object.keys(input.lighthouse).length === 0) {
     rows.push(['Lighthouse', 'n/a (skipped with --no-lighthouse)', '', '', '']);
     return;
   }
-  const base = input.lighthouse.baseline;
+  const base = lighthouseMedians(input.lighthouse.baseline);
   for (const [key, screen] of [
     ['login', 'login screen'],
     ['dashboard', 'dashboard'],
   ] as const) {
-    const sample = input.lighthouse[key];
+    const app = lighthouseMedians(input.lighthouse[key]);
     for (const category of CATEGORIES) {
-      const score = sample?.scores[category];
-      const baseScore = base?.scores[category];
+      const score = app.scores[category];
+      const baseScore = base.scores[category];
+      const spread = app.spread(category);
       rows.push([
         `Lighthouse ${screen}: ${category}`,
-        score === undefined ? `n/a (${sample?.problem ?? 'no score'})` : String(score),
-        baseScore === undefined ? `n/a (${base?.problem ?? 'no score'})` : String(baseScore),
+        score === undefined ? `n/a (${app.problem})` : String(Math.round(score)),
+        baseScore === undefined ? `n/a (${base.problem})` : String(Math.round(baseScore)),
         ratio(score, baseScore),
-        category === 'performance'
-          ? `${sample?.metrics ?? ''}; baseline ${base?.metrics ?? 'n/a'}`
-          : 'mobile, simulated throttling, one run',
+        [
+          `mobile, simulated throttling, median of ${app.runs} run${app.runs === 1 ? '' : 's'}`,
+          spread ? `scores ${spread} (baseline ${base.spread(category) || 'all alike'})` : '',
+          category === 'performance' ? `${app.metrics}; baseline ${base.metrics}` : '',
+        ]
+          .filter((part) => part !== '')
+          .join('; '),
       ]);
     }
   }
