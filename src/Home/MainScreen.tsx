@@ -1,8 +1,10 @@
+import type { Components } from '@ionic/core';
 import { IonContent, IonFooter, IonMenu, IonPage, StackContext } from '@ionic/react';
-import { type ComponentType, useEffect, useId, useRef } from 'react';
+import { type ComponentType, useEffect, useId, useState } from 'react';
 import { appointmentmanagement } from '#/Appointment/appointmentmanagement';
 import { config } from '#/config';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { DrawnLater } from '#/Helper/Presentation/DrawnLater';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { notification } from '#/Notiifcations/notification';
 import { settingscreen } from '#/Setting/settingscreen';
@@ -36,50 +38,56 @@ const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => fal
 /** The home of a signed-in patient: one of four tabs, the bottom bar and the side menu. */
 export function MainScreen() {
   const state = useScreenState(() => new MainScreenState());
-  const menu = useRef<HTMLIonMenuElement>(null);
+  // The menu is drawn after the screen's first frame: what it is told before then waits for it.
+  const [menu, setMenu] = useState<Components.IonMenu | null>(null);
   const contentId = `main-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const page = state._currentPage;
   const Tab = TABS[page.tab]?.screen ?? homescreen;
 
   useEffect(() => {
-    const element = menu.current;
-    if (element) void (state.menuOpen ? element.open() : element.close());
-  }, [state, state.menuOpen]);
+    if (menu) void (state.menuOpen ? menu.open() : menu.close());
+  }, [menu, state.menuOpen]);
 
   return (
     <IonPage className={`main-screen ${deviceSizeClass(state.deviceClass)}`}>
-      <IonMenu
-        ref={menu}
-        className="main-menu"
-        contentId={contentId}
-        swipeGesture={false}
-        aria-label="Menu"
-        onIonWillOpen={() => state.menuChanged(true)}
-        onIonDidOpen={() => {
-          // Closed while it was still opening: Ionic drops a close asked for mid-animation.
-          if (!state.menuOpen) void menu.current?.close();
-        }}
-        onIonDidClose={() => state.menuChanged(false)}
-      >
-        <IonContent>
-          <img className="main-menu-logo" src="Images/tavrino_logo.png" alt={config.productName} />
-          <ul className="main-menu-list">
-            {SIDE_MENU.map((entry) => (
-              <li key={entry.icon}>
-                <button
-                  type="button"
-                  className="main-menu-entry"
-                  onClick={() => entry.choose(state)}
-                >
-                  <img className="main-menu-icon" src={entry.icon} alt="" />
-                  <span>{entry.text()}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-          <div className="main-menu-end" />
-        </IonContent>
-      </IonMenu>
+      <DrawnLater>
+        <IonMenu
+          ref={setMenu}
+          className="main-menu"
+          contentId={contentId}
+          swipeGesture={false}
+          aria-label="Menu"
+          onIonWillOpen={() => state.menuChanged(true)}
+          onIonDidOpen={() => {
+            // Closed while it was still opening: Ionic drops a close asked for mid-animation.
+            if (!state.menuOpen) void menu?.close();
+          }}
+          onIonDidClose={() => state.menuChanged(false)}
+        >
+          <IonContent>
+            <img
+              className="main-menu-logo"
+              src="Images/tavrino_logo.png"
+              alt={config.productName}
+            />
+            <ul className="main-menu-list">
+              {SIDE_MENU.map((entry) => (
+                <li key={entry.icon}>
+                  <button
+                    type="button"
+                    className="main-menu-entry"
+                    onClick={() => entry.choose(state)}
+                  >
+                    <img className="main-menu-icon" src={entry.icon} alt="" />
+                    <span>{entry.text()}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+            <div className="main-menu-end" />
+          </IonContent>
+        </IonMenu>
+      </DrawnLater>
       <div id={contentId} className="ion-page main-screen-content">
         <div className="main-screen-body">
           <StackContext.Provider value={OUTSIDE_OUTLET}>

@@ -1,4 +1,5 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { DrawnLater } from './DrawnLater';
 
 /**
  * A list's pull-to-refresh. The gesture ends as soon as the refresh has started; the list
@@ -6,14 +7,16 @@ import { IonRefresher, IonRefresherContent } from '@ionic/react';
  */
 export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event) => {
-        void onRefresh();
-        event.detail.complete();
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
+    <DrawnLater>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          void onRefresh();
+          event.detail.complete();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+    </DrawnLater>
   );
 }
