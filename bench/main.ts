@@ -16,7 +16,7 @@ import { compressBaselineLikeApp } from './compression';
 import { signedInJourney } from './journey';
 import { type LighthouseSample, type Prepare, runLighthouse } from './lighthouse';
 import { type AppRun, type BareStarts, report, type Served } from './report';
-import { type StartupSample, startApp, startBaseline } from './startup';
+import { type StartupSample, startApp, startBaseline, startSignedIn } from './startup';
 
 const { values: flags } = parseArgs({
   options: {
@@ -118,6 +118,9 @@ async function oneRun(
   log(`${tag}: baseline fling`);
   const baselineScroll = await flingBaseline(browser, urls.baseline);
   if (baselineScroll.problem) log(`    baseline fling: ${baselineScroll.problem}`);
+  log(`${tag}: app start-up, signed in`);
+  const signedInStart = await startSignedIn(browser, urls.app, DEMO_MOBILE);
+  if (signedInStart.problem) log(`    signed-in start-up: ${signedInStart.problem}`);
   log(`${tag}: app start-up`);
   const started = await startApp(browser, urls.app);
   // A file the app could not fetch turns a figure into n/a: the log says which.
@@ -131,7 +134,7 @@ async function oneRun(
       failures.push(`${pathname} (${response.status()})`);
     }
   });
-  const app: AppRun = { startup: started.sample, longest: new Map(), lazy: [] };
+  const app: AppRun = { startup: started.sample, signedInStart, longest: new Map(), lazy: [] };
   try {
     if (started.sample.interactive === undefined) {
       log(`    ${started.sample.problem}`);

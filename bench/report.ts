@@ -17,11 +17,17 @@ import {
 } from './chunks';
 import { DASHBOARD_PHASE, type JourneySample, type ListScreenSample } from './journey';
 import { CATEGORIES, type Category, type LighthouseSample, METRIC_NAMES } from './lighthouse';
-import { SPLASH_MS, type StartupSample } from './startup';
+import {
+  SIGNED_IN_SETTLE_MS,
+  type SignedInStartSample,
+  SPLASH_MS,
+  type StartupSample,
+} from './startup';
 import { kb, mb, median, ms, present, ratio } from './stats';
 
 export interface AppRun {
   startup: StartupSample;
+  signedInStart?: SignedInStartSample;
   journey?: JourneySample;
   cache?: CacheSample;
   /** The longest task of each screen's phase. */
@@ -443,8 +449,30 @@ function longTaskRows(input: ReportInput, rows: Row[]): void {
         ? 'longest task until the first screen shows; baseline until its first tab takes input'
         : 'longest task from its opening to the next',
     ]);
-    if (isStart) bareStartRow(input, rows);
+    if (isStart) {
+      bareStartRow(input, rows);
+      signedInStartRow(input, rows);
+    }
   }
+}
+
+/** The cold start a returning patient makes, to the dashboard rather than the login screen. */
+function signedInStartRow(input: ReportInput, rows: Row[]): void {
+  const samples = input.appRuns.map((run) => run.signedInStart);
+  const longest = med(samples.map((s) => s?.longestTask));
+  rows.push([
+    'long tasks: start-up signed in, from the splash to the dashboard settled',
+    longest === undefined
+      ? why(
+          samples.map((s) => s?.problem),
+          'not measured',
+        )
+      : longestText(longest),
+    '',
+    '',
+    'a session in the fresh profile: the session gate, the dashboard, its answers and its cache ' +
+      `opening, to ${SIGNED_IN_SETTLE_MS / 1000} s after its next-appointment card painted (at ${ms(med(samples.map((s) => s?.card)))} from navigation)`,
+  ]);
 }
 
 /** The start-up's longest task with the page's scripts loaded as on a phone with no inspector. */

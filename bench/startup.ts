@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { seedSession } from '../e2e/signedIn';
 import { phoneContext, throttle } from './browser';
-import { disarm, readProbe, waitMark } from './pageProbe';
+import { arm, disarm, readProbe, waitMark } from './pageProbe';
 import type { ProbeReading } from './probeTypes';
 import { fileName, isCodeOrFont, networkBytes } from './resources';
 
@@ -102,6 +103,55 @@ export async function startBaseline(browser: Browser, url: string): Promise<Star
     const sample = startupSample(reading, ready?.painted);
     if (ready === undefined) sample.problem = 'the first tab did not show';
     return sample;
+  } finally {
+    await context.close();
+  }
+}
+
+/** How long after the dashboard's card its screen is still watched: its cache opens meanwhile. */
+export const SIGNED_IN_SETTLE_MS = 3000;
+
+export interface SignedInStartSample {
+  /** From navigation to the dashboard's next-appointment card painted. */
+  card?: number;
+  /** The longest task from the splash's end until the screen has settled after its card. */
+  longestTask?: number;
+  problem?: string;
+}
+
+/**
+ * A cold start of a returning patient: a session already in the fresh profile, so the splash
+ * leads to the dashboard.
+ */
+export async function startSignedIn(
+  browser: Browser,
+  url: string,
+  mobile: string,
+): Promise<SignedInStartSample> {
+  const context = await phoneContext(browser, url);
+  try {
+    const page = await context.newPage();
+    await seedSession(page, url, mobile);
+    await throttle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await disarm(page, 'loginDom', 'loginReady', 'baselineReady');
+    await arm(page, 'card');
+    const card = await waitMark(page, 'card', START_TIMEOUT_MS);
+    if (card?.painted === undefined) {
+      return { problem: `no next-appointment card within ${START_TIMEOUT_MS / 1000} s` };
+    }
+    await page.waitForTimeout(SIGNED_IN_SETTLE_MS);
+    const reading = await readProbe(page);
+    const splashSeen = reading.marks.splash?.seen;
+    if (splashSeen === undefined) return { card: card.painted, problem: 'no splash seen' };
+    const from = splashSeen + SPLASH_MS;
+    return {
+      card: card.painted,
+      longestTask: Math.max(
+        0,
+        ...reading.longTasks.filter((task) => task.start >= from).map((task) => task.duration),
+      ),
+    };
   } finally {
     await context.close();
   }
