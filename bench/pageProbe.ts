@@ -36,6 +36,19 @@ export async function waitMark(
   return page.evaluate((mark) => window.__bench.marks[mark], name);
 }
 
+/** Waits until no long task has run for `quietMs`; false if that is not so within `limitMs`. */
+export async function waitQuiet(page: Page, quietMs: number, limitMs: number): Promise<boolean> {
+  try {
+    await page.waitForFunction((quiet) => window.__bench.quietFor() >= quiet, quietMs, {
+      timeout: limitMs,
+      polling: 250,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function lastClick(page: Page): Promise<number | undefined> {
   return page.evaluate(() => window.__bench.lastClick());
 }

@@ -145,6 +145,11 @@
       frames = [];
       ensureLoop();
     },
+    /** Milliseconds since the last long task ended (since navigation if none has run). */
+    quietFor: () => {
+      const last = longTasks.at(-1);
+      return performance.now() - (last ? last.start + last.duration : 0);
+    },
     stopFrames: () => {
       const times = frames ?? [];
       frames = null;

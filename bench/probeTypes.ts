@@ -36,6 +36,7 @@ export interface Probe {
   marks: Record<string, Mark>;
   lastClick(): number | undefined;
   phase(name: string): void;
+  quietFor(): number;
   startFrames(): void;
   stopFrames(): number[];
   read(): ProbeReading;

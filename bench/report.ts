@@ -18,7 +18,7 @@ import {
 import { DASHBOARD_PHASE, type JourneySample, type ListScreenSample } from './journey';
 import { CATEGORIES, type Category, type LighthouseSample, METRIC_NAMES } from './lighthouse';
 import {
-  SIGNED_IN_SETTLE_MS,
+  SIGNED_IN_QUIET_MS,
   type SignedInStartSample,
   SPLASH_MS,
   type StartupSample,
@@ -470,8 +470,10 @@ function signedInStartRow(input: ReportInput, rows: Row[]): void {
       : longestText(longest),
     '',
     '',
-    'a session in the fresh profile: the session gate, the dashboard, its answers and its cache ' +
-      `opening, to ${SIGNED_IN_SETTLE_MS / 1000} s after its next-appointment card painted (at ${ms(med(samples.map((s) => s?.card)))} from navigation)`,
+    'a session in the fresh profile: the session gate, the dashboard, its answers and its cache, ' +
+      `until ${SIGNED_IN_QUIET_MS / 1000} s without a long task; from navigation, the ` +
+      `next-appointment card painted at ${ms(med(samples.map((s) => s?.card)))}, the last long ` +
+      `task over at ${ms(med(samples.map((s) => s?.settled)))}`,
   ]);
 }
 

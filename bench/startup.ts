@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { seedSession } from '../e2e/signedIn';
 import { phoneContext, throttle } from './browser';
-import { arm, disarm, readProbe, waitMark } from './pageProbe';
+import { arm, disarm, readProbe, waitMark, waitQuiet } from './pageProbe';
 import type { ProbeReading } from './probeTypes';
 import { fileName, isCodeOrFont, networkBytes } from './resources';
 
@@ -108,14 +108,20 @@ export async function startBaseline(browser: Browser, url: string): Promise<Star
   }
 }
 
-/** How long after the dashboard's card its screen is still watched: its cache opens meanwhile. */
-export const SIGNED_IN_SETTLE_MS = 3000;
+/**
+ * After the dashboard's card, its screen is watched until no long task has run for this long:
+ * its cache opens and stores the answers meanwhile.
+ */
+export const SIGNED_IN_QUIET_MS = 3000;
+const SIGNED_IN_LIMIT_MS = 30_000;
 
 export interface SignedInStartSample {
   /** From navigation to the dashboard's next-appointment card painted. */
   card?: number;
   /** The longest task from the splash's end until the screen has settled after its card. */
   longestTask?: number;
+  /** From navigation to the end of the last long task before the quiet. */
+  settled?: number;
   problem?: string;
 }
 
@@ -140,17 +146,19 @@ export async function startSignedIn(
     if (card?.painted === undefined) {
       return { problem: `no next-appointment card within ${START_TIMEOUT_MS / 1000} s` };
     }
-    await page.waitForTimeout(SIGNED_IN_SETTLE_MS);
+    if (!(await waitQuiet(page, SIGNED_IN_QUIET_MS, SIGNED_IN_LIMIT_MS))) {
+      return { card: card.painted, problem: `long tasks still ${SIGNED_IN_LIMIT_MS / 1000} s on` };
+    }
     const reading = await readProbe(page);
     const splashSeen = reading.marks.splash?.seen;
     if (splashSeen === undefined) return { card: card.painted, problem: 'no splash seen' };
     const from = splashSeen + SPLASH_MS;
+    const tasks = reading.longTasks.filter((task) => task.start >= from);
+    const last = tasks.at(-1);
     return {
       card: card.painted,
-      longestTask: Math.max(
-        0,
-        ...reading.longTasks.filter((task) => task.start >= from).map((task) => task.duration),
-      ),
+      longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+      settled: last ? last.start + last.duration : card.painted,
     };
   } finally {
     await context.close();
