@@ -74,7 +74,10 @@ export async function back(page: Page): Promise<void> {
   const arrow = page.getByRole('button', { name: 'Back' });
   // A screen that is still sliding away shows its own arrow for a moment.
   await expect(arrow).toHaveCount(1);
-  await arrow.click();
+  await expect(arrow).toBeVisible();
+  // Tapped as a patient would even while it says it cannot leave (aria-disabled), which
+  // Playwright's own checks would refuse.
+  await arrow.click({ force: true });
 }
 
 /** Starts the app again on the stored session, the splash run on the installed clock. */

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { MenuAndLogo } from '#/Helper/Presentation/MenuAndLogo';
@@ -59,13 +59,18 @@ export function HomeTopBar({
     <IonHeader className="ion-no-border">
       <IonToolbar className={`home-top-bar ${deviceSizeClass(deviceClass)}`}>
         <MenuAndLogo onOpenMenu={onOpenMenu} />
-        <IonButtons slot="end">
-          <IonButton className="home-avatar-button" aria-label={label} onClick={onOpenProfile}>
+        <div slot="end" className="toolbar-buttons">
+          <button
+            type="button"
+            className="home-avatar-button"
+            aria-label={label}
+            onClick={onOpenProfile}
+          >
             <span className="home-avatar">
               <AvatarContent avatar={avatar} />
             </span>
-          </IonButton>
-        </IonButtons>
+          </button>
+        </div>
       </IonToolbar>
     </IonHeader>
   );

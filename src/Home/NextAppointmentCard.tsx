@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { Utility } from '#/Helper/Utility';
 import type { CardTexts } from './_homescreenState';
 
@@ -35,22 +34,22 @@ export function NextAppointmentCard({
       </div>
       <div className="home-card-side">
         <div className="home-card-actions">
-          <IonButton
+          <button
+            type="button"
             className="icon-button home-card-action"
-            fill="clear"
             aria-label={Utility.translate('home_directions')}
             onClick={onDirections}
           >
             <img src="Images/directions.svg" alt="" />
-          </IonButton>
-          <IonButton
+          </button>
+          <button
+            type="button"
             className="icon-button home-card-action"
-            fill="clear"
             aria-label={Utility.translate('home_video_call')}
             onClick={onVideoCall}
           >
             <img src="Images/video_call.svg" alt="" />
-          </IonButton>
+          </button>
         </div>
         <p className="home-card-status-label">{Utility.translate('status')}</p>
         <p className="home-card-status">{texts.statusText}</p>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFab } from '@ionic/react';
+import { IonContent, IonFab } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -42,9 +42,9 @@ function Homescreen({ onOpenMenu }: { onOpenMenu: () => void }) {
           )}
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="center">
-          <IonButton className="home-book" shape="round" onClick={() => state.openBooking()}>
+          <button type="button" className="home-book" onClick={() => state.openBooking()}>
             {Utility.translate('book_appoint')}
-          </IonButton>
+          </button>
         </IonFab>
       </IonContent>
     </>

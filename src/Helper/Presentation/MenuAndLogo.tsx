@@ -1,4 +1,3 @@
-import { IonButton, IonButtons } from '@ionic/react';
 import { config } from '#/config';
 import { Utility } from '#/Helper/Utility';
 import './MenuAndLogo.css';
@@ -7,15 +6,16 @@ import './MenuAndLogo.css';
 export function MenuAndLogo({ onOpenMenu }: { onOpenMenu: () => void }) {
   return (
     <>
-      <IonButtons slot="start">
-        <IonButton
+      <div slot="start" className="toolbar-buttons">
+        <button
+          type="button"
           className="icon-button"
           aria-label={Utility.translate('nav_open_menu')}
           onClick={onOpenMenu}
         >
           <img className="bar-menu-icon" src="Images/menu.svg" alt="" />
-        </IonButton>
-      </IonButtons>
+        </button>
+      </div>
       <img className="bar-logo" src="Images/tavrino_logo.png" alt={config.productName} />
     </>
   );

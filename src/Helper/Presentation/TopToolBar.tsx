@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Utility } from '#/Helper/Utility';
@@ -27,16 +27,17 @@ export function TopToolBar({
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="top-tool-bar">
-        <IonButtons slot="start">
-          <IonButton
-            className="icon-button"
+        <div slot="start" className="toolbar-buttons">
+          <button
+            type="button"
+            className="icon-button round-icon-button"
             aria-label={backLabel}
             aria-disabled={backDisabled}
             onClick={onBack}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        </div>
         <IonTitle
           className="top-tool-bar-title"
           role="heading"
