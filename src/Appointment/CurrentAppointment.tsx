@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
 import { ListContent } from '#/Helper/Presentation/ListContent';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -35,9 +34,9 @@ export function CurrentAppointment() {
         )}
       </ListContent>
       <div className="appointments-book">
-        <IonButton shape="round" onClick={() => state.bookAppointment()}>
+        <button type="button" className="round-button" onClick={() => state.bookAppointment()}>
           {Utility.translate('book_appointment_new')}
-        </IonButton>
+        </button>
       </div>
     </>
   );

@@ -42,7 +42,11 @@ function Homescreen({ onOpenMenu }: { onOpenMenu: () => void }) {
           )}
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="center">
-          <button type="button" className="home-book" onClick={() => state.openBooking()}>
+          <button
+            type="button"
+            className="round-button home-book"
+            onClick={() => state.openBooking()}
+          >
             {Utility.translate('book_appoint')}
           </button>
         </IonFab>
