@@ -62,7 +62,7 @@ export function HomeTopBar({
         <div slot="end" className="toolbar-buttons">
           <button
             type="button"
-            className="home-avatar-button"
+            className="icon-button home-avatar-button"
             aria-label={label}
             onClick={onOpenProfile}
           >
