@@ -69,12 +69,31 @@ export function startupSample(
   };
 }
 
+/**
+ * A fresh phone profile's page, slowed down and on its way to the start page; `before` runs
+ * first, at full speed (a session seeded, say).
+ */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  before?: (page: Page) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await phoneContext(browser, url);
+  try {
+    const page = await context.newPage();
+    if (before) await before(page);
+    const cdp = await throttle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    return { context, page, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
 /** A cold start of the app in a fresh profile, up to the login screen taking input. */
 export async function startApp(browser: Browser, url: string): Promise<StartedApp> {
-  const context = await phoneContext(browser, url);
-  const page = await context.newPage();
-  const cdp = await throttle(page);
-  await page.goto('/', { waitUntil: 'commit' });
+  const { context, page, cdp } = await coldStart(browser, url);
   const ready = await waitMark(page, 'loginReady', START_TIMEOUT_MS);
   await disarm(page, 'baselineReady', 'splash', 'loginDom');
   const reading = await readProbe(page);
@@ -93,11 +112,8 @@ export async function startApp(browser: Browser, url: string): Promise<StartedAp
 
 /** A cold start of the baseline in a fresh profile, up to its first tab taking input. */
 export async function startBaseline(browser: Browser, url: string): Promise<StartupSample> {
-  const context = await phoneContext(browser, url);
+  const { context, page } = await coldStart(browser, url);
   try {
-    const page = await context.newPage();
-    await throttle(page);
-    await page.goto('/', { waitUntil: 'commit' });
     const ready = await waitMark(page, 'baselineReady', START_TIMEOUT_MS);
     const reading = await readProbe(page);
     const sample = startupSample(reading, ready?.painted);
@@ -134,12 +150,8 @@ export async function startSignedIn(
   url: string,
   mobile: string,
 ): Promise<SignedInStartSample> {
-  const context = await phoneContext(browser, url);
+  const { context, page } = await coldStart(browser, url, (page) => seedSession(page, url, mobile));
   try {
-    const page = await context.newPage();
-    await seedSession(page, url, mobile);
-    await throttle(page);
-    await page.goto('/', { waitUntil: 'commit' });
     await disarm(page, 'loginDom', 'loginReady', 'baselineReady');
     await arm(page, 'card');
     const card = await waitMark(page, 'card', START_TIMEOUT_MS);
