@@ -12,6 +12,7 @@ import { hostOverlays, prefetchOverlays } from '#/Helper/Presentation/UiHost';
 import { UiStore } from '#/Helper/Presentation/UiStore';
 import { installSessionStores, readSession } from '#/Helper/Session/SessionStore';
 import { yieldToPage } from '#/platform/settled';
+import { loadTextFonts } from '#/theme/textFonts';
 import { MyApp } from './MyApp';
 import { installMainScreenFetch, installPrefetch } from './MyHomePageState';
 import { platform } from './platform';
@@ -74,7 +75,8 @@ function main(): void {
   void readSession('OTPVerifyResponse');
   // Firebase initialises on its first use, once the first screen has settled.
   services.push.onBackgroundMessage(_messageHandler);
-  installMainScreenFetch(() => screens['/main'].load());
+  // The fonts too: the dashboard's first layout then sets its text in them, not in fallbacks.
+  installMainScreenFetch(() => Promise.all([screens['/main'].load(), loadTextFonts()]));
   // Kept out of the start-up code, and fetched before the patient can need them.
   installPrefetch(() => {
     prefetchOverlays();
