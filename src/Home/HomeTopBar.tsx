@@ -1,4 +1,3 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { MenuAndLogo } from '#/Helper/Presentation/MenuAndLogo';
@@ -56,22 +55,21 @@ export function HomeTopBar({
   const profile = Utility.translate('home_profile');
   const label = avatar.kind === 'initials' ? `${profile} ${avatar.text}` : profile;
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className={`home-top-bar ${deviceSizeClass(deviceClass)}`}>
-        <MenuAndLogo onOpenMenu={onOpenMenu} />
-        <div slot="end" className="toolbar-buttons">
-          <button
-            type="button"
-            className="icon-button home-avatar-button"
-            aria-label={label}
-            onClick={onOpenProfile}
-          >
-            <span className="home-avatar">
-              <AvatarContent avatar={avatar} />
-            </span>
-          </button>
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <MenuAndLogo
+      className={`home-top-bar ${deviceSizeClass(deviceClass)}`}
+      onOpenMenu={onOpenMenu}
+      end={
+        <button
+          type="button"
+          className="icon-button home-avatar-button"
+          aria-label={label}
+          onClick={onOpenProfile}
+        >
+          <span className="home-avatar">
+            <AvatarContent avatar={avatar} />
+          </span>
+        </button>
+      }
+    />
   );
 }

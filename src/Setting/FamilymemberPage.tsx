@@ -1,16 +1,8 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
+import { Toolbar, TopBar } from '#/Helper/Presentation/TopBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import type { FamilyMemberArgs } from '#/routes';
@@ -24,14 +16,14 @@ export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
 
   return (
     <IonPage className={`familymember-page ${deviceSizeClass(state.deviceClass)}`}>
-      <IonHeader className="ion-no-border">
+      <TopBar>
         {/* No back arrow: the system back action is the way out. */}
-        <IonToolbar className="top-tool-bar">
-          <IonTitle className="top-tool-bar-title familymember-title" role="heading" aria-level={1}>
+        <Toolbar>
+          <h1 className="toolbar-title top-tool-bar-title familymember-title">
             {Utility.translate('family_title')}
-          </IonTitle>
-        </IonToolbar>
-        <IonToolbar className="familymember-search-bar">
+          </h1>
+        </Toolbar>
+        <Toolbar className="familymember-search-bar">
           {/* The icon sits beside the input: a child of IonInput is moved by Ionic, which
               breaks React's next redraw of it. */}
           <div className="familymember-search">
@@ -48,8 +40,8 @@ export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
               onIonInput={(event) => state._onSearchChanged(event.detail.value ?? '')}
             />
           </div>
-        </IonToolbar>
-      </IonHeader>
+        </Toolbar>
+      </TopBar>
       <IonContent>
         <PullToRefresh onRefresh={() => state._pullRefresh()} />
         {state.lookupsFailed && (

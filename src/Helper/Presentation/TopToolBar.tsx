@@ -1,9 +1,10 @@
-import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Utility } from '#/Helper/Utility';
 import { bySize } from './DeviceSize';
 import type { DeviceClass } from './Presentation';
+import { Toolbar, TopBar } from './TopBar';
 
 interface TopToolBarProps {
   title: string;
@@ -25,9 +26,9 @@ export function TopToolBar({
   backLabel = Utility.translate('nav_back'),
 }: TopToolBarProps) {
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="top-tool-bar">
-        <div slot="start" className="toolbar-buttons">
+    <TopBar>
+      <Toolbar
+        start={
           <button
             type="button"
             className="icon-button round-icon-button"
@@ -37,16 +38,15 @@ export function TopToolBar({
           >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
-        </div>
-        <IonTitle
-          className="top-tool-bar-title"
-          role="heading"
-          aria-level={1}
+        }
+      >
+        <h1
+          className="toolbar-title top-tool-bar-title"
           style={{ fontSize: bySize(deviceClass, 18, 24) }}
         >
           {title}
-        </IonTitle>
-      </IonToolbar>
-    </IonHeader>
+        </h1>
+      </Toolbar>
+    </TopBar>
   );
 }
