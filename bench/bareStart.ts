@@ -9,9 +9,8 @@ const POLL_MS = 100;
 
 /**
  * A cold start on the same phone, over a DevTools session that leaves out the Runtime domain:
- * Playwright and Lighthouse turn it on, and with it on V8 gives every Error made a stack with
- * source positions, which a page that makes errors while its scripts load (React does) pays for
- * by parsing those scripts again.
+ * Playwright and Lighthouse turn it on, and with it on the entry's evaluation costs several times
+ * what it costs a phone with no inspector attached.
  */
 export async function bareStart(
   executablePath: string,

@@ -503,8 +503,7 @@ function bareStartRow(input: ReportInput, rows: Row[]): void {
     base.text,
     ratio(app.longest, base.longest),
     'the same cold start over a DevTools session without the Runtime domain that Playwright and ' +
-      'Lighthouse turn on (with it, V8 gives every Error made a stack with source positions, and ' +
-      'the Errors React makes while its module loads cost a second parse of the entry); app ' +
+      'Lighthouse turn on (with it on, the evaluation of the entry costs several times more); app ' +
       `${app.at}; baseline ${base.at}`,
   ]);
 }
