@@ -205,4 +205,6 @@ test('focus moves to each new screen', async ({ page }) => {
   await expect(page.getByRole('main')).toHaveCount(1);
   await familyRows(page).first().click();
   await expect(page.getByRole('main')).toHaveCount(1);
+  await page.getByRole('button', { name: /^My profile/ }).click();
+  await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeFocused();
 });
