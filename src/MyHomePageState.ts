@@ -13,7 +13,7 @@ import { type LoginArgs, routes } from './routes';
 
 let fetchMainScreenCode: () => Promise<unknown> = () => Promise.resolve();
 
-/** How the splash fetches the main screen's code and fonts ahead of the gate; main.tsx installs it. */
+/** How the splash fetches the main screen's code and fonts ahead of the gate (from main.tsx). */
 export function installMainScreenFetch(fetch: () => Promise<unknown>): void {
   fetchMainScreenCode = fetch;
 }
@@ -69,8 +69,8 @@ export class _MyHomePageState extends ScreenState {
     this.ticker = this.startPeriodic(1000, () => this.tick());
   }
 
-  // With a usable token the main screen's code and fonts come during the two ticks, so the gate opens it
-  // at once rather than after a download.
+  // With a usable token the main screen's code and fonts come during the two ticks, so the gate
+  // opens it at once rather than after a download.
   private async fetchMainScreen(token: Promise<string>): Promise<void> {
     try {
       if (isTokenUsable(await token, new Date())) await fetchMainScreenCode();
