@@ -19,9 +19,7 @@ export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
       <TopBar>
         {/* No back arrow: the system back action is the way out. */}
         <Toolbar>
-          <h1 className="toolbar-title top-tool-bar-title familymember-title">
-            {Utility.translate('family_title')}
-          </h1>
+          <h1 className="toolbar-title familymember-title">{Utility.translate('family_title')}</h1>
         </Toolbar>
         <Toolbar className="familymember-search-bar">
           {/* The icon sits beside the input: a child of IonInput is moved by Ionic, which

@@ -40,10 +40,7 @@ export function TopToolBar({
           </button>
         }
       >
-        <h1
-          className="toolbar-title top-tool-bar-title"
-          style={{ fontSize: bySize(deviceClass, 18, 24) }}
-        >
+        <h1 className="toolbar-title" style={{ fontSize: bySize(deviceClass, 18, 24) }}>
           {title}
         </h1>
       </Toolbar>
