@@ -11,11 +11,11 @@ import { notificationsOn } from '#/Setting/settingscreenNotifications';
 import { platform } from './platform';
 import { type LoginArgs, routes } from './routes';
 
-let fetchMainScreenCode: () => Promise<unknown> = () => Promise.resolve();
+let fetchMainScreenAhead: () => Promise<unknown> = () => Promise.resolve();
 
 /** How the splash fetches the main screen's code and fonts ahead of the gate (from main.tsx). */
 export function installMainScreenFetch(fetch: () => Promise<unknown>): void {
-  fetchMainScreenCode = fetch;
+  fetchMainScreenAhead = fetch;
 }
 
 let prefetchLater: () => void = () => {};
@@ -73,7 +73,7 @@ export class _MyHomePageState extends ScreenState {
   // opens it at once rather than after a download.
   private async fetchMainScreen(token: Promise<string>): Promise<void> {
     try {
-      if (isTokenUsable(await token, new Date())) await fetchMainScreenCode();
+      if (isTokenUsable(await token, new Date())) await fetchMainScreenAhead();
     } catch {
       // The gate fetches it again, with its spinner and its message when that fails too.
     }
