@@ -3,7 +3,7 @@ import { devSettings } from '../sandbox/devSettings';
 import { PATIENT_IDS, TENANT_IDS } from '../sandbox/seed';
 import { signToken } from '../sandbox/tokens';
 import { expect, screenshot, test } from './fixtures';
-import { DEMO_MOBILE, dashboardGreeting } from './journeys';
+import { back, DEMO_MOBILE, dashboardGreeting, logOutFromMainScreen } from './journeys';
 import { storeSecret, tokenExpiringAt } from './session';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -33,6 +33,8 @@ test('a fresh start shows the splash, then the login screen after about two seco
   await page.clock.runFor(700);
   await page.clock.resume();
   await expect(loginScreen(page)).toBeVisible();
+  // The page's own picture, over the app while the gate hands over, is gone with it.
+  await expect(page.locator('#boot-splash')).toBeHidden();
 });
 
 test.describe('the session gate', () => {
@@ -88,4 +90,20 @@ test('a signed-in patient starts on the main screen without signing in again', a
   // Only the four steps that signed in before the start: the app itself asked nothing.
   expect(signInCalls).toHaveLength(4);
   expect(signedIn.mobile).toBe('9876543210');
+});
+
+test('screens left for good are taken down, not kept hidden', async ({ page, signedIn }) => {
+  const pages = page.locator('ion-router-outlet > .ion-page');
+  await expect(mainScreen(page)).toBeVisible();
+  // The splash has gone with the gate, and the page's picture that covered the hand-over.
+  await expect(pages).toHaveCount(1);
+  await expect(page.locator('#boot-splash')).toBeHidden();
+  await page.getByRole('button', { name: /^My profile/ }).click();
+  await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+  await expect(pages).toHaveCount(2);
+  await back(page);
+  await expect(pages).toHaveCount(1);
+  await logOutFromMainScreen(page);
+  await expect(pages).toHaveCount(1);
+  expect(signedIn.mobile).toBe(DEMO_MOBILE);
 });

@@ -1,7 +1,8 @@
 import { IonApp, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
+import { pageSplashCovers } from '#/Helper/Presentation/PageSplash';
 import { focusEnteringScreens } from '#/Helper/Screen/focusScreen';
 import { installNavigator, navigation, startStack } from '#/Helper/Screen/Navigation';
 import { type Preparable, type ScreenView, screenFetching } from '#/Helper/Screen/ScreenSource';
@@ -55,6 +56,12 @@ function NavigatorBridge() {
 function ScreenRoute<P extends RoutePath>({ path }: { path: P }) {
   const params = useParams();
   const [entry] = useState(() => navigation.entry(Number(params[ENTRY_PARAM])));
+  // The router mounts a screen in one synchronous pass. A screen opened over another, which stays
+  // in view meanwhile, or behind the page's splash comes in the pass after, which React slices
+  // so the page gets its turn; a screen that replaces another in view comes at once.
+  const [sliced] = useState(() => navigation.entries().length > 1 || pageSplashCovers());
+  const drawn = useDeferredValue(true, sliced ? false : undefined);
+  if (!drawn) return null;
   // Opened only once prepared, so its view is here.
   const View = screens[path].loaded as ScreenView<unknown> | undefined;
   if (entry === undefined || entry.path !== path || View === undefined) return <IonPage />;

@@ -7,6 +7,7 @@ import '#/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { hidePageSplash } from '#/Helper/Presentation/PageSplash';
 import { installUi } from '#/Helper/Presentation/Ui';
 import { hostOverlays, prefetchOverlays } from '#/Helper/Presentation/UiHost';
 import { UiStore } from '#/Helper/Presentation/UiStore';
@@ -49,11 +50,11 @@ function retireBootSplash(): void {
         .decode()
         .catch(() => undefined)
         .then(() => {
-          boot.remove();
+          hidePageSplash();
           fetchNextPictures();
         });
     } else if (performance.now() - started > BOOT_SPLASH_LIMIT_MS) {
-      boot.remove();
+      hidePageSplash();
       fetchNextPictures();
     } else {
       requestAnimationFrame(check);
