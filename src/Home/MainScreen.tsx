@@ -1,5 +1,5 @@
 import type { Components } from '@ionic/core';
-import { IonContent, IonFooter, IonMenu, IonPage, StackContext } from '@ionic/react';
+import { IonContent, IonMenu, IonPage, StackContext } from '@ionic/react';
 import { type ComponentType, useEffect, useId, useState } from 'react';
 import { appointmentmanagement } from '#/Appointment/appointmentmanagement';
 import { config } from '#/config';
@@ -96,7 +96,7 @@ export function MainScreen() {
             </div>
           </StackContext.Provider>
         </div>
-        <IonFooter className="main-tab-bar">
+        <footer className="main-tab-bar">
           <nav className="main-tab-bar-buttons" aria-label="Tabs">
             {TABS.map((tab, index) => (
               <button
@@ -114,7 +114,7 @@ export function MainScreen() {
               </button>
             ))}
           </nav>
-        </IonFooter>
+        </footer>
       </div>
     </IonPage>
   );

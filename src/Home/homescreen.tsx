@@ -1,4 +1,4 @@
-import { IonContent, IonFab } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -41,7 +41,7 @@ function Homescreen({ onOpenMenu }: { onOpenMenu: () => void }) {
             </section>
           )}
         </div>
-        <IonFab slot="fixed" vertical="bottom" horizontal="center">
+        <div slot="fixed" className="home-book-place">
           <button
             type="button"
             className="round-button home-book"
@@ -49,7 +49,7 @@ function Homescreen({ onOpenMenu }: { onOpenMenu: () => void }) {
           >
             {Utility.translate('book_appoint')}
           </button>
-        </IonFab>
+        </div>
       </IonContent>
     </>
   );
