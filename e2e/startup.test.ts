@@ -5,6 +5,7 @@ import { signToken } from '../sandbox/tokens';
 import { expect, screenshot, test } from './fixtures';
 import { back, DEMO_MOBILE, dashboardGreeting, logOutFromMainScreen } from './journeys';
 import { storeSecret, tokenExpiringAt } from './session';
+import { seedSession } from './signedIn';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const loginScreen = (page: Page) => page.getByRole('button', { name: 'Log In' });
@@ -106,4 +107,17 @@ test('screens left for good are taken down, not kept hidden', async ({ page, sig
   await logOutFromMainScreen(page);
   await expect(pages).toHaveCount(1);
   expect(signedIn.mobile).toBe(DEMO_MOBILE);
+});
+
+test('a main screen that cannot be fetched at the gate says so, uncovered', async ({
+  page,
+  sandbox,
+}) => {
+  await seedSession(page, sandbox.url);
+  await page.route('**/assets/MainScreen-*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByText('The server cannot be reached right now.')).toBeVisible();
+  // The page's own picture waits for a screen that opens, not over the message: checked at once,
+  // since it would give way on its own after a few seconds.
+  expect(await page.locator('#boot-splash').isHidden()).toBe(true);
 });

@@ -2,7 +2,7 @@ import { IonApp, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ion
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
-import { pageSplashCovers } from '#/Helper/Presentation/PageSplash';
+import { coverUntilNextScreen, pageSplashCovers } from '#/Helper/Presentation/PageSplash';
 import { focusEnteringScreens } from '#/Helper/Screen/focusScreen';
 import { installNavigator, navigation, startStack } from '#/Helper/Screen/Navigation';
 import { type Preparable, type ScreenView, screenFetching } from '#/Helper/Screen/ScreenSource';
@@ -33,7 +33,12 @@ function NavigatorBridge() {
         );
       },
       push: (entry) => router.push(entry.location, 'forward', 'push'),
-      replaceStack: (entry) => router.navigateRoot(entry.location),
+      replaceStack: (entry) => {
+        // The page's splash picture covers the splash screen's hand-over, so the screen that
+        // follows can come in slices with no blank frame before it.
+        if (router.routeInfo.pathname.startsWith(routes.splash)) coverUntilNextScreen();
+        router.navigateRoot(entry.location);
+      },
       pop: () => {
         if (router.canGoBack()) router.goBack();
       },

@@ -1,7 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { startTransition } from 'react';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
-import { coverUntilNextScreen } from '#/Helper/Presentation/PageSplash';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
@@ -94,8 +93,7 @@ export class _MyHomePageState extends ScreenState {
   async getAccessTokenData(): Promise<void> {
     const token = await (this.token ?? Utility.readAccessToken('Token'));
     await this.language;
-    // The next screen renders in slices, as the first one did (main.tsx), behind the picture.
-    coverUntilNextScreen();
+    // The next screen renders in slices, as the first one did (main.tsx).
     startTransition(() => {
       if (isTokenUsable(token, new Date())) {
         navigation.replaceStack(routes.main);
