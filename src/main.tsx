@@ -7,7 +7,7 @@ import '#/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { hidePageSplash } from '#/Helper/Presentation/PageSplash';
+import { retirePageSplash } from '#/Helper/Presentation/PageSplash';
 import { installUi } from '#/Helper/Presentation/Ui';
 import { hostOverlays, prefetchOverlays } from '#/Helper/Presentation/UiHost';
 import { UiStore } from '#/Helper/Presentation/UiStore';
@@ -18,9 +18,6 @@ import { MyApp } from './MyApp';
 import { installMainScreenFetch, installPrefetch } from './MyHomePageState';
 import { platform } from './platform';
 import { screens } from './screens';
-
-// Should the app's splash never be drawn, the page's own goes anyway.
-const BOOT_SPLASH_LIMIT_MS = 5000;
 
 // The logo heads the screens that follow the splash (login, main). Fetched once the splash is
 // drawn, in its two seconds, it is there when they open: the page reuses it for their images.
@@ -33,34 +30,6 @@ function fetchNextPictures(): void {
     picture.src = source;
     warmPictures.push(picture);
   }
-}
-
-/**
- * Takes the page's splash (index.html) away once the app's splash picture is drawn beneath it:
- * loaded, decoded and on a page that Ionic has revealed, so no blank frame comes between.
- */
-function retireBootSplash(): void {
-  const boot = document.getElementById('boot-splash');
-  if (!boot) return;
-  const started = performance.now();
-  const check = () => {
-    const picture = document.querySelector<HTMLImageElement>('img.splash-image');
-    if (picture?.complete && picture.closest('.ion-page-invisible') === null) {
-      void picture
-        .decode()
-        .catch(() => undefined)
-        .then(() => {
-          hidePageSplash();
-          fetchNextPictures();
-        });
-    } else if (performance.now() - started > BOOT_SPLASH_LIMIT_MS) {
-      hidePageSplash();
-      fetchNextPictures();
-    } else {
-      requestAnimationFrame(check);
-    }
-  };
-  requestAnimationFrame(check);
 }
 
 /** Background push messages take no action: the platform shows their notifications. */
@@ -91,7 +60,7 @@ function main(): void {
   // holds the main thread for a quarter of a second on a slow phone.
   startTransition(() => createRoot(root).render(<MyApp />));
   hostOverlays(uiStore);
-  retireBootSplash();
+  retirePageSplash(fetchNextPictures);
 }
 
 // After the evaluation of the entry, in a task of its own: together they hold the main thread for

@@ -1,9 +1,10 @@
-/**
- * The splash picture of the page itself (index.html), over the app: at the start until the app's
- * own splash is drawn beneath it, and again while the session gate hands over to the first
- * screen, which then renders in slices with no blank frame between.
- */
-const COVER_LIMIT_MS = 5000;
+// The splash picture of the page itself (index.html), over the app: at the start until the
+// app's own splash is drawn beneath it, and again while the splash screen hands over to the next
+// one, which then renders in slices with no blank frame between.
+
+// Should the app's splash never be drawn, or the next screen never come in, the page's picture
+// gives way anyway.
+const LIMIT_MS = 5000;
 
 let covering = false;
 
@@ -11,10 +12,32 @@ function picture(): HTMLElement | null {
   return globalThis.document?.getElementById('boot-splash') ?? null;
 }
 
-/** Hides the page's splash, unless it is waiting for the next screen to come in. */
-export function hidePageSplash(): void {
+/**
+ * Hides the page's splash once the app's splash picture is drawn beneath it: loaded, decoded and
+ * on a page that Ionic has revealed, so no blank frame comes between. Then runs `then`.
+ */
+export function retirePageSplash(then: () => void): void {
   const boot = picture();
-  if (boot && !covering) boot.hidden = true;
+  if (!boot) return;
+  const retire = () => {
+    if (!covering) boot.hidden = true;
+    then();
+  };
+  const started = performance.now();
+  const check = () => {
+    const drawn = document.querySelector<HTMLImageElement>('img.splash-image');
+    if (drawn?.complete && drawn.closest('.ion-page-invisible') === null) {
+      void drawn
+        .decode()
+        .catch(() => undefined)
+        .then(retire);
+    } else if (performance.now() - started > LIMIT_MS) {
+      retire();
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
 }
 
 /** Whether the page's splash is over the app, waiting for the next screen to come in. */
@@ -34,7 +57,6 @@ export function coverUntilNextScreen(): void {
     clearTimeout(limit);
     document.removeEventListener('ionViewDidEnter', uncover, true);
   };
-  // Should the screen never come in, the app shows what it has.
-  const limit = setTimeout(uncover, COVER_LIMIT_MS);
+  const limit = setTimeout(uncover, LIMIT_MS);
   document.addEventListener('ionViewDidEnter', uncover, true);
 }
