@@ -160,10 +160,14 @@ test('after every screen, no token, OTP or client secret is anywhere in the clea
   }
 });
 
-/** Where the characters of `text` are drawn inside `element`, first and last. */
+/**
+ * Where the characters of `text` are drawn inside the element that shows it, first and last.
+ * Found by its text: the family rows come in the order their hospitals' names arrive.
+ */
 function drawnEnds(page: Page, selector: string, text: string) {
   return page
     .locator(selector)
+    .filter({ hasText: text })
     .first()
     .evaluate((element, text) => {
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
