@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { phoneContext, throttle } from './browser';
 import { flingThrough } from './journey';
+import { disarm } from './pageProbe';
 import { firstLine, percentile } from './stats';
 
 /** As many rows as the appointments the app is flung through. */
@@ -42,6 +43,8 @@ export async function flingBaseline(browser: Browser, url: string): Promise<Scro
       .waitFor({ state: 'attached', timeout: SHOW_TIMEOUT_MS });
     // Its start-up's last tasks are over before the frames count.
     await page.waitForTimeout(1500);
+    // The start-up's marks, which this page never shows, would search its rows at every frame.
+    await disarm(page, 'splash', 'loginDom', 'loginReady', 'baselineReady');
     await page.evaluate(() => window.__bench.startFrames());
     const reached = await flingThrough(page, cdp, LIST, rowsOnScreen);
     const frames = await page.evaluate(() => window.__bench.stopFrames());
