@@ -50,6 +50,10 @@ test('the call shows the doctor filling the screen and the patient in the corner
   await openCallFromUpcoming(page);
 
   await expect(connecting(page)).toBeVisible();
+  // The back arrow says it cannot leave yet, and looks it.
+  const arrow = page.getByRole('button', { name: 'Back' });
+  await expect(arrow).toHaveAttribute('aria-disabled', 'true');
+  await expect(arrow).toHaveCSS('opacity', '0.38');
   await screenshot(page, testInfo, 'videocall-connecting');
   await expectAccessible(page);
   await back(page);
@@ -92,6 +96,8 @@ test('the call shows the doctor filling the screen and the patient in the corner
 
   await page.getByRole('button', { name: 'End the call' }).click();
   await expect(reconnect(page)).toBeVisible();
+  await expect(arrow).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(arrow).toHaveCSS('opacity', '1');
   await screenshot(page, testInfo, 'videocall-ended');
   await expectAccessible(page);
   await pressBack(page);
