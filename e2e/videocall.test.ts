@@ -118,10 +118,15 @@ test('the doctor leaving ends the call, and Re-Connect joins again with both con
 
   await page.evaluate((name) => document.dispatchEvent(new Event(name)), DOCTOR_LEAVES);
   await expect(reconnect(page)).toBeVisible();
+  const arrow = page.getByRole('button', { name: 'Back' });
+  await expect(arrow).toHaveCSS('opacity', '1');
 
   sandbox.control.clearRequests();
   await reconnect(page).click();
   await expect(doctor(page)).toBeVisible();
+  // In the call again, the screen cannot be left, and its arrow looks it again.
+  await expect(arrow).toHaveAttribute('aria-disabled', 'true');
+  await expect(arrow).toHaveCSS('opacity', '0.38');
   await expect(controlImage(page, 'Mute the microphone')).toHaveAttribute(
     'src',
     'Images/unmute.png',
