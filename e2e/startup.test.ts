@@ -109,15 +109,26 @@ test('screens left for good are taken down, not kept hidden', async ({ page, sig
   expect(signedIn.mobile).toBe(DEMO_MOBILE);
 });
 
-test('a main screen that cannot be fetched at the gate says so, uncovered', async ({
+test('a main screen that cannot be fetched at the gate says so, uncovered, and comes once it can', async ({
   page,
   sandbox,
-}) => {
+}, testInfo) => {
   await seedSession(page, sandbox.url);
-  await page.route('**/assets/MainScreen-*.js', (route) => route.abort());
+  let refused = 0;
+  await page.route('**/assets/MainScreen-*.js', (route) => {
+    refused += 1;
+    return route.abort();
+  });
   await page.goto('/');
   await expect(page.getByText('The server cannot be reached right now.')).toBeVisible();
   // The page's own picture waits for a screen that opens, not over the message: checked at once,
   // since it would give way on its own after a few seconds.
   expect(await page.locator('#boot-splash').isHidden()).toBe(true);
+  await screenshot(page, testInfo, 'gate-unreachable');
+  // Fetched ahead during the splash, then by the gate; still on the splash, the gate tries again
+  // by itself, since the patient has nothing to tap there.
+  await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThan(2);
+  await expect(mainScreen(page)).toBeHidden();
+  await page.unroute('**/assets/MainScreen-*.js');
+  await expect(mainScreen(page)).toBeVisible({ timeout: 15_000 });
 });

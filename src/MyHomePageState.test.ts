@@ -53,7 +53,9 @@ describe('the session gate', () => {
 
 describe('the splash screen', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'Date'] });
+    vi.useFakeTimers({
+      toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'],
+    });
     freshDevice();
     // A file read would finish on the real clock, outside the faked one.
     installPlatform({ ...platform(), readAsset: async () => '{"login":"Log In"}' });
@@ -73,6 +75,38 @@ describe('the splash screen', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(steps).toHaveLength(1);
     splash.detach();
+  });
+
+  it("tries the gate again, less often each time, until the main screen's code arrives", async () => {
+    await Utility.writeSession('Token', jwt({ exp: 4102444800 }));
+    const fetches: number[] = [];
+    const steps = recordNavigation(async () => {
+      fetches.push(Date.now());
+      if (fetches.length < 4) throw new Error('Failed to fetch dynamically imported module');
+    });
+    const splash = new _MyHomePageState();
+    vi.spyOn(splash, 'afterFirstScreen').mockResolvedValue();
+    const started = Date.now();
+    splash.attach();
+    await vi.advanceTimersByTimeAsync(2000 + 3000 + 6000 + 12_000);
+    expect(fetches.map((at) => at - started)).toEqual([2000, 5000, 11_000, 23_000]);
+    expect(steps).toEqual([{ action: 'replaceStack', path: '/main', args: undefined }]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fetches).toHaveLength(4);
+    splash.detach();
+  });
+
+  it('stops trying once the splash is taken down', async () => {
+    await Utility.writeSession('Token', jwt({ exp: 4102444800 }));
+    const prepare = vi.fn(() => Promise.reject(new Error('offline')));
+    recordNavigation(prepare);
+    const splash = new _MyHomePageState();
+    vi.spyOn(splash, 'afterFirstScreen').mockResolvedValue();
+    splash.attach();
+    await vi.advanceTimersByTimeAsync(2000);
+    splash.detach();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(prepare).toHaveBeenCalledOnce();
   });
 
   it('holds the gate until the language table has arrived', async () => {

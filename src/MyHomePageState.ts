@@ -11,6 +11,10 @@ import { notificationsOn } from '#/Setting/settingscreenNotifications';
 import { platform } from './platform';
 import { type LoginArgs, routes } from './routes';
 
+/** The gate's wait before it tries again to open a screen whose code could not be fetched. */
+const FIRST_RETRY_MS = 3000;
+const LONGEST_RETRY_MS = 30_000;
+
 let fetchMainScreenAhead: () => Promise<unknown> = () => Promise.resolve();
 
 /** How the splash fetches the main screen's code and fonts ahead of the gate (from main.tsx). */
@@ -93,15 +97,25 @@ export class _MyHomePageState extends ScreenState {
   async getAccessTokenData(): Promise<void> {
     const token = await (this.token ?? Utility.readAccessToken('Token'));
     await this.language;
+    this.openNextScreen(token, FIRST_RETRY_MS);
+    void this.afterFirstScreen();
+  }
+
+  private openNextScreen(token: string, retryIn: number): void {
+    let opened = Promise.resolve(true);
     // The next screen renders in slices, as the first one did (main.tsx).
     startTransition(() => {
-      if (isTokenUsable(token, new Date())) {
-        navigation.replaceStack(routes.main);
-      } else {
-        navigation.replaceStack(routes.login, { fromLogout: false } satisfies LoginArgs);
-      }
+      opened = isTokenUsable(token, new Date())
+        ? navigation.replaceStack(routes.main)
+        : navigation.replaceStack(routes.login, { fromLogout: false } satisfies LoginArgs);
     });
-    void this.afterFirstScreen();
+    void opened.then((done) => {
+      // Its code could not be fetched, and said so. The splash has nothing to tap, so it tries
+      // again by itself, less often the longer the connection stays away.
+      if (done || !this.mounted) return;
+      const next = Math.min(retryIn * 2, LONGEST_RETRY_MS);
+      this.startDelay(retryIn, () => this.openNextScreen(token, next));
+    });
   }
 
   async afterFirstScreen(): Promise<void> {

@@ -70,11 +70,23 @@ function createEntry<P extends RoutePath>(path: P, args: ArgsList<P>): Entry<P> 
   return new Entry(nextId++, path, args[0] as RouteArgs[P]);
 }
 
-/** Runs `move` once the screen at `path` is ready to open; never, when it cannot be. */
-function whenReady(path: RoutePath, move: () => void): void {
+/**
+ * Runs `move` once the screen at `path` is ready to open, never when it cannot be; tells which.
+ * A screen with nothing to wait for moves at once, within the call.
+ */
+function whenReady(path: RoutePath, move: () => void): Promise<boolean> {
   const ready = navigator().prepare?.(path);
-  if (ready === undefined) move();
-  else ready.then(move, () => {});
+  if (ready === undefined) {
+    move();
+    return Promise.resolve(true);
+  }
+  return ready.then(
+    () => {
+      move();
+      return true;
+    },
+    () => false,
+  );
 }
 
 function closeAbove(index: number): void {
@@ -103,15 +115,16 @@ export function startStack<P extends RoutePath>(path: P, ...args: ArgsList<P>): 
  */
 export const navigation = {
   push<P extends RoutePath>(path: P, ...args: ArgsList<P>): void {
-    whenReady(path, () => {
+    void whenReady(path, () => {
       const entry = createEntry(path, args);
       stack.push(entry);
       navigator().push(entry);
     });
   },
 
-  replaceStack<P extends RoutePath>(path: P, ...args: ArgsList<P>): void {
-    whenReady(path, () => navigator().replaceStack(startStack(path, ...args)));
+  /** Makes the screen the only one; resolves to false when its code could not be fetched. */
+  replaceStack<P extends RoutePath>(path: P, ...args: ArgsList<P>): Promise<boolean> {
+    return whenReady(path, () => navigator().replaceStack(startStack(path, ...args)));
   },
 
   /** Closes the top screen; the only screen of the stack stays open. */
