@@ -115,3 +115,25 @@ test('invoices: empty lists say so', async ({ page, sandbox, signedIn: _ }, test
   await screenshot(page, testInfo, 'invoices-empty');
   await expectAccessible(page);
 });
+
+test('invoices: a document opened while pdf.js cannot be fetched says so, and opens once it can', async ({
+  page,
+  signedIn: _,
+}, testInfo) => {
+  await openInvoices(page);
+  await page.getByRole('tab', { name: 'Paid', exact: true }).click();
+  const download = cards(page, 'Paid')
+    .first()
+    .getByRole('button', { name: /^Download/ });
+  await page.route('**/assets/pdf-*.js', (route) => route.abort());
+  await download.click();
+  await expect(page.getByText('The server cannot be reached right now.')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Paid', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Print preview' })).toHaveCount(0);
+  await screenshot(page, testInfo, 'invoice-pdfjs-unreachable');
+
+  await page.unroute('**/assets/pdf-*.js');
+  await download.click();
+  await expect(page.getByRole('heading', { name: 'Print preview' })).toBeVisible();
+  await expect.poll(() => canvasHasInk(page)).toBe(true);
+});

@@ -1,6 +1,7 @@
 import { navigation } from '#/Helper/Screen/Navigation';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
-import { openPdf, type PdfDocument } from './pdfRendering';
+import { Utility } from '#/Helper/Utility';
+import { openPdf, type PdfDocument, PdfLibraryUnavailable } from './pdfRendering';
 
 /**
  * The viewer: opens the bytes, and once the document is on screen gives way to the print
@@ -30,9 +31,14 @@ export class PDFFileState extends ScreenState {
       this.setState(() => {
         this.pdf = pdf;
       });
-    } catch {
+    } catch (error) {
+      if (!this.mounted) return;
       // Bytes that are not a PDF: the viewer closes without a word, as a broken answer does.
-      if (this.mounted) navigation.pop();
+      // Without pdf.js there is no telling, and the patient may try again once connected.
+      if (error instanceof PdfLibraryUnavailable) {
+        Utility.ToastMessage(Utility.translate('no_connection'));
+      }
+      navigation.pop();
     }
   }
 

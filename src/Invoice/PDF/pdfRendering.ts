@@ -2,6 +2,9 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 
 export type PdfDocument = PDFDocumentProxy;
 
+/** pdf.js itself could not be fetched (no connection); the next document tries again. */
+export class PdfLibraryUnavailable extends Error {}
+
 // pdf.js and its worker are large: they load with the first document opened, and once.
 let library: Promise<typeof import('pdfjs-dist')> | undefined;
 
@@ -9,14 +12,23 @@ function pdfjs(): Promise<typeof import('pdfjs-dist')> {
   library ??= Promise.all([
     import('pdfjs-dist'),
     import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]).then(([lib, worker]) => {
-    lib.GlobalWorkerOptions.workerSrc = worker.default;
-    return lib;
-  });
+  ]).then(
+    ([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default;
+      return lib;
+    },
+    (error: unknown) => {
+      library = undefined;
+      throw new PdfLibraryUnavailable('pdf.js could not be fetched', { cause: error });
+    },
+  );
   return library;
 }
 
-/** Opens the bytes as a PDF document; rejects when they are not one. */
+/**
+ * Opens the bytes as a PDF document; rejects when they are not one, or with
+ * `PdfLibraryUnavailable` when pdf.js could not be fetched.
+ */
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
   const lib = await pdfjs();
   // pdf.js takes the buffer over, so it gets a copy; eval stays off under the page's policy.
