@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { fetchedOnce } from '#/Helper/fetchedOnce';
 
 /** The view of a screen, given the arguments of its opening. */
 export type ScreenView<A> = ComponentType<{ args: A }>;
@@ -14,12 +15,18 @@ export interface Preparable {
  * time the screen opens, so the start-up download does not grow with the app.
  */
 export class ScreenSource<A> implements Preparable {
-  private pending: Promise<ScreenView<A>> | undefined;
+  private readonly fetchViewOnce: () => Promise<ScreenView<A>>;
 
   private constructor(
     private view: ScreenView<A> | undefined,
-    private readonly fetchView: () => Promise<ScreenView<A>>,
-  ) {}
+    fetchView: () => Promise<ScreenView<A>>,
+  ) {
+    this.fetchViewOnce = fetchedOnce(async () => {
+      const fetched = await fetchView();
+      this.view = fetched;
+      return fetched;
+    });
+  }
 
   static bundled<A>(view: ScreenView<A>): ScreenSource<A> {
     return new ScreenSource(view, async () => view);
@@ -41,17 +48,7 @@ export class ScreenSource<A> implements Preparable {
   /** Fetches the view; a failed fetch (no connection) may be tried again. */
   load(): Promise<ScreenView<A>> {
     if (this.view) return Promise.resolve(this.view);
-    this.pending ??= this.fetchView().then(
-      (view) => {
-        this.view = view;
-        return view;
-      },
-      (error: unknown) => {
-        this.pending = undefined;
-        throw error;
-      },
-    );
-    return this.pending;
+    return this.fetchViewOnce();
   }
 }
 

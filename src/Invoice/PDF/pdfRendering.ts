@@ -1,4 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { fetchedOnce } from '#/Helper/fetchedOnce';
 
 export type PdfDocument = PDFDocumentProxy;
 
@@ -6,24 +7,18 @@ export type PdfDocument = PDFDocumentProxy;
 export class PdfLibraryUnavailable extends Error {}
 
 // pdf.js and its worker are large: they load with the first document opened, and once.
-let library: Promise<typeof import('pdfjs-dist')> | undefined;
-
-function pdfjs(): Promise<typeof import('pdfjs-dist')> {
-  library ??= Promise.all([
-    import('pdfjs-dist'),
-    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]).then(
-    ([lib, worker]) => {
-      lib.GlobalWorkerOptions.workerSrc = worker.default;
-      return lib;
-    },
-    (error: unknown) => {
-      library = undefined;
-      throw new PdfLibraryUnavailable('pdf.js could not be fetched', { cause: error });
-    },
-  );
-  return library;
-}
+const pdfjs = fetchedOnce(async () => {
+  try {
+    const [lib, worker] = await Promise.all([
+      import('pdfjs-dist'),
+      import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    ]);
+    lib.GlobalWorkerOptions.workerSrc = worker.default;
+    return lib;
+  } catch (error) {
+    throw new PdfLibraryUnavailable('pdf.js could not be fetched', { cause: error });
+  }
+});
 
 /**
  * Opens the bytes as a PDF document; rejects when they are not one, or with
