@@ -70,8 +70,11 @@ export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
 
 /** The top bar's back arrow. */
+export const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' });
+
+/** Taps the top bar's back arrow. */
 export async function back(page: Page): Promise<void> {
-  const arrow = page.getByRole('button', { name: 'Back' });
+  const arrow = backArrow(page);
   // A screen that is still sliding away shows its own arrow for a moment.
   await expect(arrow).toHaveCount(1);
   await expect(arrow).toBeVisible();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { slow } from '../sandbox/faults';
 import { apiRoutes } from '../sandbox/routes';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import { back, bottomBar, pressBack, restart } from './journeys';
+import { back, backArrow, bottomBar, pressBack, restart } from './journeys';
 
 const DOCTOR_LEAVES = 'simulatedroom:doctorleaves';
 const GRANT_MEDIA = '--use-fake-ui-for-media-stream';
@@ -11,6 +11,15 @@ const VIDEO_CHUNKS = /\/assets\/(Videocalling|SimulatedVideoSdk|TwilioVideoSdk)-
 const callTitle = (page: Page) => page.getByRole('heading', { name: 'Video Consultation' });
 const connecting = (page: Page) => page.getByText('Connecting to the room...');
 const reconnect = (page: Page) => page.getByRole('button', { name: 'Re-Connect' });
+
+/** While the call runs the back arrow says it cannot leave, and looks it. */
+async function expectBackArrow(page: Page, state: 'available' | 'unavailable'): Promise<void> {
+  const unavailable = state === 'unavailable';
+  const arrow = backArrow(page);
+  if (unavailable) await expect(arrow).toHaveAttribute('aria-disabled', 'true');
+  else await expect(arrow).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(arrow).toHaveCSS('opacity', unavailable ? '0.38' : '1');
+}
 const doctor = (page: Page) => page.getByRole('figure', { name: "Doctor's video" });
 const own = (page: Page) => page.getByRole('figure', { name: 'Your video' });
 const upcomingRows = (page: Page) => page.getByRole('list', { name: 'Upcoming' }).locator('li');
@@ -50,10 +59,7 @@ test('the call shows the doctor filling the screen and the patient in the corner
   await openCallFromUpcoming(page);
 
   await expect(connecting(page)).toBeVisible();
-  // The back arrow says it cannot leave yet, and looks it.
-  const arrow = page.getByRole('button', { name: 'Back' });
-  await expect(arrow).toHaveAttribute('aria-disabled', 'true');
-  await expect(arrow).toHaveCSS('opacity', '0.38');
+  await expectBackArrow(page, 'unavailable');
   await screenshot(page, testInfo, 'videocall-connecting');
   await expectAccessible(page);
   await back(page);
@@ -96,8 +102,7 @@ test('the call shows the doctor filling the screen and the patient in the corner
 
   await page.getByRole('button', { name: 'End the call' }).click();
   await expect(reconnect(page)).toBeVisible();
-  await expect(arrow).not.toHaveAttribute('aria-disabled', 'true');
-  await expect(arrow).toHaveCSS('opacity', '1');
+  await expectBackArrow(page, 'available');
   await screenshot(page, testInfo, 'videocall-ended');
   await expectAccessible(page);
   await pressBack(page);
@@ -118,15 +123,13 @@ test('the doctor leaving ends the call, and Re-Connect joins again with both con
 
   await page.evaluate((name) => document.dispatchEvent(new Event(name)), DOCTOR_LEAVES);
   await expect(reconnect(page)).toBeVisible();
-  const arrow = page.getByRole('button', { name: 'Back' });
-  await expect(arrow).toHaveCSS('opacity', '1');
+  await expectBackArrow(page, 'available');
 
   sandbox.control.clearRequests();
   await reconnect(page).click();
   await expect(doctor(page)).toBeVisible();
   // In the call again, the screen cannot be left, and its arrow looks it again.
-  await expect(arrow).toHaveAttribute('aria-disabled', 'true');
-  await expect(arrow).toHaveCSS('opacity', '0.38');
+  await expectBackArrow(page, 'unavailable');
   await expect(controlImage(page, 'Mute the microphone')).toHaveAttribute(
     'src',
     'Images/unmute.png',
