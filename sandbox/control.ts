@@ -93,7 +93,8 @@ export class SandboxState implements SandboxControl {
   // Private by language, so the clock is not part of the state a test compares.
   readonly #now: () => number;
 
-  constructor({ settings = resolveSettings(), now = Date.now }: StateOptions = {}) {
+  // Read at each call, so a test that fakes the process's clock dates the seed by it too.
+  constructor({ settings = resolveSettings(), now = () => Date.now() }: StateOptions = {}) {
     this.sends = new RateLimit(settings.otpSendLimit, settings.otpSendWindowSeconds);
     this.wrongOtps = new RateLimit(settings.otpAttemptLimit, settings.otpAttemptWindowSeconds);
     this.logLimit = settings.requestLogLimit;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import type { NavigationStep } from '#/test/RecordingNavigator';
-import { signedInDevice } from '#/test/signedInPatient';
+import { signedInDevice, signInPatient } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
 import type { Appointment } from '../../sandbox/appointmentSeed';
 import { slow, unreachable } from '../../sandbox/faults';
@@ -52,6 +52,12 @@ const storedRows = async (kind: string) =>
   (await SQLHelper.getAll_AppointmentList(PATIENT, kind)).map((row) => row.AppointmentResponse);
 
 const ids = (state: AppointmentTabState) => state.rows.map((row) => row.id);
+
+/** The clock moved on, with a sign-in then: the sandbox's tokens age on the same clock. */
+async function signedInAt(now: Date): Promise<void> {
+  vi.setSystemTime(now);
+  await signInPatient(sandbox, PATIENT, TENANT_IDS.sunrise);
+}
 
 async function opened<S extends AppointmentTabState>(create: () => S): Promise<S> {
   const state = create();
@@ -206,7 +212,7 @@ describe('the dividing rule', () => {
     ],
   ])('on 10 March %s', async (_, now, upcoming, past) => {
     listed(...plan);
-    vi.setSystemTime(now);
+    await signedInAt(now);
     const current = await opened(() => new CurrentAppointmentState());
     const earlier = await opened(() => new PastAppointmentState());
     expect([ids(current), ids(earlier)]).toEqual([upcoming, past]);
@@ -227,7 +233,7 @@ describe('the dividing rule', () => {
     listed(['late', '2024-03-10']);
     const appointment = sandbox.control.data.appointments[0] ?? never();
     appointment.appointmentDate = '2024-03-10T23:59:59';
-    vi.setSystemTime(new Date(2024, 2, 11, 0, 5));
+    await signedInAt(new Date(2024, 2, 11, 0, 5));
     const earlier = await opened(() => new PastAppointmentState());
     expect(ids(earlier)).toEqual(['late']);
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
@@ -11,7 +11,7 @@ const LIST = '/accounts/api/BillingMain/getbillingreprintreport';
 const VISIT_TYPES = '/patient/api/general/enumsbytype/ApplicableVisitType';
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 
-const backend = withSandboxBackend();
+const backend = withSandboxBackend({ today: new Date(2026, 11, 20, 12, 0) });
 let sandbox: Sandbox;
 
 const tabs = [
@@ -42,14 +42,8 @@ const storedRows = async (kind: string) =>
 const amounts = (state: InvoiceTabState) => state.rows.map((row) => state.amountOf(row));
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 20, 12, 0));
   sandbox = backend.sandbox;
   await signedInDevice(sandbox, PATIENT, TENANT_IDS.sunrise);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe.each(tabs)('the $name tab', ({ kind, create, amounts: expected }) => {

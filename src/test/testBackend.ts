@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { config } from '#/config';
 import { type Sandbox, startSandbox } from '../../sandbox/server';
 import { RecordingServer } from './RecordingServer';
@@ -35,11 +35,33 @@ function withServer<S extends Server>(
   return started;
 }
 
+interface SandboxBackendOptions {
+  settings?: Settings;
+  /**
+   * Fakes the process's clock at this instant before each test's seed is made, so the seed's
+   * dates and the app's "today" come from one clock, whatever the real date.
+   */
+  today?: Date;
+}
+
 /** The sandbox backend, from its seed, with no faults and nothing recorded in each test. */
-export function withSandboxBackend(settings: Settings = {}): { readonly sandbox: Sandbox } {
+export function withSandboxBackend({ settings = {}, today }: SandboxBackendOptions = {}): {
+  readonly sandbox: Sandbox;
+} {
+  if (today) {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+  }
   const started = withServer(
     () => startSandbox({ port: 0, quiet: true }),
-    (sandbox) => sandbox.control.reset(),
+    (sandbox) => {
+      if (today) {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(today);
+      }
+      sandbox.control.reset();
+    },
     settings,
   );
   return {
