@@ -14,5 +14,8 @@ export default defineConfig({
     // the day arithmetic need a zone that has them.
     env: { ...sandboxDefaults(process.env), TZ: 'Europe/London' },
     restoreMocks: true,
+    // What passing tests print (the video session's debug lines, expected warnings) is noise;
+    // a failing test's output stays. The fault matrix writes its table to stdout itself.
+    silent: 'passed-only',
   },
 });
