@@ -18,7 +18,8 @@ export const test = base.extend<{ guard: Guard; signedIn: SignedInSession }, { s
     async ({}, use) => {
       const sandbox = await startSandbox({
         port: 0,
-        staticDir: process.env.APP_DIST ?? 'dist',
+        // The journeys' own build (npm run test:e2e), which a demo's rebuild of dist/ leaves alone.
+        staticDir: process.env.APP_DIST ?? 'dist-e2e',
         quiet: true,
       });
       await use(sandbox);

@@ -22,11 +22,23 @@ export function step(title, command, args, env = {}) {
   run(command, args, { env: { ...process.env, ...env } });
 }
 
+/** Where the journeys' build goes: apart from dist/, which a demo may rebuild meanwhile. */
+export const END_TO_END_BUILD = 'dist-e2e';
+
 /** Builds the app for the sandbox, then runs the Playwright journeys in the given Chromium. */
 export function endToEnd(chromium, playwrightArgs = []) {
-  step('Build for the sandbox', 'npm', ['run', 'build:sandbox', '--silent']);
+  step('Build for the sandbox', 'npm', [
+    'run',
+    'build:sandbox',
+    '--silent',
+    '--',
+    '--outDir',
+    END_TO_END_BUILD,
+    '--emptyOutDir',
+  ]);
   step('End-to-end tests', 'npx', ['playwright', 'test', ...playwrightArgs], {
     CHROMIUM_PATH: chromium,
+    APP_DIST: END_TO_END_BUILD,
   });
 }
 
