@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PATIENT_IDS } from '../sandbox/seed';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import { back, tiles } from './journeys';
+import { back, chunkFile, tiles } from './journeys';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 const INVOICE_DOCUMENT = '/accounts/api/InvoiceMaster/';
@@ -125,14 +125,14 @@ test('invoices: a document opened while pdf.js cannot be fetched says so, and op
   const download = cards(page, 'Paid')
     .first()
     .getByRole('button', { name: /^Download/ });
-  await page.route('**/assets/pdf-*.js', (route) => route.abort());
+  await page.route(chunkFile('pdf'), (route) => route.abort());
   await download.click();
   await expect(page.getByText('The server cannot be reached right now.')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Paid', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Print preview' })).toHaveCount(0);
   await screenshot(page, testInfo, 'invoice-pdfjs-unreachable');
 
-  await page.unroute('**/assets/pdf-*.js');
+  await page.unroute(chunkFile('pdf'));
   await download.click();
   await expect(page.getByRole('heading', { name: 'Print preview' })).toBeVisible();
   await expect.poll(() => canvasHasInk(page)).toBe(true);

@@ -104,3 +104,7 @@ export async function chooseClinic(
   await select(page, 'Department').selectOption(department);
   await select(page, 'Clinic').selectOption(clinic);
 }
+
+/** Every request for the built chunk of that name, under any query the app adds to try again. */
+export const chunkFile = (name: string): RegExp =>
+  new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`);

@@ -3,7 +3,14 @@ import { devSettings } from '../sandbox/devSettings';
 import { PATIENT_IDS, TENANT_IDS } from '../sandbox/seed';
 import { signToken } from '../sandbox/tokens';
 import { expect, screenshot, test } from './fixtures';
-import { back, DEMO_MOBILE, dashboardGreeting, logOutFromMainScreen } from './journeys';
+import {
+  back,
+  chunkFile,
+  DEMO_MOBILE,
+  dashboardGreeting,
+  logOutFromMainScreen,
+  tiles,
+} from './journeys';
 import { storeSecret, tokenExpiringAt } from './session';
 import { seedSession } from './signedIn';
 
@@ -115,7 +122,7 @@ test('a main screen that cannot be fetched at the gate says so, uncovered, and c
 }, testInfo) => {
   await seedSession(page, sandbox.url);
   let refused = 0;
-  await page.route('**/assets/MainScreen-*.js', (route) => {
+  await page.route(chunkFile('MainScreen'), (route) => {
     refused += 1;
     return route.abort();
   });
@@ -129,6 +136,29 @@ test('a main screen that cannot be fetched at the gate says so, uncovered, and c
   // by itself, since the patient has nothing to tap there.
   await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThan(2);
   await expect(mainScreen(page)).toBeHidden();
-  await page.unroute('**/assets/MainScreen-*.js');
+  await page.unroute(chunkFile('MainScreen'));
   await expect(mainScreen(page)).toBeVisible({ timeout: 15_000 });
+});
+
+test('a screen tapped while no file of the app can be fetched opens, styled, once they can', async ({
+  page,
+  signedIn: _,
+}, testInfo) => {
+  const vitalsTile = tiles(page).getByRole('button', { name: 'Vitals', exact: true });
+  const chartDate = page.getByRole('combobox', { name: 'Chart date' });
+  await expect(vitalsTile).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.route(/\/assets\//, (route) => route.abort());
+  await vitalsTile.click();
+  await expect(page.getByText('The server cannot be reached right now.')).toBeVisible();
+  await expect(mainScreen(page)).toBeVisible();
+  await page.unroute(/\/assets\//);
+  // An engine that remembers the failed files has the page reloaded, which comes back to the
+  // dashboard: the patient taps again there.
+  await expect(async () => {
+    if (await vitalsTile.isVisible()) await vitalsTile.click();
+    await expect(chartDate).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(chartDate).toHaveCSS('border-radius', '10px');
+  await screenshot(page, testInfo, 'vitals-after-offline');
 });

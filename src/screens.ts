@@ -11,41 +11,64 @@ import type { RouteArgs, RoutePath } from './routes';
 export const screens: { [P in RoutePath]: ScreenSource<RouteArgs[P]> } = {
   '/splash': ScreenSource.bundled(MyHomePage),
   '/login': ScreenSource.bundled(Login),
-  '/otp': ScreenSource.chunk(() => import('./Login/OTPVerifyPage').then((m) => m.OTPVerifyPage)),
-  '/familymember': ScreenSource.chunk(() =>
-    import('./Setting/FamilymemberPage').then((m) => m.FamilymemberPage),
+  '/otp': ScreenSource.chunk(
+    () => import('./Login/OTPVerifyPage'),
+    (m) => m.OTPVerifyPage,
   ),
-  '/webpage': ScreenSource.chunk(() =>
-    import('./Website_Display/WebViewContainer').then((m) => m.WebViewContainer),
+  '/familymember': ScreenSource.chunk(
+    () => import('./Setting/FamilymemberPage'),
+    (m) => m.FamilymemberPage,
   ),
-  '/main': ScreenSource.chunk(() => import('./Home/MainScreen').then((m) => m.MainScreen)),
-  '/appointments': ScreenSource.chunk(() =>
-    import('./Appointment/appointmentmanagement').then((m) => m.appointmentmanagement),
+  '/webpage': ScreenSource.chunk(
+    () => import('./Website_Display/WebViewContainer'),
+    (m) => m.WebViewContainer,
   ),
-  '/booking': ScreenSource.chunk(() =>
-    import('./Appointment/Appointment_Selection').then((m) => m.Appointment_Selection),
+  '/main': ScreenSource.chunk(
+    () => import('./Home/MainScreen'),
+    (m) => m.MainScreen,
   ),
-  '/bookappointment': ScreenSource.chunk(() =>
-    import('./Appointment/bookappointment').then((m) => m.bookappointment),
+  '/appointments': ScreenSource.chunk(
+    () => import('./Appointment/appointmentmanagement'),
+    (m) => m.appointmentmanagement,
   ),
-  '/videocall': ScreenSource.chunk(() =>
-    import('./VideoCall/Videocalling').then((m) => m.Videocalling),
+  '/booking': ScreenSource.chunk(
+    () => import('./Appointment/Appointment_Selection'),
+    (m) => m.Appointment_Selection,
   ),
-  '/profile': ScreenSource.chunk(() =>
-    import('./Setting/profilescreen').then((m) => m.profilescreen),
+  '/bookappointment': ScreenSource.chunk(
+    () => import('./Appointment/bookappointment'),
+    (m) => m.bookappointment,
   ),
-  '/vitals': ScreenSource.chunk(() => import('./vitals/vitals').then((m) => m.vitals)),
-  '/medications': ScreenSource.chunk(() =>
-    import('./Medication/Medications').then((m) => m.Medications),
+  '/videocall': ScreenSource.chunk(
+    () => import('./VideoCall/Videocalling'),
+    (m) => m.Videocalling,
   ),
-  '/documents': ScreenSource.chunk(() => import('./Document/mydocument').then((m) => m.mydocument)),
-  '/invoices': ScreenSource.chunk(() =>
-    import('./Invoice/invoicemanagment').then((m) => m.invoicemanagment),
+  '/profile': ScreenSource.chunk(
+    () => import('./Setting/profilescreen'),
+    (m) => m.profilescreen,
   ),
-  '/labreports': ScreenSource.chunk(() =>
-    import('./Labreports/labreports').then((m) => m.labreports),
+  '/vitals': ScreenSource.chunk(
+    () => import('./vitals/vitals'),
+    (m) => m.vitals,
   ),
-  '/pdfview': ScreenSource.chunk(() =>
-    import('./Invoice/PDF/PDFFileDisplay').then((m) => m.PDFFileDisplay),
+  '/medications': ScreenSource.chunk(
+    () => import('./Medication/Medications'),
+    (m) => m.Medications,
+  ),
+  '/documents': ScreenSource.chunk(
+    () => import('./Document/mydocument'),
+    (m) => m.mydocument,
+  ),
+  '/invoices': ScreenSource.chunk(
+    () => import('./Invoice/invoicemanagment'),
+    (m) => m.invoicemanagment,
+  ),
+  '/labreports': ScreenSource.chunk(
+    () => import('./Labreports/labreports'),
+    (m) => m.labreports,
+  ),
+  '/pdfview': ScreenSource.chunk(
+    () => import('./Invoice/PDF/PDFFileDisplay'),
+    (m) => m.PDFFileDisplay,
   ),
 };

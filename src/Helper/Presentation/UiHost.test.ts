@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostOverlays } from './UiHost';
 import { UiStore } from './UiStore';
 
@@ -6,6 +6,10 @@ const attachOverlays = vi.fn();
 vi.mock('./Overlays', () => ({ attachOverlays }));
 
 describe('the overlay host', () => {
+  beforeEach(() => {
+    attachOverlays.mockClear();
+  });
+
   it('fetches the overlays at the first message and hands over every message sent meanwhile', async () => {
     const store = new UiStore();
     hostOverlays(store);
@@ -17,5 +21,19 @@ describe('the overlay host', () => {
       { kind: 'toast', text: 'first' },
       { kind: 'snackbar', text: 'second' },
     ]);
+  });
+
+  it('asks for the overlays again at the next message when their code could not be fetched', async () => {
+    const fetchCode = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ attachOverlays });
+    const store = new UiStore();
+    hostOverlays(store, fetchCode);
+    store.toast('while offline');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.toast('once back');
+    await vi.waitFor(() => expect(attachOverlays).toHaveBeenCalledOnce());
+    expect(attachOverlays).toHaveBeenCalledWith(store, [{ kind: 'toast', text: 'once back' }]);
   });
 });

@@ -1,4 +1,7 @@
+import { chunkImport } from '#/Helper/chunkImport';
 import type { UiMessage, UiStore } from './UiStore';
+
+const overlaysCode = chunkImport(() => import('./Overlays'));
 
 let fetchOverlays = () => {};
 
@@ -7,22 +10,33 @@ let fetchOverlays = () => {};
  * fetched by `prefetchOverlays`, or at once when a dialog or message comes first: messages asked
  * for meanwhile wait for it.
  */
-export function hostOverlays(store: UiStore): void {
+export function hostOverlays(
+  store: UiStore,
+  fetchCode: () => Promise<Pick<typeof import('./Overlays'), 'attachOverlays'>> = overlaysCode,
+): void {
   const waiting: UiMessage[] = [];
   const stopWaiting = store.onMessage((message) => {
     waiting.push(message);
     fetch();
   });
   const stopWatching = store.subscribe(() => fetch());
-  let fetched = false;
+  let fetching = false;
   function fetch(): void {
-    if (fetched) return;
-    fetched = true;
-    void import('./Overlays').then(({ attachOverlays }) => {
-      stopWaiting();
-      stopWatching();
-      attachOverlays(store, waiting);
-    });
+    if (fetching) return;
+    fetching = true;
+    fetchCode().then(
+      ({ attachOverlays }) => {
+        stopWaiting();
+        stopWatching();
+        attachOverlays(store, waiting);
+      },
+      () => {
+        // No connection: these could not be shown when they were meant; the next message or
+        // dialog asks for the code again.
+        waiting.length = 0;
+        fetching = false;
+      },
+    );
   }
   fetchOverlays = fetch;
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { fetchedOnce } from '#/Helper/fetchedOnce';
+import { chunkImport } from '#/Helper/chunkImport';
 
 /** The view of a screen, given the arguments of its opening. */
 export type ScreenView<A> = ComponentType<{ args: A }>;
@@ -15,25 +15,19 @@ export interface Preparable {
  * time the screen opens, so the start-up download does not grow with the app.
  */
 export class ScreenSource<A> implements Preparable {
-  private readonly fetchViewOnce: () => Promise<ScreenView<A>>;
-
   private constructor(
     private view: ScreenView<A> | undefined,
-    fetchView: () => Promise<ScreenView<A>>,
-  ) {
-    this.fetchViewOnce = fetchedOnce(async () => {
-      const fetched = await fetchView();
-      this.view = fetched;
-      return fetched;
-    });
-  }
+    private readonly fetchView: () => Promise<ScreenView<A>>,
+  ) {}
 
   static bundled<A>(view: ScreenView<A>): ScreenSource<A> {
     return new ScreenSource(view, async () => view);
   }
 
-  static chunk<A>(fetchView: () => Promise<ScreenView<A>>): ScreenSource<A> {
-    return new ScreenSource<A>(undefined, fetchView);
+  /** A view exported by the module that `load` imports. */
+  static chunk<A, M>(load: () => Promise<M>, view: (module: M) => ScreenView<A>): ScreenSource<A> {
+    const imported = chunkImport(load);
+    return new ScreenSource<A>(undefined, async () => view(await imported()));
   }
 
   get ready(): boolean {
@@ -48,7 +42,10 @@ export class ScreenSource<A> implements Preparable {
   /** Fetches the view; a failed fetch (no connection) may be tried again. */
   load(): Promise<ScreenView<A>> {
     if (this.view) return Promise.resolve(this.view);
-    return this.fetchViewOnce();
+    return this.fetchView().then((fetched) => {
+      this.view = fetched;
+      return fetched;
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { fetchedOnce } from '#/Helper/fetchedOnce';
+import { chunkImport } from '#/Helper/chunkImport';
 
 export type PdfDocument = PDFDocumentProxy;
 
@@ -7,18 +7,18 @@ export type PdfDocument = PDFDocumentProxy;
 export class PdfLibraryUnavailable extends Error {}
 
 // pdf.js and its worker are large: they load with the first document opened, and once.
-const pdfjs = fetchedOnce(async () => {
+const pdfjsLibrary = chunkImport(() => import('pdfjs-dist'));
+const pdfjsWorkerUrl = chunkImport(() => import('pdfjs-dist/build/pdf.worker.min.mjs?url'));
+
+async function pdfjs() {
   try {
-    const [lib, worker] = await Promise.all([
-      import('pdfjs-dist'),
-      import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-    ]);
+    const [lib, worker] = await Promise.all([pdfjsLibrary(), pdfjsWorkerUrl()]);
     lib.GlobalWorkerOptions.workerSrc = worker.default;
     return lib;
   } catch (error) {
     throw new PdfLibraryUnavailable('pdf.js could not be fetched', { cause: error });
   }
-});
+}
 
 /**
  * Opens the bytes as a PDF document; rejects when they are not one, or with
