@@ -42,10 +42,16 @@ export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
   await expect(dashboardGreeting(page)).toBeVisible();
 }
 
-/** Opens the side menu of the main screen and chooses one of its entries. */
+/**
+ * Opens the side menu of the main screen and chooses one of its entries. The entry is looked for
+ * in the menu once it is open: the dashboard's tiles carry the same names, and a tile found
+ * while the menu was still coming in would be covered by it.
+ */
 export async function chooseFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
 }
 
 /** Logs out through the side menu, back to the login screen. */
