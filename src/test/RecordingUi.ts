@@ -2,6 +2,7 @@ import { type DialogKey, installUi, type UiBackend } from '#/Helper/Presentation
 
 export type UiEvent =
   | { kind: 'snackbar' | 'toast'; message: string }
+  | { kind: 'dismiss' }
   | { kind: 'loading-open' | 'loading-close'; key: number };
 
 /** A presentation backend that records what was shown and whether every dialog was closed. */
@@ -15,6 +16,10 @@ export class RecordingUi implements UiBackend {
 
   toast(message: string): void {
     this.events.push({ kind: 'toast', message });
+  }
+
+  dismissMessages(): void {
+    this.events.push({ kind: 'dismiss' });
   }
 
   openLoading(key: DialogKey): void {

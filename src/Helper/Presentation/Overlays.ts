@@ -6,8 +6,9 @@ import type { UiMessage, UiStore } from './UiStore';
 // Above every screen's and overlay's own handler, so a back press never closes the dialog.
 const LOADING_BACK_PRIORITY = 10_000;
 
+// Long enough to read a sentence about what failed; taken down when the patient moves on.
 const MESSAGE_STYLE = {
-  toast: { cssClass: 'app-toast', position: 'middle', duration: 1000 },
+  toast: { cssClass: 'app-toast', position: 'middle', duration: 4000 },
   snackbar: { cssClass: 'app-snackbar', position: 'bottom', duration: 4000 },
 } as const;
 
@@ -57,14 +58,26 @@ class LoadingPresenter {
 class MessagePresenter {
   private shown: Partial<Record<UiMessage['kind'], Overlay>> = {};
 
+  private generation = 0;
+
   async show(message: UiMessage): Promise<void> {
+    const generation = this.generation;
     await this.shown[message.kind]?.dismiss();
     const overlay = await toastController.create({
       message: message.text,
       ...MESSAGE_STYLE[message.kind],
     });
+    // Taken down while it was being made: it belonged to the screen the patient left.
+    if (generation !== this.generation) return;
     this.shown[message.kind] = overlay;
     await overlay.present();
+  }
+
+  dismissAll(): void {
+    this.generation += 1;
+    const shown = Object.values(this.shown);
+    this.shown = {};
+    for (const overlay of shown) void overlay.dismiss().catch(() => undefined);
   }
 }
 
@@ -77,6 +90,7 @@ export function attachOverlays(store: UiStore, waiting: readonly UiMessage[]): v
   const showMessage = (message: UiMessage) => void messages.show(message).catch(() => undefined);
   store.subscribe(() => loading.show(store.getSnapshot()));
   store.onMessage(showMessage);
+  store.onDismiss(() => messages.dismissAll());
   loading.show(store.getSnapshot());
   for (const message of waiting) showMessage(message);
 }

@@ -8,6 +8,8 @@ export class DialogKey {
 export interface UiBackend {
   snackbar(message: string): void;
   toast(message: string): void;
+  /** Takes down the messages on screen: the patient has moved to another screen. */
+  dismissMessages(): void;
   openLoading(key: DialogKey): void;
   closeLoading(key: DialogKey): void;
 }

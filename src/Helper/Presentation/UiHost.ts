@@ -20,6 +20,9 @@ export function hostOverlays(
     fetch();
   });
   const stopWatching = store.subscribe(() => fetch());
+  const stopDismissing = store.onDismiss(() => {
+    waiting.length = 0;
+  });
   let fetching = false;
   function fetch(): void {
     if (fetching) return;
@@ -28,6 +31,7 @@ export function hostOverlays(
       ({ attachOverlays }) => {
         stopWaiting();
         stopWatching();
+        stopDismissing();
         attachOverlays(store, waiting);
       },
       () => {

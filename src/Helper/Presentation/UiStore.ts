@@ -9,6 +9,7 @@ export interface UiMessage {
 export class UiStore implements UiBackend {
   private loadingListeners = new Set<() => void>();
   private messageListeners = new Set<(message: UiMessage) => void>();
+  private dismissListeners = new Set<() => void>();
   private openDialogs = new Set<number>();
   private loading = false;
 
@@ -18,6 +19,15 @@ export class UiStore implements UiBackend {
 
   toast(message: string): void {
     this.emit({ kind: 'toast', text: message });
+  }
+
+  dismissMessages(): void {
+    for (const listener of this.dismissListeners) listener();
+  }
+
+  onDismiss(listener: () => void): () => void {
+    this.dismissListeners.add(listener);
+    return () => this.dismissListeners.delete(listener);
   }
 
   private emit(message: UiMessage): void {

@@ -85,4 +85,20 @@ describe('the navigation stack', () => {
     expect(navigation.entries()).toEqual([login]);
     expect(login?.closed).toBe(false);
   });
+
+  it('tells of every move to another screen once, a back gesture included', () => {
+    const moves = vi.fn();
+    const stop = navigation.onMove(moves);
+    navigation.push(routes.otp, { mobile: '9876543210' });
+    navigation.push(routes.webPage, { url: 'https://example.org/terms' });
+    navigation.pop();
+    // The router's arrival after that pop is the same screen: no second move.
+    navigation.arrivedAt(top().id);
+    const [login] = navigation.entries();
+    navigation.arrivedAt(login?.id ?? -1);
+    navigation.replaceStack(routes.main);
+    stop();
+    navigation.push(routes.profile);
+    expect(moves).toHaveBeenCalledTimes(5);
+  });
 });

@@ -58,6 +58,11 @@ class Entry<P extends RoutePath> implements StackEntry<P> {
 }
 
 let current: Navigator | undefined;
+const moveListeners = new Set<() => void>();
+
+function moved(): void {
+  for (const listener of moveListeners) listener();
+}
 let nextId = 1;
 let stack: Entry<RoutePath>[] = [];
 
@@ -114,34 +119,48 @@ export function startStack<P extends RoutePath>(path: P, ...args: ArgsList<P>): 
  * disposes its screen's state.
  */
 export const navigation = {
-  push<P extends RoutePath>(path: P, ...args: ArgsList<P>): void {
-    void whenReady(path, () => {
+  /** Opens the screen on top; resolves to false when its code could not be fetched. */
+  push<P extends RoutePath>(path: P, ...args: ArgsList<P>): Promise<boolean> {
+    return whenReady(path, () => {
       const entry = createEntry(path, args);
       stack.push(entry);
       navigator().push(entry);
+      moved();
     });
   },
 
   /** Makes the screen the only one; resolves to false when its code could not be fetched. */
   replaceStack<P extends RoutePath>(path: P, ...args: ArgsList<P>): Promise<boolean> {
-    return whenReady(path, () => navigator().replaceStack(startStack(path, ...args)));
+    return whenReady(path, () => {
+      navigator().replaceStack(startStack(path, ...args));
+      moved();
+    });
   },
 
   /** Closes the top screen; the only screen of the stack stays open. */
   pop(): void {
     if (stack.length > 1) closeAbove(stack.length - 2);
     navigator().pop();
+    moved();
   },
 
   /** The router arrived at `id` by any way (a back gesture too): every entry above it closes. */
   arrivedAt(id: number): void {
     const index = stack.findIndex((entry) => entry.id === id);
-    if (index >= 0) closeAbove(index);
+    if (index < 0 || index === stack.length - 1) return;
+    closeAbove(index);
+    moved();
   },
 
   /** The open entry with this id, if any. */
   entry(id: number): StackEntry | undefined {
     return stack.find((entry) => entry.id === id);
+  },
+
+  /** Runs `listener` after every move to another screen; returns a way to stop listening. */
+  onMove(listener: () => void): () => void {
+    moveListeners.add(listener);
+    return () => moveListeners.delete(listener);
   },
 
   /** The open entries, bottom first. */

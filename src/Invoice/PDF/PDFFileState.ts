@@ -33,12 +33,13 @@ export class PDFFileState extends ScreenState {
       });
     } catch (error) {
       if (!this.mounted) return;
+      navigation.pop();
       // Bytes that are not a PDF: the viewer closes without a word, as a broken answer does.
-      // Without pdf.js there is no telling, and the patient may try again once connected.
+      // Without pdf.js there is no telling, and the patient may try again once connected. Told
+      // once the viewer has gone, on the screen the patient is back on.
       if (error instanceof PdfLibraryUnavailable) {
         Utility.ToastMessage(Utility.translate('no_connection'));
       }
-      navigation.pop();
     }
   }
 
