@@ -7,11 +7,14 @@ import '#/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { onTokenRefused } from '#/Helper/Http/send';
 import { retirePageSplash } from '#/Helper/Presentation/PageSplash';
 import { installUi } from '#/Helper/Presentation/Ui';
 import { hostOverlays, prefetchOverlays } from '#/Helper/Presentation/UiHost';
 import { UiStore } from '#/Helper/Presentation/UiStore';
+import { navigation } from '#/Helper/Screen/Navigation';
 import { installSessionStores, readSession } from '#/Helper/Session/SessionStore';
+import { sessionRefused } from '#/Home/sessionRefused';
 import { yieldToPage } from '#/platform/settled';
 import { loadTextFonts } from '#/theme/textFonts';
 import { MyApp } from './MyApp';
@@ -54,6 +57,9 @@ function main(): void {
   });
   const uiStore = new UiStore();
   installUi(uiStore);
+  onTokenRefused((token) => void sessionRefused(token));
+  // A message belongs to the screen it was shown on.
+  navigation.onMove(() => uiStore.dismissMessages());
   const root = document.getElementById('root');
   if (!root) return;
   // Rendered in slices that give the page its turn between them: in one piece the first render

@@ -1,5 +1,12 @@
-import { type CachedFetch, cachedLoad, type LoadOutcome } from '#/Helper/Database/CachedFetch';
+import {
+  type CachedFetch,
+  cachedLoad,
+  type LoadOutcome,
+  uncachedLoad,
+  wholeAnswer,
+} from '#/Helper/Database/CachedFetch';
 import { type CacheEntry, cacheEntries } from '#/Helper/Database/CacheEntry';
+import { ResponseParseError } from '#/Helper/Http/Failure';
 import {
   decodedOrUndefined,
   isJsonObject,
@@ -7,7 +14,7 @@ import {
   RecordError,
 } from '#/Helper/Http/jsonRecord';
 import { lookupName } from '#/Helper/Http/lookupName';
-import { ResponseParseError, type WholeResponse } from '#/Helper/Http/send';
+import type { WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { Utility } from '#/Helper/Utility';
 import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
@@ -24,17 +31,30 @@ export type LookupOwner = { setState(change?: () => void): void } | (() => void)
 /** 'cached': the stored answer when there is one; 'uncached': the backend, nothing stored. */
 export type LookupMode = 'cached' | 'uncached';
 
-// Statuses live in the one table the daily purge spares, so an answer that is not a list
-// would stay for good: only a 200 with a list is kept. The same holds for the doctors.
-function listAnswer({ status, body }: WholeResponse) {
-  return { text: body, storable: status === 200 && Array.isArray(decodedOrUndefined(body)) };
+/** The answer decoded and written again as JSON text; a body that is not JSON counts as none. */
+function reencoded(answer: WholeResponse) {
+  const value = decodedOrUndefined(answer.body);
+  if (value === undefined) throw new ResponseParseError(answer.status);
+  return wholeAnswer({ ...answer, body: JSON.stringify(value) });
 }
 
-/** The answer decoded and written again as JSON text; a body that is not JSON counts as none. */
-function reencoded({ status, body }: WholeResponse) {
-  const value = decodedOrUndefined(body);
-  if (value === undefined) throw new ResponseParseError(status);
-  return { text: JSON.stringify(value), storable: status === 200 };
+// Statuses live in the one table the daily purge spares, so an answer that is not a list would
+// stay for good: only a list reads. The same holds for the doctors.
+const isList = (text: string) => Array.isArray(decodedOrUndefined(text));
+
+function isFacilityList(text: string): boolean {
+  const json = decodedOrUndefined(text);
+  return isJsonObject(json) && Array.isArray(json.value);
+}
+
+function isRegistration(text: string): boolean {
+  try {
+    PatientDetails.fromJson(decodedOrUndefined(text));
+    return true;
+  } catch (error) {
+    if (error instanceof RecordError) return false;
+    throw error;
+  }
 }
 
 /**
@@ -81,7 +101,8 @@ export class AppointmentLookups {
   getAppointmentStatusAPI(): Promise<LoadOutcome> {
     return cachedLoad({
       entry: this.statusEntry(),
-      fetch: async () => listAnswer(await new API_Dashboard().AppointmentStatusDetailsResponse()),
+      fetch: async () => wholeAnswer(await new API_Dashboard().AppointmentStatusDetailsResponse()),
+      readable: isList,
       handle: (text) => this.mainStatusDetails(text),
     });
   }
@@ -92,6 +113,7 @@ export class AppointmentLookups {
     return this.run(mode, {
       entry: cacheEntries.facility('ALLFACILITYNAME'),
       fetch: async () => reencoded(await new API_Dashboard().Dashboard_FacilitynameResponse(token)),
+      readable: isFacilityList,
       handle: (text) => this.FacilityMainResponse(decodedOrUndefined(text)),
     });
   }
@@ -101,7 +123,8 @@ export class AppointmentLookups {
     const patientId = await Utility.readAccessToken('PatientID');
     return cachedLoad({
       entry: cacheEntries.facility(patientId),
-      fetch: async () => listAnswer(await new API_Dashboard().employeebytypeResponse()),
+      fetch: async () => wholeAnswer(await new API_Dashboard().employeebytypeResponse()),
+      readable: isList,
       handle: (text) => this.GetEmployeeTypeData(text),
     });
   }
@@ -114,6 +137,7 @@ export class AppointmentLookups {
       entry: cacheEntries.profile(patientId),
       fetch: async () =>
         reencoded(await new API_Profile().ProfilePageDisplayResponse(token, patientId)),
+      readable: isRegistration,
       handle: (text) => this.ProfileMainResponse(decodedOrUndefined(text)),
     });
   }
@@ -199,15 +223,8 @@ export class AppointmentLookups {
     }
   }
 
-  private async run(mode: LookupMode, load: CachedFetch): Promise<LoadOutcome> {
-    if (mode === 'cached') return cachedLoad(load);
-    try {
-      load.handle((await load.fetch()).text);
-      return 'fetched';
-    } catch {
-      // Nothing arrived, or not JSON: the lists stay as they were.
-      return 'failed';
-    }
+  private run(mode: LookupMode, load: CachedFetch): Promise<LoadOutcome> {
+    return mode === 'cached' ? cachedLoad(load) : uncachedLoad(load);
   }
 
   // The row is dated when it is inserted, not when the load starts.

@@ -3,7 +3,7 @@ import { config } from '#/config';
 import type { Answer } from '#/test/RecordingServer';
 import { withRecordingServer } from '#/test/testBackend';
 import { API_CALL, readAccessTokenAnswer, type SignInAnswer } from './API_CALL';
-import { TRY_AGAIN } from './Http/send';
+import { SERVER_FAILED, UNREACHABLE } from './Http/Failure';
 
 const backend = withRecordingServer({
   temporaryClient: { client_id: 'temp-id', client_secret: 'temp-secret' },
@@ -50,13 +50,18 @@ describe('API_CALL', () => {
     },
   );
 
-  it.each([401, 500, 201])(
-    'yields exactly "Error" for status %i, whatever the body',
+  it.each([401, 404, 201])(
+    'yields exactly "Error" for the refusal %i, whatever the body',
     async (status) => {
       backend.server.answer({ status, body: '{"Accesstoken":"abc"}' });
       for (const [, call] of calls) expect(await call(new API_CALL())).toBe('Error');
     },
   );
+
+  it.each([500, 503])('yields a server failure, not a refusal, for status %i', async (status) => {
+    backend.server.answer({ status, body: '{"Accesstoken":"abc"}' });
+    for (const [, call] of calls) expect(await call(new API_CALL())).toEqual(SERVER_FAILED);
+  });
 
   it.each<[string, Answer]>([
     ['the connection drops', 'destroy'],
@@ -65,11 +70,11 @@ describe('API_CALL', () => {
       { body: '{"Accesstoken":"abc"}', cut: { after: 5, andThen: 'destroy' } },
     ],
     ['no answer comes within the time limit', 'never'],
-  ])('yields TRY_AGAIN, not "Error", when %s', async (_, answer) => {
+  ])('yields no answer, not "Error", when %s', async (_, answer) => {
     config.requestTimeoutMs = 150;
     backend.server.answer(answer);
     const results = await Promise.all(calls.map(([, call]) => call(new API_CALL())));
-    expect(results).toEqual(calls.map(() => TRY_AGAIN));
+    expect(results).toEqual(calls.map(() => UNREACHABLE));
   });
 });
 

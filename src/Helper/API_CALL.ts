@@ -1,18 +1,23 @@
 import { config } from '#/config';
 import { backendUrl } from '#/Helper/Http/backendUrl';
+import type { Failure } from '#/Helper/Http/Failure';
 import { jsonObjectOf } from '#/Helper/Http/jsonRecord';
-import { type FormFields, send, type TryAgain } from '#/Helper/Http/send';
+import { type FormFields, send } from '#/Helper/Http/send';
 
-/** A sign-in answer: the body for 200, "Error" for any other status, `TRY_AGAIN` for none. */
-export type SignInAnswer = string | TryAgain;
+/**
+ * A sign-in answer: the body for 200, "Error" for a refusal, a `Failure` when the backend could
+ * not serve the request now.
+ */
+export type SignInAnswer = string | Failure;
 
 function signIn(path: string, fields: FormFields): Promise<SignInAnswer> {
-  return send(backendUrl(path), { kind: 'signIn', fields }, 'textOrErrorOrTryAgain');
+  return send(backendUrl(path), { kind: 'signIn', fields }, 'signInAnswer');
 }
 
 /**
- * The sign-in token endpoints. Holds no state: create one per call. Each yields `TRY_AGAIN`
- * when no complete answer arrived, so a lost connection is never taken for a refusal.
+ * The sign-in token endpoints. Holds no state: create one per call. Each yields a `Failure`
+ * when the backend could not serve it now, so a lost connection or a limit is never taken for a
+ * refusal.
  */
 export class API_CALL {
   /** Asks the backend to send an OTP by SMS; "Error" means the number is not registered. */

@@ -1,4 +1,5 @@
 import { config } from '#/config';
+import { failureMessage } from '#/Helper/Presentation/failureMessage';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
@@ -94,9 +95,9 @@ export class MainScreenState extends ScreenState {
         Utility.WholeAppSnackbar('Error coming from API Side');
         return;
       }
-      if (outcome.step === 'tryAgain') {
+      if (outcome.step === 'failed') {
         // Nothing is known about the pair: the menu stays for another try.
-        Utility.WholeAppSnackbar(Utility.translate('no_connection'));
+        Utility.WholeAppSnackbar(failureMessage(outcome.failure));
         return;
       }
       this.closeMenu();

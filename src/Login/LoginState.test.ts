@@ -18,6 +18,7 @@ const TEMPORARY_TOKEN_PATH = apiRoutes.temporaryToken.path;
 const VERIFY_PATH = apiRoutes.verifyOtp.path;
 const NO_CONNECTION =
   'The server cannot be reached right now. Check your connection and try again in a moment.';
+const SERVER_FAILED = 'The server could not answer right now. Please try again in a moment.';
 const TIME_LIMIT_MS = 500;
 
 const backend = withSandboxBackend();
@@ -86,12 +87,17 @@ describe('a number typed for a new OTP', () => {
 
   it.each<[string, string, FaultInput | undefined, string]>([
     ['an unregistered number', '5550000000', undefined, 'Mobile Number is not Register'],
-    ['a refusal', DEMO_MOBILE, status(OTP_PATH, 500), 'Mobile Number is not Register'],
+    ['a refusal', DEMO_MOBILE, status(OTP_PATH, 400), 'Mobile Number is not Register'],
     ['a dropped connection', DEMO_MOBILE, unreachable(OTP_PATH), NO_CONNECTION],
     ['no answer in time', DEMO_MOBILE, hang(OTP_PATH), NO_CONNECTION],
-    ['a busy backend (429)', DEMO_MOBILE, status(OTP_PATH, 429), NO_CONNECTION],
-    ['an unavailable backend (503)', DEMO_MOBILE, status(OTP_PATH, 503), NO_CONNECTION],
-    ['a 502', DEMO_MOBILE, status(OTP_PATH, 502), 'Mobile Number is not Register'],
+    [
+      'a limit that names no time',
+      DEMO_MOBILE,
+      status(OTP_PATH, 429),
+      'Too many attempts. Please try again later.',
+    ],
+    ['an unavailable backend (503)', DEMO_MOBILE, status(OTP_PATH, 503), SERVER_FAILED],
+    ['a failed answer (500)', DEMO_MOBILE, status(OTP_PATH, 500), SERVER_FAILED],
   ])('after %s, says so in a toast and keeps the input', async (_, mobile, fault, message) => {
     const state = await open(false);
     state.setMobileInput(mobile);
@@ -120,6 +126,25 @@ describe('a number typed for a new OTP', () => {
     state.setMobileInput(DEMO_MOBILE);
     await withFault(unreachable(OTP_PATH), () => state.LoginClick());
     expect(ui.messages).toEqual([message]);
+  });
+});
+
+describe("the backend's limit on OTPs sent to one number", () => {
+  it.each([
+    ['en', 'Too many attempts. Please try again in 60 minutes.'],
+    ['sp', 'Demasiados intentos. Inténtelo de nuevo dentro de 60 minutos.'],
+    ['fr', 'Trop de tentatives. Veuillez réessayer dans 60 minutes.'],
+    ['hi', 'बहुत अधिक प्रयास हुए। कृपया 60 मिनट बाद फिर से कोशिश करें।'],
+  ])('says when to try again, never that the connection is lost (%s)', async (code, message) => {
+    void Utility.writeSession('LangName', code);
+    await loadAndWait();
+    const state = await open(false);
+    state.setMobileInput(DEMO_MOBILE);
+    for (let sent = 0; sent < 5; sent += 1) await state.LoginClick();
+    ui.events.length = 0;
+    await state.LoginClick();
+    expect(ui.messages).toEqual([message]);
+    expect(ui.openDialogs).toBe(0);
   });
 });
 
@@ -205,10 +230,10 @@ describe('a returning user', () => {
   it.each<[string, FaultInput, string[]]>([
     [
       'the temporary token is refused',
-      { ...status(TEMPORARY_TOKEN_PATH, 500), times: 1 },
+      { ...status(TEMPORARY_TOKEN_PATH, 400), times: 1 },
       ['Error coming from API Side'],
     ],
-    ['the verification is refused', { ...status(VERIFY_PATH, 500), times: 1 }, []],
+    ['the verification is refused', { ...status(VERIFY_PATH, 400), times: 1 }, []],
   ])('forgets the stored number for this opening when %s', async (_, fault, messages) => {
     storePair();
     const state = await open(true);
@@ -225,17 +250,25 @@ describe('a returning user', () => {
     expect(await Utility.readAccessToken('MobileNo')).toBe(DEMO_MOBILE);
   });
 
-  it.each<[string, FaultInput]>([
-    ['the temporary token cannot be reached', unreachable(TEMPORARY_TOKEN_PATH, { times: 1 })],
-    ['the verification gets no answer in time', hang(VERIFY_PATH, { times: 1 })],
-    ['the backend is busy (429)', { ...status(TEMPORARY_TOKEN_PATH, 429), times: 1 }],
-    ['the backend is unavailable (503)', { ...status(VERIFY_PATH, 503), times: 1 }],
-  ])('says so and keeps the stored pair for the next press when %s', async (_, fault) => {
+  it.each<[string, FaultInput, string]>([
+    [
+      'the temporary token cannot be reached',
+      unreachable(TEMPORARY_TOKEN_PATH, { times: 1 }),
+      NO_CONNECTION,
+    ],
+    ['the verification gets no answer in time', hang(VERIFY_PATH, { times: 1 }), NO_CONNECTION],
+    [
+      'the backend holds the number back (429)',
+      { ...status(TEMPORARY_TOKEN_PATH, 429), times: 1 },
+      'Too many attempts. Please try again later.',
+    ],
+    ['the backend is unavailable (503)', { ...status(VERIFY_PATH, 503), times: 1 }, SERVER_FAILED],
+  ])('says so and keeps the stored pair for the next press when %s', async (_, fault, message) => {
     storePair();
     const state = await open(true);
     await withFault(fault, () => state.LoginClick());
     expect(ui.events.filter((event) => 'message' in event)).toEqual([
-      { kind: 'snackbar', message: NO_CONNECTION },
+      { kind: 'snackbar', message },
     ]);
     expect(ui.openDialogs).toBe(0);
     expect(steps).toEqual([]);

@@ -1,6 +1,7 @@
 import { config } from '#/config';
 import { API_CALL } from '#/Helper/API_CALL';
-import { TRY_AGAIN } from '#/Helper/Http/send';
+import { isFailure } from '#/Helper/Http/Failure';
+import { failureMessage } from '#/Helper/Presentation/failureMessage';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import type { CountryCodeEntry } from '#/Helper/Presentation/Localisation';
 import { DialogKey } from '#/Helper/Presentation/Ui';
@@ -117,16 +118,18 @@ export class LoginState extends ScreenState {
     const mobile = this.mobileInput;
     this.directSignIn = false;
     const answer = await whileLoading(this.dialogKey, () => new API_CALL().MobileOTPCall(mobile));
-    if (answer === TRY_AGAIN) {
-      Utility.ToastMessage(Utility.translate('no_connection'));
+    if (isFailure(answer)) {
+      Utility.ToastMessage(failureMessage(answer));
       return;
     }
     if (answer === 'Error') {
       Utility.ToastMessage('Mobile Number is not Register');
       return;
     }
-    Utility.ToastMessage('OTP Send Sucessfully');
-    navigation.push(routes.otp, { mobile } satisfies OTPVerifyArgs);
+    // Told on the screen it opens, which the patient reads it on.
+    if (await navigation.push(routes.otp, { mobile } satisfies OTPVerifyArgs)) {
+      Utility.ToastMessage('OTP Send Sucessfully');
+    }
   }
 
   /** Signs in with the stored pair; only ever after the biometric check has passed. */
@@ -142,9 +145,9 @@ export class LoginState extends ScreenState {
       } satisfies FamilyMemberArgs);
       return;
     }
-    if (outcome.step === 'tryAgain') {
+    if (outcome.step === 'failed') {
       // The pair may well still be good: the next press tries it again.
-      Utility.WholeAppSnackbar(Utility.translate('no_connection'));
+      Utility.WholeAppSnackbar(failureMessage(outcome.failure));
       return;
     }
     if (outcome.step === 'temporaryToken') Utility.WholeAppSnackbar('Error coming from API Side');

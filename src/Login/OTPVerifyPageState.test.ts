@@ -23,6 +23,7 @@ const paths = {
 };
 const NO_CONNECTION =
   'The server cannot be reached right now. Check your connection and try again in a moment.';
+const SERVER_FAILED = 'The server could not answer right now. Please try again in a moment.';
 const TIME_LIMIT_MS = 500;
 
 const backend = withSandboxBackend();
@@ -148,7 +149,21 @@ describe('a verification that does not go through', () => {
   it.each<[string, string, FaultInput | undefined, string]>([
     ['a wrong OTP', '654321', undefined, 'Incorrect OTP'],
     ['a refused temporary token', OTP, status(paths.temporaryToken, 401), 'Incorrect OTP'],
-    ['a refused family list', OTP, { path: paths.verify, status: 500 }, 'Incorrect OTP'],
+    ['a refused family list', OTP, { path: paths.verify, status: 400 }, 'Incorrect OTP'],
+    ['a failed family-list answer', OTP, { path: paths.verify, status: 500 }, SERVER_FAILED],
+    [
+      'a token answer without its token',
+      OTP,
+      status(paths.temporaryToken, 200, '{"token":"x"}'),
+      SERVER_FAILED,
+    ],
+    ['a family list cut short', OTP, status(paths.verify, 200, '{"item1":['), SERVER_FAILED],
+    [
+      'too many wrong OTPs',
+      OTP,
+      status(paths.temporaryToken, 429),
+      'Too many attempts. Please try again later.',
+    ],
     ['a dropped temporary-token request', OTP, unreachable(paths.temporaryToken), NO_CONNECTION],
     ['a dropped family-list request', OTP, unreachable(paths.verify), NO_CONNECTION],
     ['an unanswered family-list request', OTP, hang(paths.verify), NO_CONNECTION],
@@ -311,7 +326,14 @@ describe('the six boxes', () => {
 describe('requesting the OTP again', () => {
   it.each<[string, FaultInput | undefined, number, number, string[]]>([
     ['sent: counts from 60 again', undefined, 60, 59, []],
-    ['refused: stays ready to resend, silently', { path: paths.otp, status: 500 }, 0, 0, []],
+    ['refused: stays ready to resend, silently', { path: paths.otp, status: 400 }, 0, 0, []],
+    [
+      'failed: stays ready to resend and says the server did not answer',
+      { path: paths.otp, status: 500 },
+      0,
+      0,
+      [SERVER_FAILED],
+    ],
     [
       'dropped: stays ready to resend and tells of no connection',
       unreachable(paths.otp),

@@ -1,5 +1,7 @@
 import { API_CALL, type SignInAnswer } from '#/Helper/API_CALL';
-import { ERROR, TRY_AGAIN } from '#/Helper/Http/send';
+import { isFailure } from '#/Helper/Http/Failure';
+import { ERROR } from '#/Helper/Http/send';
+import { failureMessage } from '#/Helper/Presentation/failureMessage';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
@@ -155,8 +157,8 @@ export class OTPVerifyPageState extends ScreenState {
     } finally {
       this.busy = false;
     }
-    if (outcome.step === 'tryAgain') {
-      Utility.ToastMessage(Utility.translate('no_connection'));
+    if (outcome.step === 'failed') {
+      Utility.ToastMessage(failureMessage(outcome.failure));
       return;
     }
     if (outcome.step !== 'verified') {
@@ -182,9 +184,10 @@ export class OTPVerifyPageState extends ScreenState {
     } finally {
       this.busy = false;
     }
-    // A refusal stays silent, but no connection says so: otherwise the link seems to do nothing.
-    if (answer === TRY_AGAIN) {
-      Utility.ToastMessage(Utility.translate('no_connection'));
+    // A refusal stays silent, but a failure or a limit says so: otherwise the link seems to do
+    // nothing.
+    if (isFailure(answer)) {
+      Utility.ToastMessage(failureMessage(answer));
       return;
     }
     if (answer === ERROR) return;

@@ -35,7 +35,7 @@ describe('sign-in answers of any shape', () => {
         control.markOtpSent(DEMO_MOBILE);
         const none = await Utility.readAccessToken('TokenTemporary');
         const outcome = await verifyPair(DEMO_MOBILE, devSettings.otp);
-        expect(['tryAgain', 'temporaryToken', 'verification', 'verified']).toContain(outcome.step);
+        expect(['failed', 'temporaryToken', 'verification', 'verified']).toContain(outcome.step);
         if (outcome.step === 'verified') expect(outcome.record).toBeInstanceOf(OTP_Verify);
         // A refused temporary token leaves nothing stored for the next step.
         const temporary = await Utility.readAccessToken('TokenTemporary');

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { failedBecause } from '#/Helper/Presentation/failureMessage';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { Toolbar, TopBar } from '#/Helper/Presentation/TopBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -42,9 +43,9 @@ export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
       </TopBar>
       <IonContent>
         <PullToRefresh onRefresh={() => state._pullRefresh()} />
-        {state.lookupsFailed && (
+        {state.lookupFailure && (
           <div className="familymember-failed" role="status">
-            <p>{Utility.translate('hospitals_failed')}</p>
+            <p>{failedBecause('hospitals_failed', state.lookupFailure)}</p>
             <IonButton shape="round" onClick={() => void state._pullRefresh()}>
               {Utility.translate('try_again')}
             </IonButton>

@@ -115,29 +115,24 @@ describe('the rows', () => {
     expect(JSON.parse(String(rows[0]))).toMatchObject({ name: 'Sunrise Multicare Hospital' });
   });
 
-  it.each<[string, Omit<FaultInput, 'path'>, string | null, boolean]>([
-    ['a body that is not JSON', { brokenBody: true }, null, true],
-    ['a plain-text 200 answer', { status: 200, body: 'x' }, null, true],
-    ['a 500 answer', { status: 500 }, null, false],
-    [
-      'a 404 answer that names the hospital',
-      { status: 404, body: '{"name":"Elsewhere"}' },
-      'Elsewhere',
-      false,
-    ],
-    ['a dropped connection', { drop: true }, null, false],
-  ])('with %s for one hospital', async (_, fault, name, kept) => {
+  // Only an answer that names a hospital, with status 200, gives a row and is kept.
+  it.each<[string, Omit<FaultInput, 'path'>]>([
+    ['a body that is not JSON', { brokenBody: true }],
+    ['a plain-text 200 answer', { status: 200, body: 'x' }],
+    ['a 500 answer', { status: 500 }],
+    ['a 404 answer that names a hospital', { status: 404, body: '{"name":"Elsewhere"}' }],
+    ['a dropped connection', { drop: true }],
+  ])('with %s for one hospital', async (_, fault) => {
     sandbox.control.addFault({ path: BUSINESS + TENANT_IDS.santaMaria, times: 1, ...fault });
     const state = await opened();
-    const expected = name === null ? [] : [{ ...JOSE_SANTA_MARIA, name }];
-    expect(sorted(state.allRows)).toEqual(sorted([JOSE_SUNRISE, SIOBHAN, ...expected]));
-    expect((await stored(TENANT_IDS.santaMaria)).length).toBe(kept ? 1 : 0);
+    expect(sorted(state.allRows)).toEqual(sorted([JOSE_SUNRISE, SIOBHAN]));
+    expect(await stored(TENANT_IDS.santaMaria)).toEqual([]);
 
-    // A kept answer is served again; one that was not kept is asked for again.
+    // Not kept, so asked for again at the next opening, which then shows it.
     sandbox.control.clearRequests();
     const next = await opened();
-    expect(hospitalRequests()).toEqual(kept ? [] : [TENANT_IDS.santaMaria]);
-    expect(next.allRows.some((row) => row.tenantId === TENANT_IDS.santaMaria)).toBe(!kept);
+    expect(hospitalRequests()).toEqual([TENANT_IDS.santaMaria]);
+    expect(next.allRows.some((row) => row.tenantId === TENANT_IDS.santaMaria)).toBe(true);
   });
 
   it('refreshes every name from the backend and replaces the stored answers', async () => {
@@ -177,25 +172,25 @@ describe('when every hospital lookup fails', () => {
     sandbox.control.addFault({ path: `${BUSINESS}*`, status: 500, times: 3 });
     const state = await opened();
     expect(state.allRows).toEqual([]);
-    expect(state.lookupsFailed).toBe(true);
+    expect(state.lookupFailure).toEqual({ kind: 'server' });
 
     const retry = state._pullRefresh();
-    expect(state.lookupsFailed).toBe(false);
+    expect(state.lookupFailure).toBeUndefined();
     await retry;
     expect(sorted(state.allRows)).toEqual(sorted(ALL));
-    expect(state.lookupsFailed).toBe(false);
+    expect(state.lookupFailure).toBeUndefined();
   });
 
   it('is not reported while one lookup still brings a row, nor by a superseded round', async () => {
     sandbox.control.addFault({ path: BUSINESS + TENANT_IDS.sunrise, status: 500, times: 1 });
     const state = await opened();
-    expect(state.lookupsFailed).toBe(false);
+    expect(state.lookupFailure).toBeUndefined();
 
     sandbox.control.addFault({ path: `${BUSINESS}*`, status: 500, delayMs: 100, times: 3 });
     const failing = state._pullRefresh();
     const answered = state._pullRefresh();
     await Promise.all([failing, answered]);
-    expect(state.lookupsFailed).toBe(false);
+    expect(state.lookupFailure).toBeUndefined();
     expect(sorted(state.allRows)).toEqual(sorted(ALL));
   });
 });
@@ -294,11 +289,16 @@ describe('choosing a row', () => {
   });
 
   it.each<[string, FaultInput, string]>([
-    ['an error status', status(FINAL_TOKEN, 500), 'Error coming from API Side'],
+    ['a refusal', status(FINAL_TOKEN, 400), 'Error coming from API Side'],
+    [
+      'a failed answer',
+      status(FINAL_TOKEN, 500),
+      'The server could not answer right now. Please try again in a moment.',
+    ],
     [
       'an answer without a token',
       status(FINAL_TOKEN, 200, '{"token":"abc"}'),
-      'Error coming from API Side',
+      'The server could not answer right now. Please try again in a moment.',
     ],
     ['a dropped connection', unreachable(FINAL_TOKEN), NO_CONNECTION],
     ['no answer in time', hang(FINAL_TOKEN), NO_CONNECTION],

@@ -1,8 +1,15 @@
 import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
-import { type CachedFetch, wholeAnswer } from '#/Helper/Database/CachedFetch';
+import {
+  type CachedFetch,
+  failureIn,
+  type LoadOutcome,
+  wholeAnswer,
+} from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
-import { TRY_AGAIN } from '#/Helper/Http/send';
+import { type Failure, isFailure, SERVER_FAILED } from '#/Helper/Http/Failure';
+import { ERROR } from '#/Helper/Http/send';
+import { failureMessage } from '#/Helper/Presentation/failureMessage';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
@@ -40,8 +47,11 @@ export class FamilymemberPageState extends ScreenState {
   allRows: familyMemberListing[] = [];
   searchRows: familyMemberListing[] = [];
   searchText = '';
-  /** Every hospital lookup of the last round ended without a row: the screen offers a retry. */
-  lookupsFailed = false;
+  /**
+   * Why every hospital lookup of the last round ended without a row, when they all did: the
+   * screen says so and offers a retry.
+   */
+  lookupFailure: Failure | undefined;
   private searchTimer: Cancellable | undefined;
   private readonly hospitals = new CachedList();
   private readonly record: OTP_Verify;
@@ -80,8 +90,8 @@ export class FamilymemberPageState extends ScreenState {
     patientId: string,
     memberName: string,
     crNumber: string,
-  ): Promise<void> {
-    await this.hospitals.cached(this.hospitalLoad(tenantId, patientId, memberName, crNumber));
+  ): Promise<LoadOutcome> {
+    return this.hospitals.cached(this.hospitalLoad(tenantId, patientId, memberName, crNumber));
   }
 
   /** Reads "name" from a hospital answer and appends the row; no usable name, no row. */
@@ -114,8 +124,8 @@ export class FamilymemberPageState extends ScreenState {
     patientId: string,
     memberName: string,
     crNumber: string,
-  ): Promise<void> {
-    await this.hospitals.refresh(this.hospitalLoad(tenantId, patientId, memberName, crNumber));
+  ): Promise<LoadOutcome> {
+    return this.hospitals.refresh(this.hospitalLoad(tenantId, patientId, memberName, crNumber));
   }
 
   /** Called on every change of the search input; searches 50 ms after the last change. */
@@ -160,10 +170,11 @@ export class FamilymemberPageState extends ScreenState {
         patientId,
         tenantId,
       );
-      if (answer === TRY_AGAIN) return TRY_AGAIN;
-      // "Error" and an answer without a token are equally unusable.
+      if (isFailure(answer)) return answer;
+      if (answer === ERROR) return null;
       const accessToken = readAccessTokenAnswer(answer);
-      if (accessToken === null) return null;
+      // An answer without its token is a broken one, not a refusal.
+      if (accessToken === null) return SERVER_FAILED;
       // Only together: the session must never pair one patient with another one's token.
       void Utility.writeSession('Token', accessToken);
       void Utility.writeSession('PatientID', patientId);
@@ -171,8 +182,8 @@ export class FamilymemberPageState extends ScreenState {
       return accessToken;
     });
     // The dialog is closed by now, so the message shows on the screen itself.
-    if (token === TRY_AGAIN) {
-      Utility.WholeAppSnackbar(Utility.translate('no_connection'));
+    if (isFailure(token)) {
+      Utility.WholeAppSnackbar(failureMessage(token));
       return;
     }
     if (token === null) {
@@ -190,22 +201,23 @@ export class FamilymemberPageState extends ScreenState {
       patientId: string,
       memberName: string,
       crNumber: string,
-    ) => Promise<void>,
+    ) => Promise<LoadOutcome>,
   ): Promise<void> {
     const round = this.hospitals.newRound();
     this.setState(() => {
       this.allRows = [];
-      this.lookupsFailed = false;
+      this.lookupFailure = undefined;
     });
     const started = this.record
       .registrations()
       .map(({ member, hospital }) =>
         lookup(hospital.tenantId, hospital.patientId, member.name, hospital.crNumber),
       );
-    return Promise.all(started).then(() => {
-      if (!this.hospitals.isCurrent(round)) return;
+    return Promise.all(started).then((outcomes) => {
+      if (!this.hospitals.isCurrent(round) || this.allRows.length > 0) return;
+      const failure = outcomes.map(failureIn).find((found) => found !== undefined);
       this.setState(() => {
-        this.lookupsFailed = started.length > 0 && this.allRows.length === 0;
+        this.lookupFailure = failure;
       });
     });
   }

@@ -31,7 +31,7 @@ describe('createToken', () => {
   });
 
   it.each<[string, Parameters<typeof backend.server.answer>[0], RegExp]>([
-    ['a JSON object', { status: 401, body: '{"status":401}' }, /not a JSON string/],
+    ['a JSON object', { status: 200, body: '{"status":401}' }, /not a JSON string/],
     ['a body that is not JSON', { body: '<html>Bad gateway</html>' }, /not JSON/],
     ['a dropped connection', 'destroy', /could not be completed/],
   ])('fails on %s with the text of the failure', async (_, answer, text) => {

@@ -218,7 +218,7 @@ describe('the controls', () => {
 
 describe('a call that cannot start ends, with a message', () => {
   const failures: [string, () => void][] = [
-    ['a refused token request', () => sandbox.control.addFault(status(TOKEN_PATH, 401))],
+    ['a refused token request', () => sandbox.control.addFault(status(TOKEN_PATH, 500))],
     ['an unreachable backend', () => sandbox.control.addFault(unreachable(TOKEN_PATH))],
     [
       'no front camera',

@@ -1,3 +1,4 @@
+import { SessionRefusedError } from '#/Helper/Http/Failure';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -249,7 +250,9 @@ export class _VideocallingState extends ScreenState {
     try {
       token = await new TwilioFunctionsService().createToken(this.appointmentId);
     } catch (error) {
-      await this.failed(`token request failed: ${describeFailure(error)}`);
+      // A refused session signs the patient out, which tells them why.
+      const told = !(error instanceof Error && error.cause instanceof SessionRefusedError);
+      await this.failed(`token request failed: ${describeFailure(error)}`, told);
       return;
     }
     this.token = token;
@@ -263,11 +266,11 @@ export class _VideocallingState extends ScreenState {
   }
 
   /** A call that could not start ends, so the patient can go back or connect again. */
-  private async failed(reason: string): Promise<void> {
+  private async failed(reason: string, told = true): Promise<void> {
     if (!this.mounted) return;
     appDebug(reason);
     await this.disconnect();
-    Utility.WholeAppSnackbar(Utility.translate('video_call_failed'));
+    if (told) Utility.WholeAppSnackbar(Utility.translate('video_call_failed'));
   }
 
   private async videoSdk(): Promise<VideoSdk> {

@@ -26,7 +26,11 @@ export const fetchTransport: HttpTransport = async (url, request, signal) => {
   // no-store: answers stay out of the browser's own cache, which logout and the purge never see.
   const response = await fetch(url, { ...request, cache: 'no-store', signal });
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, body: decodeBody(bytes, response.headers.get('Content-Type')) };
+  return {
+    status: response.status,
+    body: decodeBody(bytes, response.headers.get('Content-Type')),
+    retryAfter: response.headers.get('Retry-After') ?? undefined,
+  };
 };
 
 export type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
@@ -77,7 +81,11 @@ export function nativeTransport(http: NativeHttp, platform: PlatformName): HttpT
       ...(request.body === undefined ? {} : { data: request.body }),
     };
     const answer = await http.request(options);
-    return { status: answer.status, body: nativeBody(answer, platform) };
+    return {
+      status: answer.status,
+      body: nativeBody(answer, platform),
+      retryAfter: header(answer.headers, 'retry-after') ?? undefined,
+    };
   };
 }
 

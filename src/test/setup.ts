@@ -2,7 +2,9 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { openNodeDatabase, resetNodeDatabases } from '#/Helper/Database/NodeSqlDriver';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { onTokenRefused } from '#/Helper/Http/send';
 import { installSessionStores } from '#/Helper/Session/SessionStore';
+import { sessionRefused } from '#/Home/sessionRefused';
 import { installPlatform } from '#/platform';
 import { MemoryKeyValueStore } from '#/platform/KeyValueStore';
 import { NoPushMessaging } from '#/platform/push';
@@ -28,6 +30,7 @@ export function freshDevice(): TestDevice {
     readAsset: (path) => readFile(join(import.meta.dirname, '../../public', path), 'utf8'),
   });
   installSessionStores(secure, preferences);
+  onTokenRefused((token) => void sessionRefused(token));
   resetNodeDatabases();
   SQLHelper.installOpener(openNodeDatabase);
   return { secure, preferences, biometrics };

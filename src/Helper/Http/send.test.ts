@@ -11,13 +11,13 @@ import { type Answer, RecordingServer } from '#/test/RecordingServer';
 import { withRecordingServer } from '#/test/testBackend';
 import { backendUrl } from './backendUrl';
 import {
-  type BackendRequest,
   ResponseParseError,
-  type ResultForm,
-  send,
-  TRY_AGAIN,
+  SERVER_FAILED,
+  SessionRefusedError,
   TransportError,
-} from './send';
+  UNREACHABLE,
+} from './Failure';
+import { type BackendRequest, onTokenRefused, type ResultForm, send } from './send';
 
 const backend = withRecordingServer();
 
@@ -141,18 +141,14 @@ describe.each(TRANSPORTS)('over %s', (_transportName, transport) => {
   describe('transport failures', () => {
     const forms: ResultForm[] = [
       'textOrError',
-      'textOrErrorOrTryAgain',
+      'signInAnswer',
       'bodyText',
       'json',
       'jsonOrError',
       'response',
     ];
-    // The forms that never reject, and what they yield instead.
-    const settled = new Map<ResultForm, unknown>([
-      ['textOrError', 'Error'],
-      ['jsonOrError', 'Error'],
-      ['textOrErrorOrTryAgain', TRY_AGAIN],
-    ]);
+    // Only the sign-in form never rejects: no answer is not a refusal, nor an error answer.
+    const settled = new Map<ResultForm, unknown>([['signInAnswer', UNREACHABLE]]);
 
     it.each<[string, Answer, TransportError['reason']]>([
       ['a server that never answers', 'never', 'timeout'],
@@ -196,8 +192,10 @@ describe.each(TRANSPORTS)('over %s', (_transportName, transport) => {
       const closed = await RecordingServer.start();
       const url = closed.url;
       await closed.close();
-      await expect(send(`${url}/x`, read, 'textOrError')).resolves.toBe('Error');
-      await expect(send(`${url}/x`, read, 'textOrErrorOrTryAgain')).resolves.toBe(TRY_AGAIN);
+      await expect(send(`${url}/x`, read, 'textOrError')).rejects.toMatchObject({
+        reason: 'network',
+      });
+      await expect(send(`${url}/x`, read, 'signInAnswer')).resolves.toEqual(UNREACHABLE);
       await expect(send(`${url}/x`, read, 'response')).rejects.toMatchObject({ reason: 'network' });
     });
   });
@@ -218,14 +216,15 @@ describe('result forms', () => {
     ['textOrError', 200, '{"a":1}', '{"a":1}'],
     ['textOrError', 500, '{"a":1}', 'Error'],
     ['textOrError', 201, 'created', 'Error'],
-    ['textOrErrorOrTryAgain', 200, '{"a":1}', '{"a":1}'],
-    ['textOrErrorOrTryAgain', 500, '{"a":1}', 'Error'],
-    ['textOrErrorOrTryAgain', 201, 'created', 'Error'],
-    ['textOrErrorOrTryAgain', 429, 'slow down', TRY_AGAIN],
-    ['textOrErrorOrTryAgain', 503, 'maintenance', TRY_AGAIN],
+    ['signInAnswer', 200, '{"a":1}', '{"a":1}'],
+    ['signInAnswer', 404, 'not registered', 'Error'],
+    ['signInAnswer', 201, 'created', 'Error'],
+    ['signInAnswer', 429, 'slow down', { kind: 'limited', until: undefined }],
+    ['signInAnswer', 500, '{"a":1}', SERVER_FAILED],
+    ['signInAnswer', 503, 'maintenance', SERVER_FAILED],
     ['textOrError', 429, 'slow down', 'Error'],
     ['bodyText', 200, 'body', 'body'],
-    ['bodyText', 401, 'denied', 'denied'],
+    ['bodyText', 403, 'denied', 'denied'],
     ['json', 200, '[1,{"a":null}]', [1, { a: null }]],
     ['json', 500, '{"message":"x"}', { message: 'x' }],
     ['jsonOrError', 200, '{"a":1}', { a: 1 }],
@@ -235,6 +234,16 @@ describe('result forms', () => {
   ])('%s for status %i and body %s', async (form, status, body, expected) => {
     backend.server.answer({ status, body, headers: { 'Content-Type': 'application/json' } });
     expect(await send(backendUrl('/x'), read, form)).toEqual(expected);
+  });
+
+  it('gives a limit the instant its Retry-After names', async () => {
+    backend.server.answer({ status: 429, body: '', headers: { 'Retry-After': '2820' } });
+    const before = Date.now();
+    const answer = await send(backendUrl('/x'), { kind: 'signIn', fields: [] }, 'signInAnswer');
+    expect(answer).toMatchObject({ kind: 'limited' });
+    const until = (answer as { until: number }).until;
+    expect(until).toBeGreaterThanOrEqual(before + 2_820_000);
+    expect(until).toBeLessThanOrEqual(Date.now() + 2_820_000);
   });
 
   it('rejects an unparsable body for parsed JSON', async () => {
@@ -277,4 +286,39 @@ describe('body decoding', () => {
     });
     expect(await send(backendUrl('/x'), read, 'bodyText')).toBe(expected);
   });
+});
+
+describe('a refused token', () => {
+  const refused = vi.fn<(token: string) => void>();
+  beforeEach(() => onTokenRefused(refused));
+  afterEach(() => onTokenRefused(() => {}));
+
+  it.each<[string, BackendRequest, number, string[]]>([
+    ['a read with a token answered 401', read, 401, ['tok']],
+    [
+      'a JSON write answered 401',
+      { kind: 'authorisedJson', token: 'tok', jsonText: '{}' },
+      401,
+      ['tok'],
+    ],
+    ['a read answered 403', read, 403, []],
+    ['a sign-in step answered 401', { kind: 'signIn', fields: [] }, 401, []],
+    ['a read sent with no session', { kind: 'authorisedRead', token: 'null' }, 401, []],
+  ])('%s', async (_, request, status, tokens) => {
+    refused.mockClear();
+    backend.server.answer({ status, body: '' });
+    await send(backendUrl('/x'), request, 'response');
+    expect(refused.mock.calls.map(([token]) => token)).toEqual(tokens);
+  });
+
+  it.each<ResultForm>(['textOrError', 'bodyText', 'json', 'jsonOrError'])(
+    'makes the %s form reject, so no screen takes the 401 body for data',
+    async (form) => {
+      backend.server.answer({ status: 401, body: '[]' });
+      await expect(send(backendUrl('/x'), read, form)).rejects.toBeInstanceOf(SessionRefusedError);
+      await expect(
+        send(backendUrl('/x'), { kind: 'authorisedRead', token: 'null' }, form),
+      ).rejects.toBeInstanceOf(SessionRefusedError);
+    },
+  );
 });

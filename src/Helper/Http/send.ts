@@ -1,5 +1,13 @@
 import { config } from '#/config';
 import { httpTransport, type WireRequest } from '#/platform/httpTransport';
+import {
+  type Failure,
+  failureOfStatus,
+  ResponseParseError,
+  SessionRefusedError,
+  TransportError,
+  UNREACHABLE,
+} from './Failure';
 import type { JsonValue } from './jsonRecord';
 
 /** Form fields in the order they must be sent. */
@@ -21,61 +29,31 @@ export const authorisedRead = (token: string) => ({ kind: 'authorisedRead', toke
 export interface WholeResponse {
   status: number;
   body: string;
+  /** The Retry-After header, where the answer has one. */
+  retryAfter?: string;
 }
 
 export const ERROR = 'Error';
 
-/**
- * What the sign-in form yields when the backend could not serve the request now: no complete
- * answer arrived, or it answered 429 or 503, which say "try again". A caller can then tell this
- * from a refusal. A symbol, so no answer text can ever be mistaken for it.
- */
-export const TRY_AGAIN: unique symbol = Symbol('try again');
-
-/** Statuses that ask the client to come back later rather than refuse the request. */
-const TRY_AGAIN_STATUSES: ReadonlySet<number> = new Set([429, 503]);
-export type TryAgain = typeof TRY_AGAIN;
-
 interface Results {
-  /** The body for 200, else "Error"; a transport failure gives "Error". */
+  /** The body for 200, else "Error". */
   textOrError: string;
-  /** The body for 200, `TRY_AGAIN` for no answer, 429 or 503, else "Error". */
-  textOrErrorOrTryAgain: string | TryAgain;
+  /**
+   * The body for 200, "Error" for a refusal (a 4xx status), and a `Failure` when the backend could
+   * not serve the request now (no answer, 429 or a 5xx status), so a lost connection or a limit
+   * is never taken for a refusal.
+   */
+  signInAnswer: string | Failure;
   /** The body whatever the status. */
   bodyText: string;
   /** The parsed body whatever the status. */
   json: JsonValue;
-  /** The parsed body for 200, else "Error"; transport and parse failures give "Error". */
+  /** The parsed body for 200, else "Error"; a body that does not parse gives "Error". */
   jsonOrError: JsonValue;
   response: WholeResponse;
 }
 
 export type ResultForm = keyof Results;
-
-/** The request never got a complete answer: no connection, a dropped one, or the time limit. */
-export class TransportError extends Error {
-  override name = 'TransportError';
-
-  constructor(
-    readonly reason: 'network' | 'timeout',
-    message: string,
-    options?: ErrorOptions,
-  ) {
-    super(message, options);
-  }
-}
-
-/** A body that is not JSON where the result form parses it. */
-export class ResponseParseError extends Error {
-  override name = 'ResponseParseError';
-
-  constructor(
-    readonly status: number,
-    options?: ErrorOptions,
-  ) {
-    super(`The answer (status ${status}) is not JSON`, options);
-  }
-}
 
 const DEFAULT_TIME_LIMIT_MS = 30_000;
 
@@ -162,9 +140,12 @@ function resultOf(form: ResultForm, answer: WholeResponse): Results[ResultForm] 
   switch (form) {
     case 'textOrError':
       return answer.status === 200 ? answer.body : ERROR;
-    case 'textOrErrorOrTryAgain':
-      if (TRY_AGAIN_STATUSES.has(answer.status)) return TRY_AGAIN;
-      return answer.status === 200 ? answer.body : ERROR;
+    case 'signInAnswer':
+      if (answer.status === 200) return answer.body;
+      if (answer.status === 429 || answer.status >= 500) {
+        return failureOfStatus(answer.status, answer.retryAfter);
+      }
+      return ERROR;
     case 'bodyText':
       return answer.body;
     case 'json':
@@ -181,10 +162,26 @@ function resultOf(form: ResultForm, answer: WholeResponse): Results[ResultForm] 
   }
 }
 
+/** The token a request carries, when it carries the patient's or the temporary one. */
+function tokenOf(request: BackendRequest): string | undefined {
+  return request.kind === 'signIn' ? undefined : request.token;
+}
+
+let tokenRefused: (token: string) => void = () => {};
+
+/**
+ * Lets `handler` hear of every 401 answer to a request that carried a token, which says the
+ * session has ended (the token expired or was revoked) whichever screen asked.
+ */
+export function onTokenRefused(handler: (token: string) => void): void {
+  tokenRefused = handler;
+}
+
 /**
  * Sends one request of the given kind to a composed URL (see `composeUrl`) and yields the result
- * form asked for. Forms with an "Error" result never reject; the others reject with
- * `TransportError` or `ResponseParseError`.
+ * form asked for. The sign-in form never rejects; the others reject with `TransportError` when no
+ * complete answer came, with `SessionRefusedError` for a 401 to the session's token (but the whole
+ * response form), and the parsing forms with `ResponseParseError` for a body that is not JSON.
  */
 export async function send<F extends ResultForm>(
   url: string,
@@ -195,9 +192,15 @@ export async function send<F extends ResultForm>(
   try {
     answer = await exchange(url, request);
   } catch (error) {
-    if (form === 'textOrError' || form === 'jsonOrError') return ERROR as Results[F];
-    if (form === 'textOrErrorOrTryAgain') return TRY_AGAIN as Results[F];
+    if (form === 'signInAnswer') return UNREACHABLE as Results[F];
     throw error;
+  }
+  const token = tokenOf(request);
+  if (answer.status === 401 && token !== undefined) {
+    // A request sent without a session ("null") has no session to end.
+    if (token !== 'null') tokenRefused(token);
+    // No form's answer can stand for data then; the whole response still tells its status.
+    if (form !== 'response') throw new SessionRefusedError();
   }
   return resultOf(form, answer) as Results[F];
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API_CALL } from '#/Helper/API_CALL';
-import { TRY_AGAIN } from '#/Helper/Http/send';
+import { SERVER_FAILED, UNREACHABLE } from '#/Helper/Http/Failure';
 import { API_LoginAPI } from '#/Model/Login/API_LoginAPI';
 import { recordUi } from '#/test/RecordingUi';
 import { freshDevice } from '#/test/setup';
@@ -16,14 +16,15 @@ beforeEach(() => {
 describe('the loading dialog around a request', () => {
   it.each([
     ['an answer', { status: 200, body: '{}' }, '{}'],
-    ['a refusal', { status: 500, body: 'oops' }, 'Error'],
-    ['a dropped connection', 'destroy' as const, TRY_AGAIN],
-    ['no answer within the time limit', 'never' as const, TRY_AGAIN],
+    ['a refusal', { status: 404, body: 'oops' }, 'Error'],
+    ['a failed answer', { status: 500, body: 'oops' }, SERVER_FAILED],
+    ['a dropped connection', 'destroy' as const, UNREACHABLE],
+    ['no answer within the time limit', 'never' as const, UNREACHABLE],
   ])('closes after %s', async (_, answer, result) => {
     const ui = recordUi();
     backend.server.answer(answer);
     const outcome = await whileLoading(new DialogKey(), () => new API_CALL().MobileOTPCall('1'));
-    expect(outcome).toBe(result);
+    expect(outcome).toEqual(result);
     expect(ui.openDialogs).toBe(0);
     expect(ui.events.map((event) => event.kind)).toEqual(['loading-open', 'loading-close']);
   });

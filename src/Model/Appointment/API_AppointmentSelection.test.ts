@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ResponseParseError } from '#/Helper/Http/Failure';
 import { RecordError } from '#/Helper/Http/jsonRecord';
-import { ResponseParseError } from '#/Helper/Http/send';
 import { withRecordingServer } from '#/test/testBackend';
 import { API_AppointmentSelection } from './API_AppointmentSelection';
 import { AppointmentBookJSON } from './AppointmentBookJSON';

@@ -1,12 +1,8 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import { pathSegment, queryValue } from '#/Helper/Http/composeUrl';
+import { ResponseParseError } from '#/Helper/Http/Failure';
 import { type JsonObject, requireObject } from '#/Helper/Http/jsonRecord';
-import {
-  ResponseParseError,
-  authorisedRead as read,
-  send,
-  type WholeResponse,
-} from '#/Helper/Http/send';
+import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
 
 const ACTIVE = '%20and%20Status%20eq%20%27ACTIVE%27&%24top=1000';
 

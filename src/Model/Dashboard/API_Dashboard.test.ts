@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ResponseParseError, TransportError } from '#/Helper/Http/send';
+import { ResponseParseError, TransportError } from '#/Helper/Http/Failure';
 import { Utility } from '#/Helper/Utility';
 import { withRecordingServer } from '#/test/testBackend';
 import { API_Dashboard } from './API_Dashboard';
@@ -106,7 +106,7 @@ describe('the day of AppointmentALLListAPI', () => {
 });
 
 describe('what each operation yields', () => {
-  it.each([200, 401, 500])('gives the body or the whole answer for status %i', async (status) => {
+  it.each([200, 403, 500])('gives the body or the whole answer for status %i', async (status) => {
     const body = `{"status":${status}}`;
     backend.server.answer({ status, body });
     const api = dashboard();

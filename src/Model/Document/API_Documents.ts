@@ -8,7 +8,10 @@ const USERS = '/user/api/users/';
 
 /** The patient's stored documents and the users who uploaded them. */
 export class API_Documents {
-  /** The first 50 documents decoded for status 200, else "Error" (a failed request included). */
+  /**
+   * The first 50 documents decoded for status 200, else "Error".
+   * @throws TransportError when no complete answer came.
+   */
   Document_List_All(patientId: string, token: string): Promise<JsonValue> {
     const query = `?patientId=${patientId}&page=1&perpage=50&direction=asc`;
     return send(backendUrl(FILE_MANAGER, query), read(token), 'jsonOrError');

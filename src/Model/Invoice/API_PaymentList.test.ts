@@ -28,7 +28,7 @@ describe('API_PaymentList', () => {
 
   it.each([
     [500, 'Error'],
-    [401, 'Error'],
+    [403, 'Error'],
     [200, '[]'],
   ])('answers a list status %i with %s', async (status, expected) => {
     backend.server.answer({ status, body: '[]' });

@@ -39,7 +39,7 @@ describe('API_LabList', () => {
   ])('answers "Error" for %s on any status but 200', async (_, call) => {
     backend.server.answer({ status: 500, body: '[]' });
     expect(await call(new API_LabList(LEAP_DAY))).toBe('Error');
-    backend.server.answer({ status: 401, body: '[]' });
+    backend.server.answer({ status: 403, body: '[]' });
     expect(await call(new API_LabList(LEAP_DAY))).toBe('Error');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransportError } from '#/Helper/Http/send';
+import { TransportError } from '#/Helper/Http/Failure';
 import { Utility } from '#/Helper/Utility';
 import { withRecordingServer } from '#/test/testBackend';
 import { API_LoginAPI, hospitalNameFrom } from './API_LoginAPI';
