@@ -1,7 +1,8 @@
-import { type CachedFetch, wholeAnswer } from '#/Helper/Database/CachedFetch';
+import { type CachedFetch, failureIn, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { type Failure, failureOf, SERVER_FAILED } from '#/Helper/Http/Failure';
 import {
   decodedOrUndefined,
   isJsonObject,
@@ -60,6 +61,9 @@ export class AppointmentMang extends ScreenState {
   clinicId = '';
   doctorList: Categories[] = [];
   degreeList: string[] = [];
+  /** Why the list the last choice asked for could not be loaded; "Try again" asks again. */
+  failure: Failure | undefined;
+  private failedLoad: (() => Promise<unknown>) | undefined;
   /** The loads started by the last choice; settles when they have finished (for tests). */
   loading: Promise<unknown> = Promise.resolve();
 
@@ -71,6 +75,22 @@ export class AppointmentMang extends ScreenState {
 
   override initState(): void {
     this.loading = this.getAllHospitalList();
+  }
+
+  /** "Try again": the load that failed, once more. */
+  retry(): void {
+    const load = this.failedLoad;
+    if (!load) return;
+    this.setState(() => (this.failure = undefined));
+    this.loading = load();
+  }
+
+  /** What the last load of a list came to: its failure, with the load that tries again. */
+  private settled(failure: Failure | undefined, again: () => Promise<unknown>): void {
+    this.setState(() => {
+      this.failure = failure;
+      this.failedLoad = failure ? again : undefined;
+    });
   }
 
   getAllHospitalList(): Promise<unknown> {
@@ -133,6 +153,7 @@ export class AppointmentMang extends ScreenState {
 
   chooseHospital(choice: HostpitalDetails): void {
     this.setState(() => {
+      this.failure = undefined;
       this._selectionHospital = choice;
       this.resetDepartments();
       this.resetClinics();
@@ -151,6 +172,7 @@ export class AppointmentMang extends ScreenState {
 
   chooseDepartment(choice: DepartmentDetails): void {
     this.setState(() => {
+      this.failure = undefined;
       this._selectionDepartment = choice;
       this.resetClinics();
       this.clinics.newRound();
@@ -170,6 +192,7 @@ export class AppointmentMang extends ScreenState {
 
   chooseClinic(choice: AllMainClinicDetails): void {
     this.setState(() => {
+      this.failure = undefined;
       this._selectionClinic = choice;
       this.doctorRounds.newRound();
       if (choice.displayName === CLINIC_PROMPT) {
@@ -189,17 +212,22 @@ export class AppointmentMang extends ScreenState {
   async GetDoctorWithClinicWise(clinicId: string): Promise<void> {
     const round = this.doctorRounds.current;
     const token = await Utility.readAccessToken('Token');
+    const again = () => this.GetDoctorWithClinicWise(clinicId);
     let body: string;
     try {
       body = await new API_AppointmentSelection().getDoctorListFromClinic(token, clinicId);
-    } catch {
+    } catch (error) {
+      if (this.doctorRounds.isCurrent(round)) this.settled(failureOf(error), again);
       return;
     }
     if (!this.doctorRounds.isCurrent(round)) return;
     const doctors: Categories[] = [];
+    const json = decodedOrUndefined(body);
+    // An error body is no list: it must not pass for a clinic without doctors.
+    this.settled(Array.isArray(json) ? undefined : SERVER_FAILED, again);
     this.setState(() => {
       this.doctorList = doctors;
-      readInto(decodedOrUndefined(body), Categories.fromJson, doctors);
+      readInto(json, Categories.fromJson, doctors);
     });
     await Promise.all(doctors.map((doctor) => this.loadDegrees(doctor, token, round)));
   }
@@ -263,13 +291,17 @@ export class AppointmentMang extends ScreenState {
     this.clinicId = '';
   }
 
-  /** A cached load of one list, its answer read only while its round is the current one. */
+  /**
+   * A cached load of one list, its answer read only while its round is the current one; a list
+   * that could not be loaded says why.
+   */
   private async cachedList(
     list: CachedList,
     key: string,
     request: (api: API_AppointmentSelection, token: string) => Promise<WholeResponse>,
     handle: (text: string) => void,
   ): Promise<unknown> {
+    const again = () => this.cachedList(list, key, request, handle);
     const round = list.newRound();
     const [token, patientId] = await Promise.all([
       Utility.readAccessToken('Token'),
@@ -283,8 +315,11 @@ export class AppointmentMang extends ScreenState {
         update: (text) => this.AllPatientUpdate(patientId, key, text),
       },
       fetch: async () => wholeAnswer(await request(new API_AppointmentSelection(), token)),
+      readable: (text) => Array.isArray(odataValue(decodedOrUndefined(text))),
       handle,
     };
-    return list.cached(load);
+    const outcome = await list.cached(load);
+    if (list.isCurrent(round)) this.settled(failureIn(outcome), again);
+    return outcome;
   }
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import type { NavigationStep } from '#/test/RecordingNavigator';
+import { recordUi } from '#/test/RecordingUi';
 import { signedInDevice, signInPatient } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
 import type { Appointment } from '../../sandbox/appointmentSeed';
-import { slow, unreachable } from '../../sandbox/faults';
+import { brokenBody, slow, status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
 import type { AppointmentTabState } from './AppointmentTabState';
@@ -126,13 +127,58 @@ describe.each(tabs)('the $name tab', ({ kind, create }) => {
     ['"Error"', 'Error'],
     ['an error object', '{"status":500,"message":"Internal"}'],
     ['a text that is not JSON', '<html>502</html>'],
-    ['an array of texts', '["A-today"]'],
-  ])('shows no rows for a stored %s, without asking', async (_, text) => {
-    listed(['A-today', '2024-03-10'], ['A-last-week', '2024-03-03']);
-    await SQLHelper.insert_Appointment_Details(PATIENT, text, kind);
+  ])(
+    'asks again over a stored %s, which an earlier version kept, and updates it',
+    async (_, text) => {
+      listed(['A-today', '2024-03-10'], ['A-last-week', '2024-03-03']);
+      await SQLHelper.insert_Appointment_Details(PATIENT, text, kind);
+      const state = await opened(create);
+      expect(state.rows).toHaveLength(1);
+      expect(listRequests()).toBe(1);
+      expect(await storedRows(kind)).toEqual([expect.stringContaining('A-today')]);
+    },
+  );
+
+  it('takes a stored list of texts as an answer with no appointment, without asking', async () => {
+    await SQLHelper.insert_Appointment_Details(PATIENT, '["A-today"]', kind);
     const state = await opened(create);
     expect(state.rows).toEqual([]);
+    expect(state.status).toBe('answered');
     expect(listRequests()).toBe(0);
+  });
+
+  it.each([
+    ['no answer', unreachable(LIST), 'unreachable'],
+    ['a server error', status(LIST, 500), 'server'],
+    ['a 200 cut short', brokenBody(LIST), 'server'],
+  ])(
+    'after %s says why instead of "nothing found", keeps nothing, and tries again',
+    async (_, fault, failure) => {
+      listed(['A-today', '2024-03-10'], ['A-last-week', '2024-03-03']);
+      sandbox.control.addFault({ ...fault, times: 1 });
+      const state = await opened(create);
+      expect(state.rows).toEqual([]);
+      expect(state.status).toEqual({ failed: { kind: failure } });
+      expect(await storedRows(kind)).toEqual([]);
+
+      await state._pullRefresh();
+      expect(state.status).toBe('answered');
+      expect(state.rows).toHaveLength(1);
+    },
+  );
+
+  it('keeps its rows and says so when a pull to refresh fails', async () => {
+    listed(['A-today', '2024-03-10'], ['A-last-week', '2024-03-03']);
+    const state = await opened(create);
+    const ui = recordUi();
+    sandbox.control.addFault(status(LIST, 500));
+    await state._pullRefresh();
+    expect(state.rows).toHaveLength(1);
+    expect(state.status).toBe('answered');
+    expect(ui.messages).toEqual([
+      'The list was not refreshed. The server could not answer right now. Please try again in a moment.',
+    ]);
+    expect(await storedRows(kind)).toEqual([expect.stringContaining('A-today')]);
   });
 
   it('takes a stored empty text for none: asks and updates that row', async () => {

@@ -1,9 +1,15 @@
 import { startOfDay } from 'date-fns';
-import { type CachedFetch, wholeAnswer } from '#/Helper/Database/CachedFetch';
+import {
+  type CachedFetch,
+  failureIn,
+  type LoadOutcome,
+  wholeAnswer,
+} from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { decodedOrUndefined } from '#/Helper/Http/jsonRecord';
+import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
@@ -33,6 +39,8 @@ const lastDivision = new Map<AppointmentTab, Division>();
 export abstract class AppointmentTabState extends ScreenState {
   /** Every appointment of the patient, in answer order. */
   allAppointments: readonly AppointmentList_Details[] = [];
+  /** Whether the rows are an answer of the backend, and why not when the list failed. */
+  status: ListStatus = 'loading';
   readonly lookups: AppointmentLookups;
   /** The five loads of the opening; settles when all have finished. */
   opening: Promise<unknown> = Promise.resolve();
@@ -62,15 +70,22 @@ export abstract class AppointmentTabState extends ScreenState {
 
   /** The tab's list from its cache row, else from the backend. */
   async AppointmentList(): Promise<void> {
-    await this.list.load('cached', [await this.appointmentLoad()]);
+    this.settle(await this.list.load('cached', [await this.appointmentLoad()]), 'opening');
   }
 
   /**
    * Asks the backend whatever is stored and replaces the row. Only the list is asked again: the
-   * lookups stay as loaded.
+   * lookups stay as loaded. A failed refresh keeps the rows shown.
    */
   async _pullRefresh(): Promise<void> {
-    await this.list.load('refresh', [await this.appointmentLoad()]);
+    if (this.status !== 'answered') this.setState(() => (this.status = 'loading'));
+    this.settle(await this.list.load('refresh', [await this.appointmentLoad()]), 'refresh');
+  }
+
+  private settle(outcomes: LoadOutcome[] | undefined, load: 'opening' | 'refresh'): void {
+    const [outcome] = outcomes ?? [];
+    if (outcome === undefined) return;
+    this.setState(() => (this.status = statusAfter(this.status, failureIn(outcome), load)));
   }
 
   AllAppointmentInsert(patientId: string, text: string): Promise<number> {
@@ -96,7 +111,7 @@ export abstract class AppointmentTabState extends ScreenState {
 
   /**
    * Every appointment of the answer and those of the tab (`belongs` on today), or undefined when
-   * the text is not JSON: such an answer leaves the tab as it was.
+   * the text is not JSON (never a text the load has checked).
    */
   protected divided(
     text: string,

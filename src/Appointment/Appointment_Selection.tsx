@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { VirtualRows } from '#/Helper/Presentation/VirtualRows';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -44,6 +45,7 @@ function AppointmentSelection() {
               onChoose={(clinic) => state.chooseClinic(clinic)}
             />
           </div>
+          {state.failure && <LoadFailed failure={state.failure} onRetry={() => state.retry()} />}
           <VirtualRows
             content={content}
             rows={state.doctorList}

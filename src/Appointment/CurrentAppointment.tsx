@@ -17,6 +17,7 @@ export function CurrentAppointment() {
           text: 'No Upcoming Appointment Found',
           className: 'record-empty appointments-empty',
         }}
+        status={state.status}
         rows={state.upcomingAppointments}
         rowKey={(appointment) => appointment.id}
         estimatedHeight={bySize(state.deviceClass, 150, 190)}

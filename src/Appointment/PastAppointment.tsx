@@ -5,7 +5,7 @@ import { Utility } from '#/Helper/Utility';
 import { PastRow } from './AppointmentRow';
 import { PastAppointmentState } from './PastAppointmentState';
 
-/** The Past tab; an empty tab offers no refresh gesture. */
+/** The Past tab; a tab the backend answered with no rows offers no refresh gesture. */
 export function PastAppointment() {
   const state = useScreenState(() => new PastAppointmentState());
   const rows = state.pastAppointments;
@@ -13,6 +13,8 @@ export function PastAppointment() {
   return (
     <ListContent
       onRefresh={rows.length > 0 ? () => state._pullRefresh() : undefined}
+      onRetry={() => void state._pullRefresh()}
+      status={state.status}
       empty={{ text: 'No Past Appointment Found', className: 'record-empty appointments-empty' }}
       rows={rows}
       rowKey={(appointment) => appointment.id}

@@ -324,9 +324,11 @@ export class bookappointmentState extends ScreenState {
       Utility.WholeAppSnackbar('Booking slot is not available');
       return;
     }
-    Utility.WholeAppSnackbar('Book Appointment Sucessfully');
     navigation.pop();
-    navigation.push(routes.appointments, { isMainTab: false });
+    // Told on the list that shows the new appointment.
+    if (await navigation.push(routes.appointments, { isMainTab: false })) {
+      Utility.WholeAppSnackbar('Book Appointment Sucessfully');
+    }
   }
 
   private slotsOfChosenDay(): Promise<void> {

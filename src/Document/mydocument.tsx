@@ -56,6 +56,8 @@ function MyDocument() {
         deviceClass={state.deviceClass}
         title={Utility.translate('document')}
         rows={state.documents}
+        status={state.status}
+        onRetry={() => state.retry()}
         rowKey={(document) => document.name}
         rowHeight={[210, 230]}
         listClass="record-list"

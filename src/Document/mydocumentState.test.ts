@@ -98,13 +98,24 @@ describe('opening', () => {
   });
 
   it.each([
-    ['a refused list', status(LIST, 500)],
-    ['an unreachable list', unreachable(LIST)],
-    ['a list that is not an array', status(LIST, 200, '{"items":[]}')],
-  ])('%s shows none', async (_, fault) => {
+    ['a refused list', status(LIST, 500), 'server'],
+    ['an unreachable list', unreachable(LIST), 'unreachable'],
+    ['a list that is not an array', status(LIST, 200, '{"items":[]}'), 'server'],
+  ])('%s shows none, and why', async (_, fault, failure) => {
     backend.sandbox.control.addFault(fault);
     const state = await opened();
     expect([state.documents, ui.openDialogs]).toEqual([[], 0]);
+    expect(state.status).toEqual({ failed: { kind: failure } });
+  });
+
+  it('asks for each uploader once, however many documents they uploaded', async () => {
+    await opened();
+    const users = backend.sandbox.control
+      .requests()
+      .filter((r) => r.path.startsWith(USERS.slice(0, -1)));
+    // Fifty documents, uploaded by the doctor and the front desk.
+    expect(users.map((r) => r.path).sort()).toEqual([...new Set(users.map((r) => r.path))].sort());
+    expect(users).toHaveLength(2);
   });
 
   it('leaves the name empty for a user that cannot be read', async () => {

@@ -1,7 +1,8 @@
+import { fetchAndRead } from '#/Helper/Http/fetchAndRead';
 import { isJsonObject } from '#/Helper/Http/jsonRecord';
-import { ERROR } from '#/Helper/Http/send';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
+import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { API_Documents } from '#/Model/Document/API_Documents';
@@ -24,6 +25,8 @@ export class mydocumentState extends ScreenState {
   readonly dialogKey = new DialogKey();
   lst_AllDocuments: DocumentAllListData | undefined;
   documents: Document_GetAllList[] = [];
+  /** Whether the list is the backend's answer, and why not when it failed. */
+  status: ListStatus = 'loading';
   /** The loads of the opening, the uploader names included. */
   opened: Promise<void> = Promise.resolve();
 
@@ -35,37 +38,53 @@ export class mydocumentState extends ScreenState {
     await gallery().prepareDownloads();
   }
 
-  /** The list; an unreadable or failed answer shows none. The names follow side by side. */
+  /**
+   * The list, then the uploaders' names side by side: one request for each user, however many
+   * documents they uploaded.
+   */
   async DocumentAllList(): Promise<void> {
     const token = await Utility.readAccessToken('Token');
     const patientId = await Utility.readAccessToken('PatientID');
-    const list = await whileLoading(this.dialogKey, async () => {
-      const answer = await new API_Documents().Document_List_All(patientId, token);
-      if (answer === ERROR) return undefined;
-      try {
-        return DocumentAllListData.fromJson(answer);
-      } catch {
-        return undefined;
-      }
-    });
-    if (!list) return;
+    const fetched = await whileLoading(this.dialogKey, () =>
+      fetchAndRead(
+        () => new API_Documents().Document_List_All(patientId, token),
+        DocumentAllListData.fromJson,
+      ),
+    );
+    if (!('value' in fetched)) {
+      this.setState(() => (this.status = statusAfter(this.status, fetched.failed, 'opening')));
+      return;
+    }
+    const list = fetched.value;
     this.setState(() => {
       this.lst_AllDocuments = list;
       this.documents = list.documents;
+      this.status = 'answered';
     });
-    await Promise.all(this.documents.map((document) => this.uploaderOf(token, document)));
+    const uploaders = new Set(this.documents.map((document) => document.createdBy));
+    await Promise.all([...uploaders].map((userId) => this.uploaderNamed(token, userId)));
   }
 
-  private async uploaderOf(token: string, document: Document_GetAllList): Promise<void> {
+  /** "Try again" after a failed opening. */
+  retry(): void {
+    this.setState(() => (this.status = 'loading'));
+    this.opened = this.DocumentAllList();
+  }
+
+  private async uploaderNamed(token: string, userId: string): Promise<void> {
     let user: unknown;
     try {
-      user = await new API_Documents().Basic_Info_Details(token, document.createdBy);
+      user = await new API_Documents().Basic_Info_Details(token, userId);
     } catch {
       return;
     }
     const name = isJsonObject(user) ? user.name : undefined;
     if (typeof name !== 'string') return;
-    this.setState(() => (document.uploaderName = name));
+    this.setState(() => {
+      for (const document of this.documents) {
+        if (document.createdBy === userId) document.uploaderName = name;
+      }
+    });
   }
 
   /**

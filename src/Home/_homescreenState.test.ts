@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utility } from '#/Helper/Utility';
 import type { NavigationStep } from '#/test/RecordingNavigator';
+import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
 import { status, unreachable } from '../../sandbox/faults';
@@ -53,6 +54,7 @@ const MONDAY_MORNING = new Date(2024, 0, 15, 9, 30);
 const backend = withSandboxBackend();
 let sandbox: Sandbox;
 let steps: NavigationStep[];
+let ui: RecordingUi;
 
 function answer(path: string, body: unknown, code = 200, delayMs = 0): void {
   sandbox.control.addFault({ ...status(path, code, JSON.stringify(body)), delayMs });
@@ -84,6 +86,7 @@ beforeEach(async () => {
   vi.setSystemTime(MONDAY_MORNING);
   sandbox = backend.sandbox;
   steps = await signedInDevice(sandbox, PATIENT, TENANT_IDS.sunrise);
+  ui = recordUi();
 });
 
 afterEach(() => {
@@ -167,12 +170,23 @@ describe('the avatar', () => {
     expect(state.greeting).toBe(greeting);
   });
 
-  it('stays an empty circle, with an empty greeting, when the details cannot be fetched', async () => {
-    answerAll([]);
-    sandbox.control.addFault(unreachable(REGISTRATION));
-    const state = await opened();
-    expect([state.avatar, state.greetingLine]).toEqual([{ kind: 'blank' }, ',  ']);
-  });
+  it.each<[string, FaultInput, string]>([
+    ['cannot be fetched', unreachable(REGISTRATION), 'unreachable'],
+    ['come as an error body', status(REGISTRATION, 500, '{"message":"x"}'), 'server'],
+  ])(
+    'stays an empty circle, greets without a name and says why when the details %s',
+    async (_, fault, failure) => {
+      answerAll([]);
+      sandbox.control.addFault({ ...fault, times: 1 });
+      const state = await opened();
+      expect([state.avatar, state.greetingLine]).toEqual([{ kind: 'blank' }, 'Good Morning']);
+      expect(state.failure).toEqual({ kind: failure });
+
+      state.retry();
+      await state.opened;
+      expect([state.failure, state.greetingLine]).toEqual([undefined, 'Good Morning, ann lee']);
+    },
+  );
 
   it('opens the profile', async () => {
     answerAll([]);
@@ -292,10 +306,13 @@ describe("today's card", () => {
 });
 
 describe('a refused appointment list', () => {
-  it.each([401, 403])('with %i signs out to the login screen', async (code) => {
+  it.each([401, 403])('with %i signs out to the login screen and says why', async (code) => {
     answerAll([]);
     answer(APPOINTMENTS, { status: code, message: 'Unauthorized' }, code);
     await opened();
+    await vi.waitFor(() =>
+      expect(ui.messages).toEqual(['Your session has ended. Please sign in again.']),
+    );
     expect(steps).toEqual([{ action: 'replaceStack', path: '/login', args: { fromLogout: true } }]);
     expect(await Utility.readAccessToken('Token')).toBe('null');
     expect(await Utility.readAccessToken('TokenTemporary')).toBe('null');
@@ -306,19 +323,21 @@ describe('a refused appointment list', () => {
     ['a 404', status(APPOINTMENTS, 404)],
     ['a body that is not JSON', status(APPOINTMENTS, 200, 'Service unavailable')],
     ['a dropped connection', unreachable(APPOINTMENTS)],
-  ])('with %s leaves the dashboard and the session as they are', async (_, fault) => {
+  ])('with %s says so, and leaves the dashboard and the session as they are', async (_, fault) => {
     answerAll([]);
     sandbox.control.addFault(fault);
     const state = await opened();
     expect(state.card).toBeUndefined();
+    expect(state.failure).toBeDefined();
     expect(state.greetingLine).toBe('Good Morning, ann lee');
     expect(steps).toEqual([]);
     expect(await Utility.readAccessToken('Token')).not.toBe('null');
   });
 
-  it('does not sign out from a dashboard that has closed', async () => {
+  // A 401 ends the session wherever the patient is; a 403 only while the dashboard shows it.
+  it('does not sign out for a 403 from a dashboard that has closed', async () => {
     answerAll([]);
-    sandbox.control.addFault({ ...status(APPOINTMENTS, 401), delayMs: 200 });
+    sandbox.control.addFault({ ...status(APPOINTMENTS, 403), delayMs: 200 });
     const state = new _homescreenState();
     state.attach();
     state.detach();

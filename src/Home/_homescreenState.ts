@@ -1,5 +1,6 @@
 import { appointmentDates, appointmentDay, isUpcoming } from '#/Appointment/AppointmentDivision';
 import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
+import { type Failure, failureOf, failureOfStatus, SERVER_FAILED } from '#/Helper/Http/Failure';
 import { isJsonObject, RecordError } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
 import { MapUtils } from '#/Helper/MapUtils';
@@ -18,16 +19,13 @@ import {
 } from '#/Model/Dashboard/PatientDetails';
 import { routes, type VideoCallArgs } from '#/routes';
 import { DASHBOARD_TILES, type DoctorSpecialization } from './dashboardTiles';
-import { logout } from './logout';
+import { sessionRefused } from './sessionRefused';
 
 /** The shipped picture shown for a photograph that cannot be shown. */
 export const PLACEHOLDER_PICTURE = 'Images/avatar_placeholder.png';
 
 /** The position the directions open when the facility has no name to search for. */
 export const DIRECTIONS_POSITION = { latitude: -3.823216, longitude: -38.4817 } as const;
-
-/** Statuses with which the backend refuses the token itself: only these sign the patient out. */
-const SIGNED_OUT_STATUSES: ReadonlySet<number> = new Set([401, 403]);
 
 /** What the appointment card shows. */
 export interface CardTexts {
@@ -81,6 +79,8 @@ export class _homescreenState extends ScreenState {
   timeText = '';
   /** The date block as one phrase, for a screen reader. */
   spokenDate = '';
+  /** Why the patient's details or today's appointments could not be loaded, when they could not. */
+  failure: Failure | undefined;
   readonly lookups = new AppointmentLookups(this);
   readonly tiles: readonly DoctorSpecialization[] = DASHBOARD_TILES;
   /** The loads of the opening; settles when all four have finished. */
@@ -111,8 +111,24 @@ export class _homescreenState extends ScreenState {
     return card ? this.lookups.facilityName(card) : '';
   }
 
+  /** The greeting and the patient's names; until the names are here, the greeting alone. */
   get greetingLine(): string {
+    if (this.mainPatientDetails === undefined) return greetingMessage();
     return `${this.greeting}, ${this.firstName} ${this.lastName}`;
+  }
+
+  /** "Try again": the patient's details and today's appointments once more. */
+  retry(): void {
+    this.setState(() => {
+      this.failure = undefined;
+      this.allAppointments = [];
+      this.nextAppointments = [];
+    });
+    this.opened = Promise.all([this.MainPatientDetails(), this.AppointmentList()]).then(() => {});
+  }
+
+  private failed(failure: Failure): void {
+    this.setState(() => (this.failure = failure));
   }
 
   get avatar(): Avatar {
@@ -144,16 +160,18 @@ export class _homescreenState extends ScreenState {
     let response: unknown;
     try {
       response = await new API_Profile().ProfilePageDisplay(token, patientId);
-    } catch {
+    } catch (error) {
+      this.failed(failureOf(error));
       return;
     }
     let details: PatientDetails;
     try {
       details = PatientDetails.fromJson(response);
     } catch (error) {
-      // Not a registration: the names and the greeting stay empty.
-      if (error instanceof RecordError) return;
-      throw error;
+      // Not a registration (an error body included): the names stay empty.
+      if (!(error instanceof RecordError)) throw error;
+      this.failed(SERVER_FAILED);
+      return;
     }
     this.setState(() => {
       this.mainPatientDetails = details;
@@ -183,22 +201,33 @@ export class _homescreenState extends ScreenState {
     let answer: WholeResponse;
     try {
       answer = await new API_Dashboard().AppointmentALLListAPI(token, patientId);
-    } catch {
+    } catch (error) {
+      if (this.appointmentRounds.isCurrent(round)) this.failed(failureOf(error));
       return;
     }
     // A refresh has started since: its answer is the one to show.
     if (!this.appointmentRounds.isCurrent(round)) return;
-    if (SIGNED_OUT_STATUSES.has(answer.status)) {
+    // The backend refuses the token itself; a 401 signs the patient out on any screen.
+    if (answer.status === 403) {
       // A closed dashboard leaves the session to whatever screen the patient is on now.
-      if (this.mounted) logout();
+      if (this.mounted) void sessionRefused(token);
       return;
     }
-    // Any other refusal is passing: the dashboard stays as it is.
-    if (answer.status !== 200) return;
+    // Any other refusal is passing: the dashboard says so and stays as it is.
+    if (answer.status !== 200) {
+      this.failed(failureOfStatus(answer.status, answer.retryAfter));
+      return;
+    }
     let body: unknown;
     try {
       body = JSON.parse(answer.body);
     } catch {
+      this.failed(SERVER_FAILED);
+      return;
+    }
+    // No list at all is a failed answer; a list without an appointment of today is not.
+    if (!Array.isArray(body)) {
+      this.failed(SERVER_FAILED);
       return;
     }
     this.setState(() => this.AppointmentResponse(body));

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -27,6 +28,7 @@ function Homescreen({ onOpenMenu }: { onOpenMenu: () => void }) {
         {card && <PullToRefresh onRefresh={() => state._pullRefresh()} />}
         <div className="home-body">
           <h1 className="home-greeting">{state.greetingLine}</h1>
+          {state.failure && <LoadFailed failure={state.failure} onRetry={() => state.retry()} />}
           <Timeslot tiles={state.tiles} />
           {card && (
             <section className="home-next" aria-labelledby="home-next-heading">

@@ -32,10 +32,10 @@ function InvoiceTab<S extends InvoiceTabState>({
     );
   }
   const open = withDocuments?.(state);
-  // Past the first load, the tab is empty exactly when it has no rows.
   return (
     <ListContent
       onRefresh={() => state._pullRefresh()}
+      status={state.status}
       empty={{ text: copy.empty, className: 'document-empty' }}
       rows={state.rows}
       rowKey={(invoice) => invoice.invoiceId}

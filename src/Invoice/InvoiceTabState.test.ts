@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
 import { slow, status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
-import type { Sandbox } from '../../sandbox/server';
+import type { FaultInput, Sandbox } from '../../sandbox/server';
 import { type InvoiceTabState, PaidMainPage, UnPaidMainPage } from './InvoiceTabState';
 
 const LIST = '/accounts/api/BillingMain/getbillingreprintreport';
@@ -76,21 +77,18 @@ describe.each(tabs)('the $name tab', ({ kind, create, amounts: expected }) => {
   });
 
   // A 200 is kept whatever its body, as every cached list is; a failure is not.
-  it.each([
-    ['no answer', unreachable(LIST, { times: 1 }), []],
-    ['a server error', status(LIST, 500, undefined, { times: 1 }), []],
-    [
-      'a body that is not a list',
-      status(LIST, 200, '{"message":"busy"}', { times: 1 }),
-      ['{"message":"busy"}'],
-    ],
+  it.each<[string, FaultInput, string]>([
+    ['no answer', unreachable(LIST, { times: 1 }), 'unreachable'],
+    ['a server error', status(LIST, 500, undefined, { times: 1 }), 'server'],
+    ['a body that is not a list', status(LIST, 200, '{"message":"busy"}', { times: 1 }), 'server'],
   ])(
-    'after %s leaves Loading for the empty page, and a pull brings the list',
-    async (_, fault, kept) => {
+    'after %s says why instead of its empty page, keeps nothing, and a pull brings the list',
+    async (_, fault, failure) => {
       sandbox.control.addFault(fault);
       const state = await opened(create);
-      expect(state.displayState).toBe('Empty');
-      expect(await storedRows(kind)).toEqual(kept);
+      expect(state.displayState).toBe('Failed');
+      expect(state.status).toEqual({ failed: { kind: failure } });
+      expect(await storedRows(kind)).toEqual([]);
 
       await state._pullRefresh();
       expect(state.displayState).toBe('List');
@@ -98,10 +96,14 @@ describe.each(tabs)('the $name tab', ({ kind, create, amounts: expected }) => {
     },
   );
 
-  it('keeps the list shown when a pull fails', async () => {
+  it('keeps the list shown when a pull fails, and says so', async () => {
     const state = await opened(create);
+    const ui = recordUi();
     sandbox.control.addFault(status(LIST, 500));
     await state._pullRefresh();
+    expect(ui.messages).toEqual([
+      'The list was not refreshed. The server could not answer right now. Please try again in a moment.',
+    ]);
     expect(state.displayState).toBe('List');
     expect(amounts(state)).toEqual(expected);
     expect(await storedRows(kind)).toEqual([expect.stringContaining(PATIENT)]);

@@ -1,10 +1,16 @@
 import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
-import { type CachedFetch, textOrErrorAnswer } from '#/Helper/Database/CachedFetch';
+import {
+  type CachedFetch,
+  failureIn,
+  type LoadOutcome,
+  textOrErrorAnswer,
+} from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { decodedOrUndefined, readOr } from '#/Helper/Http/jsonRecord';
 import { lookupName } from '#/Helper/Http/lookupName';
+import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { API_PaymentList } from '#/Model/Invoice/API_PaymentList';
@@ -18,7 +24,7 @@ import { decodeKeepingDoubles } from '#/Model/Invoice/decodeDoubles';
 import { belongsTo, cardAmount, type InvoiceCategory } from './invoiceRows';
 import { GetNotificationofAPI, type OpenMode } from './PDF/ReportDocuments';
 
-export type DisplayState = 'Loading' | 'Empty' | 'List';
+export type DisplayState = 'Loading' | 'Empty' | 'List' | 'Failed';
 
 /** What a card shows beside its amount. */
 export interface CardNames {
@@ -38,7 +44,8 @@ function invoicesOf(text: string): PaymentAllListData | undefined {
 export abstract class InvoiceTabState extends ScreenState {
   rows: billingList[] = [];
   visitTypes: visitList[] = [];
-  displayState: DisplayState = 'Loading';
+  /** Whether the rows are an answer of the backend, and why not when the list failed. */
+  status: ListStatus = 'loading';
   /** The facility names, shared with the appointment screens' cache row. */
   readonly lookups = new AppointmentLookups(this);
   /** The loads of the opening; settles when all have finished. */
@@ -79,12 +86,26 @@ export abstract class InvoiceTabState extends ScreenState {
 
   /** The tab's list from its cache row, else from the backend. */
   async API_of_Paid(): Promise<void> {
-    await this.list.load('cached', [await this.invoiceLoad()]);
+    this.settle(await this.list.load('cached', [await this.invoiceLoad()]), 'opening');
   }
 
-  /** Asks the backend whatever is stored and replaces the row. */
+  /** Asks the backend whatever is stored and replaces the row; a failure keeps the rows shown. */
   async _pullRefresh(): Promise<void> {
-    await this.list.load('refresh', [await this.invoiceLoad()]);
+    if (this.status !== 'answered') this.setState(() => (this.status = 'loading'));
+    this.settle(await this.list.load('refresh', [await this.invoiceLoad()]), 'refresh');
+  }
+
+  /** Loading until the first answer; past it, the tab is empty exactly when it has no rows. */
+  get displayState(): DisplayState {
+    if (this.status === 'loading') return 'Loading';
+    if (this.status !== 'answered') return 'Failed';
+    return this.rows.length === 0 ? 'Empty' : 'List';
+  }
+
+  private settle(outcomes: LoadOutcome[] | undefined, load: 'opening' | 'refresh'): void {
+    const [outcome] = outcomes ?? [];
+    if (outcome === undefined) return;
+    this.setState(() => (this.status = statusAfter(this.status, failureIn(outcome), load)));
   }
 
   AllAppointmentInsert(patientId: string, text: string): Promise<number> {
@@ -95,19 +116,12 @@ export abstract class InvoiceTabState extends ScreenState {
     return SQLHelper.update_Appointment_response(patientId, text, this.category);
   }
 
-  /**
-   * The tab's invoices of a list text. A failed or unreadable answer keeps what is shown, but
-   * never the first Loading: the tab then shows its empty page, which can be pulled to refresh.
-   */
+  /** The tab's invoices of a list text (one the load has read). */
   InvoiceResponse(text: string): void {
     const read = invoicesOf(text);
+    if (read === undefined) return;
     this.setState(() => {
-      if (read === undefined) {
-        if (this.displayState === 'Loading') this.displayState = 'Empty';
-        return;
-      }
       this.rows = read.list.filter((invoice) => belongsTo(this.category, invoice));
-      this.displayState = this.rows.length === 0 ? 'Empty' : 'List';
     });
   }
 

@@ -19,6 +19,8 @@ function LabReports() {
           deviceClass={state.deviceClass}
           title={Utility.translate('lab_report')}
           rows={state.reports}
+          status={state.status}
+          onRetry={() => state.retry()}
           rowKey={(report) => report.id}
           rowHeight={[150, 190]}
           listClass="record-list"

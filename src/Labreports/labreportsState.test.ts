@@ -47,13 +47,17 @@ describe('the lab reports screen', () => {
   });
 
   it.each([
-    ['no answer', unreachable(LIST)],
-    ['a server error', status(LIST, 500)],
-    ['a body that is not a list', status(LIST, 200, '{"value":[]}')],
-  ])('shows an empty body after %s', async (_, fault) => {
-    sandbox.control.addFault(fault);
+    ['no answer', unreachable(LIST), 'unreachable'],
+    ['a server error', status(LIST, 500), 'server'],
+    ['a body that is not a list', status(LIST, 200, '{"value":[]}'), 'server'],
+  ])('says why after %s, and a try brings the reports', async (_, fault, failure) => {
+    sandbox.control.addFault({ ...fault, times: 1 });
     const state = await opened();
     expect(state.reports).toEqual([]);
+    expect(state.status).toEqual({ failed: { kind: failure } });
+    state.retry();
+    await state.opening;
+    expect([state.status, state.reports.length]).toEqual(['answered', 4]);
   });
 
   it('keeps the cards, untitled, when the names fail', async () => {

@@ -1,5 +1,7 @@
-import { decodedOrUndefined, leadingObjects, odataValue, readOr } from '#/Helper/Http/jsonRecord';
+import { fetchAndRead, valueOr } from '#/Helper/Http/fetchAndRead';
+import { decodedOrUndefined, leadingObjects, odataValue } from '#/Helper/Http/jsonRecord';
 import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
@@ -13,13 +15,12 @@ export interface CertifiedLine {
   time: string;
 }
 
-// "Error" is no JSON, so a failed request reads as an empty list too.
-function requisitionsOf(text: string): LabListDetails[] {
-  return readOr(() => LabAllListData.fromJson(decodedOrUndefined(text)).list, []);
+function requisitionsOf(text: unknown): LabListDetails[] {
+  return LabAllListData.fromJson(decodedOrUndefined(String(text))).list;
 }
 
-function namesOf(text: string): inventoryName[] {
-  const names = leadingObjects(odataValue(decodedOrUndefined(text)));
+function namesOf(text: unknown): inventoryName[] {
+  const names = leadingObjects(odataValue(decodedOrUndefined(String(text))));
   return names.map((entry) => inventoryName.fromJson(entry));
 }
 
@@ -27,6 +28,8 @@ function namesOf(text: string): inventoryName[] {
 export class labreportsState extends ScreenState {
   reports: LabListDetails[] = [];
   investigationNames: inventoryName[] = [];
+  /** Whether the list is the backend's answer, and why not when it failed. */
+  status: ListStatus = 'loading';
   /** The loads of the opening; settles when both have finished. */
   opening: Promise<void> = Promise.resolve();
 
@@ -39,21 +42,36 @@ export class labreportsState extends ScreenState {
     this.opening = this.ListofReportSections();
   }
 
-  /** The requisitions, then the names of every investigation they order. */
+  /**
+   * The requisitions, then the names of every investigation they order. Without names the cards
+   * show their dates and documents, untitled.
+   */
   async ListofReportSections(): Promise<void> {
     const api = new API_LabList(this.now);
     const patientId = await Utility.readAccessToken('PatientID');
-    const reports = requisitionsOf(await api.Lab_List_All(patientId));
+    const fetched = await fetchAndRead(() => api.Lab_List_All(patientId), requisitionsOf);
+    if (!('value' in fetched)) {
+      this.setState(() => (this.status = statusAfter(this.status, fetched.failed, 'opening')));
+      return;
+    }
+    const reports = fetched.value;
     this.setState(() => {
       this.reports = reports;
+      this.status = 'answered';
     });
     const ids = reports.flatMap((report) =>
       report.requisitionorderEntryDtl.map((entry) => entry.investigationId),
     );
-    const names = namesOf(await api.inventoryListingName(ids.join(',')));
+    const names = await fetchAndRead(() => api.inventoryListingName(ids.join(',')), namesOf);
     this.setState(() => {
-      this.investigationNames.push(...names);
+      this.investigationNames.push(...valueOr(names, []));
     });
+  }
+
+  /** "Try again" after a failed opening: the whole load once more. */
+  retry(): void {
+    this.setState(() => (this.status = 'loading'));
+    this.opening = this.ListofReportSections();
   }
 
   /** The names of the report's investigations, in order and joined by ",". */

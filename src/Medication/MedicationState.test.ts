@@ -55,11 +55,15 @@ describe('opening', () => {
   });
 });
 
-describe('unusable answers leave no card and no dialog', () => {
+describe('unusable answers leave no card and no dialog, and say why', () => {
   it.each([
-    ['a refused order list', status(ORDERS, 500)],
-    ['an unreachable order list', unreachable(ORDERS)],
-    ['an order without items', status(ORDERS, 200, JSON.stringify([{ orderDate: '2024-01-01' }]))],
+    ['a refused order list', status(ORDERS, 500), 'server'],
+    ['an unreachable order list', unreachable(ORDERS), 'unreachable'],
+    [
+      'an order without items',
+      status(ORDERS, 200, JSON.stringify([{ orderDate: '2024-01-01' }])),
+      'server',
+    ],
     [
       'an item whose detail is not JSON text',
       status(
@@ -69,14 +73,32 @@ describe('unusable answers leave no card and no dialog', () => {
           { orderdetails: [{ moduleName: 'Drugs', moduleId: 'D', otherDetail: {} }] },
         ]),
       ),
+      'server',
     ],
-    ['no drug item', status(ORDERS, 200, JSON.stringify([{ orderdetails: [] }]))],
-    ['an unreachable drug list', unreachable(DRUGS)],
-  ])('%s', async (_, fault) => {
+    ['an unreachable drug list', unreachable(DRUGS), 'unreachable'],
+    ['a drug list that is an error body', status(DRUGS, 500, '{"message":"x"}'), 'server'],
+  ])('%s', async (_, fault, failure) => {
     backend.sandbox.control.addFault(fault);
     const state = await opened();
     expect(state.rows).toEqual([]);
+    expect(state.status).toEqual({ failed: { kind: failure } });
     expect(ui.events.filter((event) => event.kind === 'loading-open')).toHaveLength(1);
     expect(ui.openDialogs).toBe(0);
+  });
+
+  it('says "nothing found" only for orders without a drug, which the backend did answer', async () => {
+    backend.sandbox.control.addFault(status(ORDERS, 200, JSON.stringify([{ orderdetails: [] }])));
+    const state = await opened();
+    expect([state.rows, state.status]).toEqual([[], 'answered']);
+  });
+
+  it('brings the cards on a try after a failure', async () => {
+    backend.sandbox.control.addFault({ ...unreachable(ORDERS), times: 1 });
+    const state = await opened();
+    expect(state.status).toEqual({ failed: { kind: 'unreachable' } });
+    state.retry();
+    await state.opened;
+    expect(state.status).toBe('answered');
+    expect(state.rows.length).toBeGreaterThan(0);
   });
 });

@@ -1,8 +1,8 @@
-import { fetchedOrUndefined } from '#/Helper/Http/fetchedOrUndefined';
-import { readOr } from '#/Helper/Http/jsonRecord';
-import { ERROR } from '#/Helper/Http/send';
+import { fetchAndRead, valueOr } from '#/Helper/Http/fetchAndRead';
+import { requireArray, requireObject } from '#/Helper/Http/jsonRecord';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
+import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { API_Medication } from '#/Model/Medication/API_Medication';
@@ -16,6 +16,12 @@ import {
 } from '#/Model/Medication/MedicationRecords';
 import { composeRows, drugIdentifiers, sortOrders } from './medicationRows';
 
+// An answer that is no drug list (an error body) must not pass for a list without drugs.
+function drugNamesOf(answer: unknown): MedicationDrugName {
+  requireArray(requireObject(answer, 'The drug list'), 'value');
+  return MedicationDrugName.fromJson(answer);
+}
+
 /** The patient's ordered drugs, one card each; fetched afresh at every opening. */
 export class MedicationState extends ScreenState {
   orders: MedicationGetListing[] = [];
@@ -24,6 +30,8 @@ export class MedicationState extends ScreenState {
   frequencies: Freq_Details[] = [];
   routes: ROA_Details[] = [];
   drugIds: string[] = [];
+  /** Whether the cards are the backend's answer, and why not when it failed. */
+  status: ListStatus = 'loading';
   readonly dialogKey = new DialogKey();
   /** The loads of the opening; settles when all have finished. */
   opened: Promise<void> = Promise.resolve();
@@ -36,55 +44,75 @@ export class MedicationState extends ScreenState {
     this.opened = Promise.all([this.masters, this.MedicationListAPI()]).then(() => {});
   }
 
+  /** "Try again" after a failed opening: every load once more. */
+  retry(): void {
+    this.setState(() => {
+      this.orders = [];
+      this.frequencies = [];
+      this.routes = [];
+      this.status = 'loading';
+    });
+    this.initState();
+  }
+
+  // Without a master the cards show that line empty: the list itself still counts.
   async Medication_AllFrequency_Master(): Promise<void> {
     const token = await Utility.readAccessToken('Token');
-    const list =
-      (await fetchedOrUndefined(
-        () => new API_Medication().Medication_Freq_MasterList(token),
-        Freq_Details.listFrom,
-      )) ?? [];
-    this.setState(() => this.frequencies.push(...list));
+    const list = await fetchAndRead(
+      () => new API_Medication().Medication_Freq_MasterList(token),
+      Freq_Details.listFrom,
+    );
+    this.setState(() => this.frequencies.push(...valueOr(list, [])));
   }
 
   async Medication_ROA_Master(): Promise<void> {
     const token = await Utility.readAccessToken('Token');
-    const list =
-      (await fetchedOrUndefined(
-        () => new API_Medication().Medication_ROA_MasterList(token),
-        ROA_Details.listFrom,
-      )) ?? [];
-    this.setState(() => this.routes.push(...list));
+    const list = await fetchAndRead(
+      () => new API_Medication().Medication_ROA_MasterList(token),
+      ROA_Details.listFrom,
+    );
+    this.setState(() => this.routes.push(...valueOr(list, [])));
   }
 
-  /** The orders, then their drugs; an unreadable or failed answer leaves the list empty. */
+  /** The orders, then their drugs. */
   async MedicationListAPI(): Promise<void> {
     const token = await Utility.readAccessToken('Token');
     const patientId = await Utility.readAccessToken('PatientID');
     await whileLoading(this.dialogKey, async () => {
-      const answer = await new API_Medication().Medication_List_DrugName(patientId, token);
-      if (answer === ERROR) return;
-      const orders = readOr(() => sortOrders(MedicationGetListing.listFrom(answer)), undefined);
-      if (orders === undefined) return;
-      this.orders.push(...orders);
+      const orders = await fetchAndRead(
+        () => new API_Medication().Medication_List_DrugName(patientId, token),
+        (answer) => sortOrders(MedicationGetListing.listFrom(answer)),
+      );
+      if (!('value' in orders)) {
+        this.setState(() => (this.status = statusAfter(this.status, orders.failed, 'opening')));
+        return;
+      }
+      this.orders.push(...orders.value);
       this.drugIds = drugIdentifiers(this.orders);
-      if (this.drugIds.length === 0) return;
+      if (this.drugIds.length === 0) {
+        this.setState(() => (this.status = 'answered'));
+        return;
+      }
       await this.Medications_AllDrugName(this.drugIds.join(','));
     });
   }
 
   async Medications_AllDrugName(drugIds: string): Promise<void> {
     const token = await Utility.readAccessToken('Token');
-    let answer: unknown;
-    try {
-      answer = await new API_Medication().Medication_DrugName(token, drugIds);
-    } catch {
-      return;
-    }
+    const names = await fetchAndRead(
+      () => new API_Medication().Medication_DrugName(token, drugIds),
+      drugNamesOf,
+    );
     // The rows name the frequency and route, so they wait for both masters.
     await this.masters;
     this.setState(() => {
-      this.drugNames = MedicationDrugName.fromJson(answer).value;
+      if (!('value' in names)) {
+        this.status = statusAfter(this.status, names.failed, 'opening');
+        return;
+      }
+      this.drugNames = names.value.value;
       this.rows = composeRows(this.orders, this.drugNames, this.frequencies, this.routes);
+      this.status = 'answered';
     });
   }
 }

@@ -47,6 +47,8 @@ export function Medications() {
         deviceClass={state.deviceClass}
         title={Utility.translate('medications')}
         rows={state.rows}
+        status={state.status}
+        onRetry={() => state.retry()}
         rowKey={(row) => row.drugName}
         rowHeight={[150, 170]}
         listClass="record-list"

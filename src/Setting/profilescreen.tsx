@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { usePictureUrl } from '#/Helper/Presentation/usePictureUrl';
+import { failureOfList } from '#/Helper/Screen/ListStatus';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { DEFAULT_PICTURE, profilescreenState } from './profilescreenState';
 import './profilescreen.css';
@@ -20,6 +22,7 @@ function ProfileScreen() {
   const state = useScreenState(() => new profilescreenState());
   // The default picture until the photograph's address is ready, and without one.
   const picture = usePictureUrl(state.photoBytes) ?? DEFAULT_PICTURE;
+  const failure = failureOfList(state.status);
 
   return (
     <IonPage className={`profile ${deviceSizeClass(state.deviceClass)}`}>
@@ -30,13 +33,17 @@ function ProfileScreen() {
             <img className="profile-picture" src={picture} alt="" />
             <p className="profile-name">{state.patientName}</p>
           </div>
-          <dl className="profile-details">
-            <Detail heading="Age (Year)" value={String(state.ageYears)} />
-            <Detail heading="Gender" value={state.gender} />
-            <Detail heading="Contact number" value={state.mobileNo} />
-            {state.emailId !== '' && <Detail heading="Email" value={state.emailId} />}
-            {state.address !== '' && <Detail heading="Address" value={state.address} />}
-          </dl>
+          {failure && <LoadFailed failure={failure} onRetry={() => state.retry()} />}
+          {/* Only the backend's details: an age of 0 before they come would be untrue. */}
+          {state.status === 'answered' && (
+            <dl className="profile-details">
+              <Detail heading="Age (Year)" value={String(state.ageYears)} />
+              <Detail heading="Gender" value={state.gender} />
+              <Detail heading="Contact number" value={state.mobileNo} />
+              {state.emailId !== '' && <Detail heading="Email" value={state.emailId} />}
+              {state.address !== '' && <Detail heading="Address" value={state.address} />}
+            </dl>
+          )}
         </div>
       </IonContent>
     </IonPage>

@@ -114,14 +114,24 @@ describe('the picture', () => {
   });
 });
 
-describe('unusable answers leave the fields empty and close the dialog', () => {
+describe('unusable answers leave the fields empty, close the dialog and say why', () => {
   it.each([
-    ['a refusal', status(REGISTRATION, 404)],
-    ['no answer', unreachable(REGISTRATION)],
-    ['a number where a text belongs', status(REGISTRATION, 200, '{"patregi":{"firstName":7}}')],
-  ])('%s', async (_, fault) => {
-    backend.sandbox.control.addFault(fault);
+    ['a refusal', status(REGISTRATION, 404), 'server'],
+    ['no answer', unreachable(REGISTRATION), 'unreachable'],
+    [
+      'a number where a text belongs',
+      status(REGISTRATION, 200, '{"patregi":{"firstName":7}}'),
+      'server',
+    ],
+  ])('%s', async (_, fault, failure) => {
+    backend.sandbox.control.addFault({ ...fault, times: 1 });
     const state = await opened();
     expect([state.patientName, state.ageYears, ui.openDialogs]).toEqual(['', 0, 0]);
+    expect(state.status).toEqual({ failed: { kind: failure } });
+
+    state.retry();
+    await state.opened;
+    expect(state.status).toBe('answered');
+    expect(state.patientName).not.toBe('');
   });
 });

@@ -1,7 +1,9 @@
 import { AgeCalculator } from '#/Helper/AgeCalculator';
+import { fetchAndRead } from '#/Helper/Http/fetchAndRead';
 import { parseDate } from '#/Helper/Presentation/DatePatterns';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
+import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { API_Profile } from '#/Model/Dashboard/API_Profile';
@@ -20,6 +22,8 @@ export class profilescreenState extends ScreenState {
   emailId = '';
   address = '';
   readonly dialogKey = new DialogKey();
+  /** Whether the details are the backend's answer, and why not when they could not be loaded. */
+  status: ListStatus = 'loading';
   /** The photograph; null stands for the default picture. */
   photoBytes: Uint8Array | null = null;
   /** The load of the opening, the age included. */
@@ -29,20 +33,27 @@ export class profilescreenState extends ScreenState {
     this.opened = this.ProfilePage();
   }
 
-  /** An answer that cannot be fetched or read leaves every field empty. */
+  /** "Try again" after a failed opening. */
+  retry(): void {
+    this.setState(() => (this.status = 'loading'));
+    this.opened = this.ProfilePage();
+  }
+
+  /** An answer that cannot be fetched or read leaves every field empty, and says why. */
   async ProfilePage(): Promise<void> {
     const token = await Utility.readAccessToken('Token');
     const patientId = await Utility.readAccessToken('PatientID');
-    const details = await whileLoading(this.dialogKey, async () => {
-      try {
-        return ProfileDetails.fromJson(
-          await new API_Profile().ProfilePageDisplay(token, patientId),
-        );
-      } catch {
-        return undefined;
-      }
-    });
-    if (!details) return;
+    const fetched = await whileLoading(this.dialogKey, () =>
+      fetchAndRead(
+        () => new API_Profile().ProfilePageDisplay(token, patientId),
+        ProfileDetails.fromJson,
+      ),
+    );
+    if (!('value' in fetched)) {
+      this.setState(() => (this.status = statusAfter(this.status, fetched.failed, 'opening')));
+      return;
+    }
+    const details = fetched.value;
     this.setState(() => {
       this.patientName = `${details.firstName} ${details.lastName}`;
       this.gender = details.gender;
@@ -52,7 +63,10 @@ export class profilescreenState extends ScreenState {
       this.photoBytes = details.imagePath === '' ? null : photographBytes(details.imagePath);
     });
     const age = await this._selectDate(details.dob);
-    this.setState(() => (this.ageYears = age));
+    this.setState(() => {
+      this.ageYears = age;
+      this.status = 'answered';
+    });
   }
 
   /** Whole years from the date of birth ("yyyy-MM-ddTHH:mm:ss") to today; 0 when unreadable. */

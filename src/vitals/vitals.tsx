@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useId } from 'react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { failureOfList } from '#/Helper/Screen/ListStatus';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { valueLine } from './vitalDisplay';
@@ -14,6 +16,7 @@ function Vitals() {
   const selectId = useId();
   const title = Utility.translate('vitals');
   const selected = state.chartDates.indexOf(state._selection_Date_List);
+  const failure = failureOfList(state.status);
 
   return (
     <IonPage className={`vitals ${deviceSizeClass(state.deviceClass)}`}>
@@ -43,7 +46,9 @@ function Vitals() {
             <img className="vitals-date-arrow" src="Images/down_arrow.png" alt="" />
           </div>
         </div>
-        {state.displayItems.length === 0 ? (
+        {failure ? (
+          <LoadFailed failure={failure} onRetry={() => state.retry()} />
+        ) : state.status === 'loading' ? null : state.displayItems.length === 0 ? (
           <p className="vitals-empty">No Vital Found</p>
         ) : (
           <ul className="record-list" aria-label={title}>

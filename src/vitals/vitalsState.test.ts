@@ -67,19 +67,33 @@ describe('choosing a chart date', () => {
   });
 });
 
-describe('unusable answers show nothing and close the dialog', () => {
+describe('unusable answers show nothing, close the dialog and say why', () => {
   it.each([
-    ['no chart date', status(RECORDINGS, 200, '[]')],
-    ['recordings that are not JSON', brokenBody(RECORDINGS)],
-    ['unreachable recordings', unreachable(RECORDINGS)],
+    ['no chart date', status(RECORDINGS, 200, '[]'), 'answered'],
+    ['recordings that are not JSON', brokenBody(RECORDINGS), { failed: { kind: 'server' } }],
+    ['unreachable recordings', unreachable(RECORDINGS), { failed: { kind: 'unreachable' } }],
     [
       'a sequence that is not whole',
       status(RECORDINGS, 200, JSON.stringify([{ vitalSignRecordingDetails: [{ sequence: '1' }] }])),
+      { failed: { kind: 'server' } },
     ],
-    ['a section answer without its list', status(SECTIONS, 200, '{}')],
-  ])('%s', async (_, fault) => {
+    [
+      'a section answer without its list',
+      status(SECTIONS, 200, '{}'),
+      { failed: { kind: 'server' } },
+    ],
+  ])('%s', async (_, fault, told) => {
     backend.sandbox.control.addFault(fault);
     const state = await opened();
-    expect([state.displayItems, ui.openDialogs]).toEqual([[], 0]);
+    expect([state.displayItems, ui.openDialogs, state.status]).toEqual([[], 0, told]);
+  });
+
+  it('brings the items on a try after a failure', async () => {
+    backend.sandbox.control.addFault({ ...unreachable(RECORDINGS), times: 1 });
+    const state = await opened();
+    state.retry();
+    await state.opened;
+    expect(state.status).toBe('answered');
+    expect(state.displayItems.length).toBeGreaterThan(0);
   });
 });

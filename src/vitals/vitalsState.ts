@@ -1,7 +1,8 @@
-import { fetchedOrUndefined } from '#/Helper/Http/fetchedOrUndefined';
+import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
 import { DialogKey } from '#/Helper/Presentation/Ui';
+import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { Vital_API_CALL } from '#/Model/Vitals/Vital_API_CALL';
@@ -36,6 +37,8 @@ export class vitalsState extends ScreenState {
   firstUnit = '';
   secondUnit = '';
   displayItems: TextFieldClass[] = [];
+  /** Whether the items are the backend's answer, and why not when a load failed. */
+  status: ListStatus = 'loading';
   /** The loads of the opening; settles when all have finished. */
   opened: Promise<void> = Promise.resolve();
   private unitsLoaded: Promise<void> = Promise.resolve();
@@ -45,13 +48,27 @@ export class vitalsState extends ScreenState {
     this.opened = Promise.all([this.unitsLoaded, this.VitalCheck_New_OR_PAST()]).then(() => {});
   }
 
+  /** "Try again" after a failed opening: every load once more. */
+  retry(): void {
+    this.setState(() => (this.status = 'loading'));
+    this.initState();
+  }
+
+  // Without units the items show their values alone: the list itself still counts.
   async VitalAllUOM_Measurement(): Promise<void> {
     const token = await Utility.readAccessToken('Token');
-    const units = await fetchedOrUndefined(
+    const units = await fetchAndRead(
       () => new Vital_API_CALL().VitalUnitofMeasurement_UOM(token),
       UOMMainDetails.listFrom,
     );
-    if (units) this.setState(() => (this.units = units));
+    if ('value' in units) this.setState(() => (this.units = units.value));
+  }
+
+  /** The value read, or undefined with the status telling why there is none. */
+  private readOrTell<T>(fetched: Fetched<T>): T | undefined {
+    if ('value' in fetched) return fetched.value;
+    this.setState(() => (this.status = statusAfter(this.status, fetched.failed, 'opening')));
+    return undefined;
   }
 
   /** The chart dates, then the masters of the newest one, then its items. */
@@ -59,27 +76,38 @@ export class vitalsState extends ScreenState {
     this.token = await Utility.readAccessToken('Token');
     this.patientId = await Utility.readAccessToken('PatientID');
     await whileLoading(this.dialogKey, async () => {
-      const dates = await fetchedOrUndefined(
-        () => new Vital_API_CALL().VitalSignCheckDetails(this.token, this.patientId),
-        Vital_AllList.listFrom,
+      const dates = this.readOrTell(
+        await fetchAndRead(
+          () => new Vital_API_CALL().VitalSignCheckDetails(this.token, this.patientId),
+          Vital_AllList.listFrom,
+        ),
       );
-      if (dates === undefined || dates.length === 0) {
-        this.setState(() => (this.chartDates = []));
+      if (dates === undefined) return;
+      if (dates.length === 0) {
+        this.setState(() => {
+          this.chartDates = [];
+          this.status = 'answered';
+        });
         return;
       }
       this.setState(() => {
         this.chartDates = [...dates].sort(latestFirst);
         this.takeDate(this.chartDates[0] ?? Vital_AllList.placeholder);
       });
-      if (this.recordings.length === 0) return;
+      if (this.recordings.length === 0) {
+        this.setState(() => (this.status = 'answered'));
+        return;
+      }
       await this.Vital_GroupSectionName();
     });
   }
 
   async Vital_GroupSectionName(): Promise<void> {
-    const sections = await fetchedOrUndefined(
-      () => new Vital_API_CALL().VitalAllSections(this.token, this.sectionIds.join(',')),
-      SectionDetails.listFrom,
+    const sections = this.readOrTell(
+      await fetchAndRead(
+        () => new Vital_API_CALL().VitalAllSections(this.token, this.sectionIds.join(',')),
+        SectionDetails.listFrom,
+      ),
     );
     if (sections === undefined) return;
     this.setState(() => (this.sections = sections));
@@ -87,9 +115,11 @@ export class vitalsState extends ScreenState {
   }
 
   async VitlSignPortlateDesign(): Promise<void> {
-    const parameters = await fetchedOrUndefined(
-      () => new Vital_API_CALL().VitalDesignData(this.token, this.parameterIds.join(',')),
-      DesignDetails.listFrom,
+    const parameters = this.readOrTell(
+      await fetchAndRead(
+        () => new Vital_API_CALL().VitalDesignData(this.token, this.parameterIds.join(',')),
+        DesignDetails.listFrom,
+      ),
     );
     if (parameters === undefined) return;
     // The items name their units, so they wait for the unit list.
@@ -97,6 +127,7 @@ export class vitalsState extends ScreenState {
     this.setState(() => {
       this.parameters = parameters;
       this.VitalAllDataDisplay();
+      this.status = 'answered';
     });
   }
 

@@ -1,8 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVER_FAILED, TransportError, UNREACHABLE } from '#/Helper/Http/Failure';
 import { freshDevice } from '#/test/setup';
 import { type CachedFetch, cachedLoad, type FetchedAnswer, refreshLoad } from './CachedFetch';
 import { cacheEntries } from './CacheEntry';
 import { SQLHelper } from './SQLHelper';
+
+// The screen reads lists: a JSON array.
+const readsAsList = (text: string) => {
+  try {
+    return Array.isArray(JSON.parse(text));
+  } catch {
+    return false;
+  }
+};
 
 function upcomingLoad(answers: (FetchedAnswer | Error)[]) {
   const shown: string[] = [];
@@ -14,6 +24,7 @@ function upcomingLoad(answers: (FetchedAnswer | Error)[]) {
   const load: CachedFetch = {
     entry: cacheEntries.appointmentList('P-1', 'UPCOMING'),
     fetch,
+    readable: readsAsList,
     handle: (text) => shown.push(text),
   };
   return { load, fetch, shown };
@@ -22,7 +33,8 @@ function upcomingLoad(answers: (FetchedAnswer | Error)[]) {
 const rows = async () =>
   (await SQLHelper.getAll_AppointmentList('P-1', 'UPCOMING')).map((r) => r.AppointmentResponse);
 
-const ok = (text: string): FetchedAnswer => ({ text, storable: true });
+const ok = (text: string): FetchedAnswer => ({ text });
+const offline = () => new TransportError('network', 'offline');
 
 describe('the cached load', () => {
   beforeEach(() => {
@@ -41,32 +53,32 @@ describe('the cached load', () => {
     expect(second.shown).toEqual(['[1]']);
   });
 
-  it('fetches a stored empty text again and updates that row', async () => {
-    await SQLHelper.insert_Appointment_Details('P-1', '', 'UPCOMING');
+  it.each([
+    ['an empty text', ''],
+    ['a text that does not read, as earlier versions kept', 'Error'],
+  ])('fetches again over %s and updates that row', async (_, stored) => {
+    await SQLHelper.insert_Appointment_Details('P-1', stored, 'UPCOMING');
     const { load, fetch } = upcomingLoad([ok('[2]')]);
-    await cachedLoad(load);
+    expect(await cachedLoad(load)).toBe('fetched');
     expect(fetch).toHaveBeenCalledOnce();
     expect(await rows()).toEqual(['[2]']);
   });
 
-  it('shows an error answer without storing it, so the next opening asks again', async () => {
-    const failing = upcomingLoad([{ text: 'Error', storable: false }]);
-    await cachedLoad(failing.load);
-    expect(failing.shown).toEqual(['Error']);
+  it.each<[string, FetchedAnswer | Error, unknown]>([
+    ['an error answer', { text: '{"message":"x"}', failure: SERVER_FAILED }, SERVER_FAILED],
+    ['a 200 cut short', ok('[{"id":"1",'), SERVER_FAILED],
+    ['a 200 of another shape', ok('{"error":"busy"}'), SERVER_FAILED],
+    ['no answer', offline(), UNREACHABLE],
+  ])('neither shows nor keeps %s, and the next opening asks again', async (_, bad, failure) => {
+    const failing = upcomingLoad([bad]);
+    expect(await cachedLoad(failing.load)).toEqual({ failed: failure });
+    expect(failing.shown).toEqual([]);
     expect(await rows()).toEqual([]);
 
     const next = upcomingLoad([ok('[3]')]);
     await cachedLoad(next.load);
     expect(next.fetch).toHaveBeenCalledOnce();
     expect(await rows()).toEqual(['[3]']);
-  });
-
-  it('keeps the screen and the cache as they were when nothing arrives', async () => {
-    await SQLHelper.insert_Appointment_Details('P-1', '', 'UPCOMING');
-    const { load, shown } = upcomingLoad([new Error('offline')]);
-    expect(await cachedLoad(load)).toBe('failed');
-    expect(shown).toEqual([]);
-    expect(await rows()).toEqual(['']);
   });
 });
 
@@ -76,17 +88,23 @@ describe('the refresh load', () => {
   });
 
   it('always asks and updates the existing row', async () => {
-    await cachedLoad(upcomingLoad([ok('[old]')]).load);
-    const { load, fetch, shown } = upcomingLoad([ok('[new]')]);
+    await cachedLoad(upcomingLoad([ok('["old"]')]).load);
+    const { load, fetch, shown } = upcomingLoad([ok('["new"]')]);
     await refreshLoad(load);
     expect(fetch).toHaveBeenCalledOnce();
-    expect(shown).toEqual(['[new]']);
-    expect(await rows()).toEqual(['[new]']);
+    expect(shown).toEqual(['["new"]']);
+    expect(await rows()).toEqual(['["new"]']);
   });
 
-  it('keeps the stored answer when the refresh gets an error answer', async () => {
-    await cachedLoad(upcomingLoad([ok('[old]')]).load);
-    await refreshLoad(upcomingLoad([{ text: '{"error":1}', storable: false }]).load);
-    expect(await rows()).toEqual(['[old]']);
+  it.each<[string, FetchedAnswer | Error]>([
+    ['an error answer', { text: '{"error":1}', failure: SERVER_FAILED }],
+    ['an unreadable 200', ok('<html>')],
+    ['no answer', offline()],
+  ])('keeps the stored answer and the shown one after %s', async (_, bad) => {
+    await cachedLoad(upcomingLoad([ok('["old"]')]).load);
+    const refresh = upcomingLoad([bad]);
+    expect(await refreshLoad(refresh.load)).toMatchObject({ failed: expect.any(Object) });
+    expect(refresh.shown).toEqual([]);
+    expect(await rows()).toEqual(['["old"]']);
   });
 });

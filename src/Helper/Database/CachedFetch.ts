@@ -1,72 +1,89 @@
+import { type Failure, failureOf, failureOfStatus, SERVER_FAILED } from '#/Helper/Http/Failure';
 import type { WholeResponse } from '#/Helper/Http/send';
 import type { CacheEntry } from './CacheEntry';
 
-/** An answer of the backend and whether it may be kept: only answers with status 200 are. */
+/** An answer of the backend: its text, and why it failed when its status was not 200. */
 export interface FetchedAnswer {
   text: string;
-  storable: boolean;
+  failure?: Failure;
 }
 
 export interface CachedFetch {
   entry: CacheEntry;
-  /** Calls the endpoint; rejects on a transport failure. */
+  /** Calls the endpoint; rejects when no complete answer came or it could not be read. */
   fetch(): Promise<FetchedAnswer>;
-  /** Parses the text and shows it. */
+  /** Parses the text and shows it; only ever given a text that `readable` accepts. */
   handle(text: string): void;
-  /** Whether the screen can read an answer; one it cannot never replaces a stored one. */
-  readable?(text: string): boolean;
+  /** Whether the screen can read an answer: only such an answer is shown or kept. */
+  readable(text: string): boolean;
 }
 
-export type LoadOutcome = 'cached' | 'fetched' | 'failed';
+/** Where the shown text came from, or why nothing new could be shown. */
+export type LoadOutcome = 'cached' | 'fetched' | { failed: Failure };
+
+export function failureIn(outcome: LoadOutcome): Failure | undefined {
+  return typeof outcome === 'object' ? outcome.failed : undefined;
+}
 
 // Rows are counted once the answer is there, not when it was asked for: another load of the
 // key may have stored meanwhile, and a second row would hide the newer answer behind it.
 async function store(load: CachedFetch, text: string): Promise<void> {
   const rows = await load.entry.read();
-  // An unreadable answer is kept only where there is nothing to lose.
   if (rows.length === 0) await load.entry.insert(text);
-  else if (load.readable?.(text) ?? true) await load.entry.update(text);
+  else await load.entry.update(text);
   // Read back, so the next opening finds the answer in memory rather than in the database.
   await load.entry.read();
 }
 
-async function fetchAndStore(load: CachedFetch): Promise<LoadOutcome> {
+async function fetchAndShow(load: CachedFetch, keep: boolean): Promise<LoadOutcome> {
   let answer: FetchedAnswer;
   try {
     answer = await load.fetch();
-  } catch {
-    // Nothing arrived: the screen keeps what it shows and the cache keeps what it had.
-    return 'failed';
+  } catch (error) {
+    return { failed: failureOf(error) };
   }
-  // An error answer is shown but not kept, so the next opening asks again.
-  const stored = answer.storable ? store(load, answer.text) : undefined;
+  // An error answer, or one cut short or of another shape, is neither shown nor kept: the screen
+  // keeps what it shows, the cache what it had, and the next opening asks again.
+  if (answer.failure) return { failed: answer.failure };
+  if (!load.readable(answer.text)) return { failed: SERVER_FAILED };
+  const stored = keep ? store(load, answer.text) : undefined;
   load.handle(answer.text);
   await stored;
   return 'fetched';
 }
 
-/** Shows the stored answer when there is a non-empty one; otherwise asks and stores. */
+/**
+ * Shows the stored answer when there is one that reads; otherwise asks and stores. A stored text
+ * that no longer reads (an earlier version kept error answers) counts as none.
+ */
 export async function cachedLoad(load: CachedFetch): Promise<LoadOutcome> {
   const rows = await load.entry.read();
   const stored = load.entry.storedText(rows);
-  if (stored !== '') {
+  if (stored !== '' && load.readable(stored)) {
     load.handle(stored);
     return 'cached';
   }
-  return fetchAndStore(load);
+  return fetchAndShow(load, true);
 }
 
 /** Asks the backend whatever is stored, then replaces the stored answer. */
 export function refreshLoad(load: CachedFetch): Promise<LoadOutcome> {
-  return fetchAndStore(load);
+  return fetchAndShow(load, true);
+}
+
+/** Asks the backend and shows its answer, leaving the cache as it is. */
+export function uncachedLoad(load: CachedFetch): Promise<LoadOutcome> {
+  return fetchAndShow(load, false);
 }
 
 /** The answer of a text-or-error endpoint: "Error" stands for a status other than 200. */
 export function textOrErrorAnswer(text: string): FetchedAnswer {
-  return { text, storable: text !== 'Error' };
+  return text === 'Error' ? { text, failure: SERVER_FAILED } : { text };
 }
 
-/** The answer of an endpoint read whole: its body, kept only with status 200. */
-export function wholeAnswer({ status, body }: WholeResponse): FetchedAnswer {
-  return { text: body, storable: status === 200 };
+/** The answer of an endpoint read whole: its body, and its failure for a status other than 200. */
+export function wholeAnswer({ status, body, retryAfter }: WholeResponse): FetchedAnswer {
+  return status === 200
+    ? { text: body }
+    : { text: body, failure: failureOfStatus(status, retryAfter) };
 }

@@ -12,6 +12,7 @@ function loadOf(facilityId: string, shown: string[], fetch: () => Promise<Fetche
   const load: CachedFetch = {
     entry: cacheEntries.facility(facilityId),
     fetch,
+    readable: () => true,
     handle: (text) => shown.push(`${facilityId}: ${text}`),
   };
   return load;
@@ -23,7 +24,7 @@ function pendingLoad(facilityId: string, shown: string[]) {
   const fetch = vi.fn(
     () =>
       new Promise<FetchedAnswer>((resolve) => {
-        answer = (text) => resolve({ text, storable: true });
+        answer = (text) => resolve({ text });
       }),
   );
   return { load: loadOf(facilityId, shown, fetch), fetch, answer: (text: string) => answer(text) };
@@ -42,7 +43,7 @@ describe('a list of cached loads', () => {
     async (kind, shownAfter, asked, kept) => {
       await SQLHelper.insertName_Facility('F-1', 'old');
       const shown: string[] = [];
-      const fetch = vi.fn(async () => ({ text: 'new', storable: true }));
+      const fetch = vi.fn(async () => ({ text: 'new' }));
 
       const outcomes = await new CachedList().load(kind, [loadOf('F-1', shown, fetch)]);
       expect(outcomes).toEqual([kind === 'cached' ? 'cached' : 'fetched']);
@@ -80,8 +81,11 @@ describe('a list of cached loads', () => {
     secondTwo.answer('second round');
     firstTwo.answer('first round, late');
     secondOne.answer('second round');
-    await Promise.all([opening, refresh]);
+    const [openingOutcomes, refreshOutcomes] = await Promise.all([opening, refresh]);
 
     expect(shown).toEqual(['F-1: first round', 'F-2: second round', 'F-1: second round']);
+    // Only the current round's outcomes are told.
+    expect(openingOutcomes).toBeUndefined();
+    expect(refreshOutcomes).toEqual(['fetched', 'fetched']);
   });
 });

@@ -21,11 +21,13 @@ export class CachedList extends Rounds {
 
   /**
    * A new round with these loads; returns once all have started, and the promise settles when
-   * they have all finished. Clear the rows before calling.
+   * they have all finished, with their outcomes, or with undefined when a later round has
+   * started meanwhile (whose outcomes are the ones to tell). Clear the rows before calling.
    */
-  load(kind: ListLoad, loads: readonly CachedFetch[]): Promise<LoadOutcome[]> {
-    this.newRound();
-    return Promise.all(loads.map((load) => this[kind](load)));
+  async load(kind: ListLoad, loads: readonly CachedFetch[]): Promise<LoadOutcome[] | undefined> {
+    const round = this.newRound();
+    const outcomes = await Promise.all(loads.map((load) => this[kind](load)));
+    return this.isCurrent(round) ? outcomes : undefined;
   }
 
   private ofThisRound(load: CachedFetch): CachedFetch {
@@ -36,7 +38,7 @@ export class CachedList extends Rounds {
     return {
       entry: { ...load.entry, insert: current('insert'), update: current('update') },
       fetch: () => load.fetch(),
-      readable: (text) => load.readable?.(text) ?? true,
+      readable: (text) => load.readable(text),
       handle: (text) => {
         if (this.isCurrent(round)) load.handle(text);
       },

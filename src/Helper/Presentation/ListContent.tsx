@@ -1,5 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
+import { failureOfList, type ListStatus } from '#/Helper/Screen/ListStatus';
+import { LoadFailed } from './LoadFailed';
 import { PullToRefresh } from './PullToRefresh';
 import { VirtualRows } from './VirtualRows';
 
@@ -11,10 +13,14 @@ export interface ListContentProps<T extends object> {
   /** The list's accessible name. */
   label: string;
   listClass?: string;
-  /** The line that stands in for a list with no rows. */
+  /** The line that stands in for a list the backend answered with no rows. */
   empty?: { text: string; className: string };
+  /** Whether the rows are the backend's answer; without rows, a failure says why. */
+  status: ListStatus;
   /** Given, the list can be pulled to refresh. */
   onRefresh?: () => Promise<unknown>;
+  /** What "Try again" does after a failure; the refresh when not given. */
+  onRetry?: () => void;
   children: (row: T) => ReactNode;
 }
 
@@ -26,14 +32,20 @@ export function ListContent<T extends object>({
   label,
   listClass,
   empty,
+  status,
   onRefresh,
+  onRetry,
   children,
 }: ListContentProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
+  const failure = failureOfList(status);
+  const retry = onRetry ?? (() => void onRefresh?.());
   return (
     <IonContent ref={content}>
       {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
-      {empty && rows.length === 0 ? (
+      {rows.length === 0 && failure ? (
+        <LoadFailed failure={failure} onRetry={retry} />
+      ) : rows.length === 0 && empty && status === 'answered' ? (
         <p className={empty.className}>{empty.text}</p>
       ) : (
         <VirtualRows

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import {
   type AppFiles,
   installDeviceFiles,
@@ -8,11 +9,13 @@ import {
 } from '#/platform/files';
 import { recordNavigation } from '#/test/RecordingNavigator';
 import { recordUi } from '#/test/RecordingUi';
+import { freshDevice } from '#/test/setup';
 import { FileProcess } from './FileProcess';
 import { _createFileFromString, PDFResponseHandler, PERMISSION_MESSAGE } from './ReportDocuments';
 
 const PDF_BYTES = new TextEncoder().encode('%PDF-1.7 minimal');
 const BARE = Buffer.from(PDF_BYTES).toString('base64');
+const DOWNLOAD_FAILED = 'The document could not be downloaded.';
 
 /** A permission that answers the statuses in turn, the last one for ever after. */
 function permissionAnswering(...statuses: StoragePermissionStatus[]) {
@@ -77,6 +80,7 @@ describe('showing or sharing a document', () => {
   };
 
   beforeEach(() => {
+    freshDevice();
     ui = recordUi();
     files = memoryFiles();
     steps = recordNavigation();
@@ -114,12 +118,13 @@ describe('showing or sharing a document', () => {
     expect(steps).toMatchObject([{ action: 'push', path: '/pdfview', args: { bytes: PDF_BYTES } }]);
   });
 
-  it.each(['not base64!', 'QQ=', ''])('%j ends silently without a file', async (text) => {
+  it.each(['not base64!', 'QQ=', ''])('%j ends without a file, and says so', async (text) => {
+    await loadAndWait();
     await _createFileFromString(text, '2');
     await _createFileFromString(text, '1');
     expect(files.written).toEqual([]);
     expect(steps).toEqual([]);
-    expect(ui.messages).toEqual([]);
+    expect(ui.messages).toEqual([DOWNLOAD_FAILED, DOWNLOAD_FAILED]);
   });
 
   it('refused for good opens the settings, then asks the patient to accept', async () => {

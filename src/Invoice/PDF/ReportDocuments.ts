@@ -1,7 +1,13 @@
-import { type CachedFetch, cachedLoad } from '#/Helper/Database/CachedFetch';
+import {
+  type CachedFetch,
+  cachedLoad,
+  failureIn,
+  wholeAnswer,
+} from '#/Helper/Database/CachedFetch';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { decodedOrUndefined, readOr } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
+import { failedBecause, screenTells } from '#/Helper/Presentation/failureMessage';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
@@ -66,7 +72,10 @@ export async function _createFileFromString(base64: string, mode: OpenMode): Pro
     return;
   }
   const bytes = FileProcess.downloadFile(base64);
-  if (bytes === null) return;
+  if (bytes === null) {
+    Utility.ToastMessage(Utility.translate('download_failed'));
+    return;
+  }
   if (mode === '1') {
     navigation.push(routes.pdfView, { bytes });
     return;
@@ -89,27 +98,20 @@ export async function PDFResponseHandler(
 
 async function openDocument(kind: DocumentKind, id: string, mode: OpenMode): Promise<void> {
   let body: string | undefined;
-  const entry = cacheEntries.document(id, kind);
   const load: CachedFetch = {
-    entry: {
-      ...entry,
-      // A stored answer that cannot be read counts as none, so the next tap asks again.
-      storedText: (rows) => {
-        const stored = entry.storedText(rows);
-        return readable(kind, stored) ? stored : '';
-      },
-    },
-    fetch: async () => {
-      const { status, body: text } = await KINDS[kind].fetch(id);
-      // An error body can read as a report without its document: only a 200 is kept.
-      return { text, storable: status === 200 && readable(kind, text) };
-    },
+    entry: cacheEntries.document(id, kind),
+    // An error body can read as a report without its document: only a 200 is shown or kept.
+    fetch: async () => wholeAnswer(await KINDS[kind].fetch(id)),
+    readable: (text) => readable(kind, text),
     handle: (text) => {
       body = text;
     },
   };
-  // Nothing arrived: the tap ends without a word, as it does for a broken answer.
-  await whileLoading(new DialogKey(), () => cachedLoad(load));
+  const failure = failureIn(await whileLoading(new DialogKey(), () => cachedLoad(load)));
+  if (failure) {
+    if (screenTells(failure)) Utility.ToastMessage(failedBecause('download_failed', failure));
+    return;
+  }
   if (body !== undefined) await PDFResponseHandler(kind, body, mode);
 }
 

@@ -38,6 +38,10 @@ const pdfOpenings = () =>
       new TextDecoder().decode((step.args as { bytes: Uint8Array }).bytes.slice(0, 5)) === '%PDF-',
   ).length;
 
+const SERVER_FAILED = 'The server could not answer right now. Please try again in a moment.';
+const NO_CONNECTION =
+  'The server cannot be reached right now. Check your connection and try again in a moment.';
+
 beforeEach(async () => {
   sandbox = backend.sandbox;
   steps = await signedInDevice(sandbox, PATIENT, TENANT_IDS.sunrise);
@@ -59,15 +63,15 @@ describe.each(kinds)('the $kind document', ({ kind, open, path, id }) => {
   });
 
   it.each([
-    ['an unreadable body', status('*', 200, '[1,2]', { times: 1 })],
-    ['a server error', status('*', 500, undefined, { times: 1 })],
-    ['no answer', unreachable('*', { times: 1 })],
-  ])('after %s keeps nothing and ends quietly; the next tap asks again', async (_, fault) => {
+    ['an unreadable body', status('*', 200, '[1,2]', { times: 1 }), SERVER_FAILED],
+    ['a server error', status('*', 500, undefined, { times: 1 }), SERVER_FAILED],
+    ['no answer', unreachable('*', { times: 1 }), NO_CONNECTION],
+  ])('after %s keeps nothing and says so; the next tap asks again', async (_, fault, why) => {
     sandbox.control.addFault({ ...fault, path: `${path}${documentId()}` });
     await open(documentId(), '1');
     expect(await stored()).toEqual([]);
     expect(pdfOpenings()).toBe(0);
-    expect(ui.messages).toEqual([]);
+    expect(ui.messages).toEqual([`The document could not be downloaded. ${why}`]);
     expect(ui.openDialogs).toBe(0);
 
     await open(documentId(), '1');

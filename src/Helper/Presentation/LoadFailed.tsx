@@ -1,0 +1,18 @@
+import type { Failure } from '#/Helper/Http/Failure';
+import { failureMessage } from './failureMessage';
+import { translate } from './Localisation';
+
+/**
+ * Stands where a screen's data would be when it could not be loaded: what happened, in words
+ * that are true for it, and a way to try again.
+ */
+export function LoadFailed({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
+  return (
+    <div className="load-failed" role="status">
+      <p className="load-failed-text">{failureMessage(failure)}</p>
+      <button type="button" className="round-button" onClick={onRetry}>
+        {translate('try_again')}
+      </button>
+    </div>
+  );
+}
