@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { withSandboxBackend } from '../testBackend';
 import { FAULT_KINDS } from './faults';
-import { matrixTable, writeTable } from './report';
+import { matrixTable, toldTable, writeTable } from './report';
 import { type PairOutcome, tryPair } from './runner';
 import { SCREEN_STEPS } from './screens';
 
@@ -14,7 +14,7 @@ const outcomes: PairOutcome[] = [];
 afterAll(async () => {
   const table = matrixTable(outcomes);
   process.stdout.write(`Fault matrix\n${table}`);
-  await writeTable(TABLE_FILE, table);
+  await writeTable(TABLE_FILE, `${table}\nWhat the patient is told\n${toldTable(outcomes)}`);
 });
 
 describe.each(SCREEN_STEPS)('$screen, $step', (step) => {

@@ -12,8 +12,18 @@ import type { FaultInput } from '../../../sandbox/server';
 /** The request time limit while a step runs under the delay fault: short, so it is quick. */
 export const STEP_TIME_LIMIT_MS = 300;
 
+export type FaultName =
+  | '500'
+  | '401'
+  | '404'
+  | 'not JSON'
+  | 'wrong shape'
+  | 'empty body'
+  | 'past the time limit'
+  | 'dropped connection';
+
 export interface FaultKind {
-  name: string;
+  name: FaultName;
   on(path: string): FaultInput;
   /** Whether the step runs with the short time limit. */
   outlasts?: boolean;

@@ -30,6 +30,15 @@ export function matrixTable(outcomes: readonly PairOutcome[]): string {
   return `${lines.join('\n')}\n`;
 }
 
+/** What the patient was told for every pair, one line each: the table's detail. */
+export function toldTable(outcomes: readonly PairOutcome[]): string {
+  const lines = outcomes.map((outcome) => {
+    const told = outcome.told.length === 0 ? '(nothing)' : outcome.told.join(' / ');
+    return `${outcome.screen} | ${outcome.step} | ${outcome.request} | ${outcome.fault} | ${told}`;
+  });
+  return `${['screen | step | request | fault | told', ...lines].join('\n')}\n`;
+}
+
 export async function writeTable(file: string, table: string): Promise<void> {
   await mkdir(dirname(file), { recursive: true });
   await writeFile(file, table);

@@ -1,13 +1,15 @@
 import { config } from '#/config';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { failureMessage } from '#/Helper/Presentation/failureMessage';
 import type { ScreenState } from '#/Helper/Screen/ScreenState';
+import { Utility } from '#/Helper/Utility';
 import { platform } from '#/platform';
 import { MemoryKeyValueStore } from '#/platform/KeyValueStore';
 import { faultPathMatches } from '../../../sandbox/control';
 import type { Sandbox } from '../../../sandbox/server';
 import { recordNavigation } from '../RecordingNavigator';
 import { recordUi } from '../RecordingUi';
-import { type FaultKind, STEP_TIME_LIMIT_MS } from './faults';
+import { type FaultKind, type FaultName, STEP_TIME_LIMIT_MS } from './faults';
 import type { ScreenStep, StepContext } from './screens';
 
 export interface PairOutcome {
@@ -17,6 +19,8 @@ export interface PairOutcome {
   fault: string;
   /** The faulted request went out. */
   tried: boolean;
+  /** What the patient was told: the messages shown, and the screen's own notice. */
+  told: string[];
   /** Empty when the pair held. */
   problems: string[];
 }
@@ -63,6 +67,21 @@ function lost(before: Snapshot, after: Snapshot, signedOut: boolean): string[] {
 
 const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const NO_ANSWER: ReadonlySet<FaultName> = new Set(['past the time limit', 'dropped connection']);
+
+/**
+ * The sentences one of which the patient must be told for this fault: a refused session, no
+ * connection, or a failed answer, unless the step tells its own (or nothing) for it. A request
+ * the step bears quietly needs no word, except for a refused session.
+ */
+function expectedSentences(step: ScreenStep, request: string, fault: FaultKind): string[] {
+  const own = step.toldFor?.(fault.name, request);
+  if (own) return own;
+  if (fault.name === '401' && !step.signIn) return [Utility.translate('session_ended')];
+  if (step.quiet?.includes(request)) return [];
+  return [Utility.translate(NO_ANSWER.has(fault.name) ? 'no_connection' : 'server_failed')];
+}
+
 /** Runs one step with one request failing one way, and says what did not hold. */
 export async function tryPair(
   sandbox: Sandbox,
@@ -75,10 +94,13 @@ export async function tryPair(
   const onEscape = (reason: unknown) => escaped.push(reason);
   const normalLimit = config.requestTimeoutMs;
   const context: StepContext = { sandbox, steps: [] };
+  const told: string[] = [];
   let tried = false;
 
   sandbox.control.reset();
   const prepared = await step.prepare(context);
+  // What the step itself sends, not what preparing it did.
+  sandbox.control.clearRequests();
   const ui = recordUi();
   context.steps = recordNavigation();
   const before = await snapshot();
@@ -92,14 +114,23 @@ export async function tryPair(
     } catch (error) {
       problems.push(`threw ${String(error)}`);
     }
+    // A refused session signs out after its own reads of the session store.
+    await macrotask();
     await macrotask();
     tried = sandbox.control.requests().some((sent) => faultPathMatches(request, sent.path));
     if (!tried) problems.push('the request was not sent');
     if (ui.openDialogs > 0) problems.push('a loading dialog stayed open');
+    const notice = state && step.notice?.(state);
+    told.push(...ui.messages, ...(notice ? [failureMessage(notice)] : []));
+    const expected = expectedSentences(step, request, fault);
     const allowed = new Set(step.says?.() ?? []);
-    const foreign = ui.messages.filter((message) => !allowed.has(message));
+    const says = (message: string) => expected.some((sentence) => message.includes(sentence));
+    const foreign = told.filter((message) => !allowed.has(message) && !says(message));
     if (foreign.length > 0) problems.push(`showed ${JSON.stringify(foreign)}`);
-    const signsOut = fault.name === '401' && (step.signsOut ?? []).includes(request);
+    if (expected.length > 0 && !told.some(says)) {
+      problems.push(`did not say ${JSON.stringify(expected)}`);
+    }
+    const signsOut = fault.name === '401' && !step.signIn;
     if (signsOut && !context.steps.some((s) => s.action === 'replaceStack' && s.path === '/login'))
       problems.push('the refused token did not sign the patient out');
     const gone = lost(before, await snapshot(), signsOut);
@@ -111,9 +142,7 @@ export async function tryPair(
     if (state && !signsOut) {
       try {
         const again = await step.retry(context, state);
-        const kept = step.keptAsIs?.includes(fault.name) ?? false;
-        if (!kept && !step.shows(again, context))
-          problems.push('not usable once the backend was well');
+        if (!step.shows(again, context)) problems.push('not usable once the backend was well');
         if (ui.openDialogs > 0) problems.push('a loading dialog stayed open on the retry');
         again.detach();
       } catch (error) {
@@ -126,5 +155,13 @@ export async function tryPair(
     process.off('unhandledRejection', onEscape);
   }
   for (const reason of escaped) problems.push(`unhandled rejection ${String(reason)}`);
-  return { screen: step.screen, step: step.step, request, fault: fault.name, tried, problems };
+  return {
+    screen: step.screen,
+    step: step.step,
+    request,
+    fault: fault.name,
+    tried,
+    told,
+    problems,
+  };
 }

@@ -4,7 +4,9 @@ import { bookappointmentState } from '#/Appointment/bookappointmentState';
 import { CurrentAppointmentState } from '#/Appointment/CurrentAppointmentState';
 import { PastAppointmentState } from '#/Appointment/PastAppointmentState';
 import { mydocumentState } from '#/Document/mydocumentState';
+import type { Failure } from '#/Helper/Http/Failure';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
+import { failureOfList } from '#/Helper/Screen/ListStatus';
 import type { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { _homescreenState } from '#/Home/_homescreenState';
@@ -27,6 +29,7 @@ import { apiRoutes, type Sandbox } from '../../../sandbox/server';
 import type { NavigationStep } from '../RecordingNavigator';
 import { freshDevice } from '../setup';
 import { signedInDevice, verifiedRecord } from '../signedInPatient';
+import type { FaultName } from './faults';
 
 export const PATIENT = PATIENT_IDS.joseAtSunrise;
 
@@ -49,16 +52,23 @@ export interface ScreenStep<S extends ScreenState = ScreenState> {
   prepare(context: StepContext): Promise<S | undefined>;
   act(context: StepContext, state: S | undefined): Promise<S>;
   retry(context: StepContext, state: S): Promise<S>;
-  /** Requests whose 401 says the token is refused: the patient is then signed out. */
-  signsOut?: readonly string[];
   /**
-   * Faults whose answer the screen keeps as it came, so later openings show it until the daily
-   * purge; for these the retry is not asked to show more.
+   * A step of signing in, whose requests carry no session: a 401 is a refusal there, told as
+   * `toldFor` says. Every other step's 401 ends the session: the patient is told and signed out.
    */
-  keptAsIs?: readonly string[];
+  signIn?: boolean;
+  /** Requests whose failure the screen bears without a word (names beside a list, say). */
+  quiet?: readonly string[];
+  /**
+   * The sentences, one of which the patient is told, for the faults where the step says its own
+   * (or, with none, nothing); otherwise a failed answer or no connection is told as such.
+   */
+  toldFor?(fault: FaultName, request: string): string[] | undefined;
   /** Whether the screen shows what a healthy backend gave it. */
   shows(state: S, context: StepContext): boolean;
-  /** The messages the screen may show for a failure: its own texts, never a raw error. */
+  /** The screen's own notice of a failure, where it shows one in place of its data. */
+  notice?(state: S): Failure | undefined;
+  /** Other messages the screen may show beside what it is told to: its own texts. */
   says?: () => readonly string[];
 }
 
@@ -68,7 +78,13 @@ function define<S extends ScreenState>(step: ScreenStep<S>): ScreenStep {
 
 const withId = (route: { path: string }) => route.path.replace(/:\w+$/, '*');
 
-const noConnection = () => Utility.translate('no_connection');
+const REFUSALS: ReadonlySet<FaultName> = new Set(['401', '404']);
+const UNREAD_200S: ReadonlySet<FaultName> = new Set(['not JSON', 'wrong shape', 'empty body']);
+/** A refusal of a sign-in step tells the step's own message (or none); other faults as any. */
+const refusedWith =
+  (...messages: string[]) =>
+  (fault: FaultName): string[] | undefined =>
+    REFUSALS.has(fault) ? messages : undefined;
 
 async function signedIn({ sandbox }: StepContext): Promise<undefined> {
   await signedInDevice(sandbox, PATIENT, TENANT_IDS.sunrise);
@@ -106,15 +122,19 @@ function appointmentTab(name: string, create: () => AppointmentTabState): Screen
     await state.opening;
     return state;
   };
+  const notice = (state: AppointmentTabState) => failureOfList(state.status);
   return [
     define({
       screen: `Appointments, ${name}`,
       step: 'opening',
       requests,
+      // The rows name their doctor, hospital and status as those lists come.
+      quiet: requests.slice(1),
       prepare: signedIn,
       act: open,
       retry: (_, state) => refresh(state),
       shows: (state) => state.allAppointments.length > 0,
+      notice,
     }),
     define({
       screen: `Appointments, ${name}`,
@@ -127,6 +147,7 @@ function appointmentTab(name: string, create: () => AppointmentTabState): Screen
       act: (_, state) => refresh(state ?? create()),
       retry: (_, state) => refresh(state),
       shows: (state) => state.allAppointments.length > 0,
+      notice,
     }),
   ];
 }
@@ -137,15 +158,18 @@ function invoiceTab(name: string, create: () => InvoiceTabState): ScreenStep[] {
     await state._pullRefresh();
     return state;
   };
+  const notice = (state: InvoiceTabState) => failureOfList(state.status);
   return [
     define({
       screen: `Invoices, ${name}`,
       step: 'opening',
       requests: [apiRoutes.invoiceList.path, apiRoutes.visitTypes.path, apiRoutes.facilities.path],
+      quiet: [apiRoutes.visitTypes.path, apiRoutes.facilities.path],
       prepare: signedIn,
       act: open,
       retry: (_, state) => refresh(state),
       shows: (state) => state.displayState === 'List',
+      notice,
     }),
     define({
       screen: `Invoices, ${name}`,
@@ -158,6 +182,7 @@ function invoiceTab(name: string, create: () => InvoiceTabState): ScreenStep[] {
       act: (_, state) => refresh(state ?? create()),
       retry: (_, state) => refresh(state),
       shows: (state) => state.displayState === 'List',
+      notice,
     }),
   ];
 }
@@ -233,8 +258,12 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return state;
     },
     shows: (_, context) => pushed(context, '/otp'),
+    signIn: true,
     // Any 200 means sent: the body of that answer is never read.
-    says: () => ['OTP Send Sucessfully', 'Mobile Number is not Register', noConnection()],
+    toldFor: (fault) =>
+      UNREAD_200S.has(fault)
+        ? ['OTP Send Sucessfully']
+        : refusedWith('Mobile Number is not Register')(fault),
   }),
   define({
     screen: 'OTP',
@@ -254,7 +283,8 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return state;
     },
     shows: (_, context) => pushed(context, '/familymember'),
-    says: () => ['Incorrect OTP', noConnection()],
+    signIn: true,
+    toldFor: refusedWith('Incorrect OTP'),
   }),
   define({
     screen: 'OTP',
@@ -273,7 +303,9 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return state;
     },
     shows: (state) => state.secondsLeft > 0,
-    says: () => [noConnection()],
+    signIn: true,
+    // A refusal stays silent; any 200 means sent.
+    toldFor: (fault) => (REFUSALS.has(fault) || UNREAD_200S.has(fault) ? [] : undefined),
   }),
   define<FamilymemberPageState>({
     screen: 'Family member',
@@ -292,6 +324,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return state;
     },
     shows: (state) => state.allRows.length > 0,
+    notice: (state) => state.lookupFailure,
   }),
   define<FamilymemberPageState>({
     screen: 'Family member',
@@ -316,7 +349,8 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return state;
     },
     shows: (_, context) => context.steps.some((step) => step.action === 'replaceStack'),
-    says: () => [FINAL_TOKEN_ERROR, noConnection()],
+    signIn: true,
+    toldFor: refusedWith(FINAL_TOKEN_ERROR),
   }),
   define({
     screen: 'Side menu',
@@ -340,7 +374,12 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return state;
     },
     shows: (_, context) => pushed(context, '/familymember'),
-    says: () => [FINAL_TOKEN_ERROR, noConnection()],
+    signIn: true,
+    // A refused temporary token says so; a refused verification closes the menu silently.
+    toldFor: (fault, request) =>
+      refusedWith(request === apiRoutes.temporaryToken.path ? FINAL_TOKEN_ERROR : '')(
+        fault,
+      )?.filter((message) => message !== ''),
   }),
   define({
     screen: 'Dashboard',
@@ -351,7 +390,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       apiRoutes.facilities.path,
       apiRoutes.appointmentStatuses.path,
     ],
-    signsOut: [apiRoutes.appointmentPage.path],
+    quiet: [apiRoutes.facilities.path, apiRoutes.appointmentStatuses.path],
     prepare: signedIn,
     act: () => opened(new _homescreenState(), (s) => s.opened),
     // Only the appointments have a refresh: the patient's details come with the next opening.
@@ -360,16 +399,13 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return opened(new _homescreenState(), (s) => s.opened);
     },
     shows: (state) => state.mainPatientDetails !== undefined,
+    notice: (state) => state.failure,
   }),
   define<_homescreenState>({
     screen: 'Dashboard',
     step: 'refresh',
-    requests: [
-      apiRoutes.appointmentPage.path,
-      withId(apiRoutes.patientRegistration),
-      apiRoutes.facilities.path,
-    ],
-    signsOut: [apiRoutes.appointmentPage.path],
+    // Only the card is refreshed.
+    requests: [apiRoutes.appointmentPage.path],
     prepare: async (context) => {
       await signedIn(context);
       return opened(new _homescreenState(), (s) => s.opened);
@@ -386,6 +422,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return state;
     },
     shows: (state) => state.mainPatientDetails !== undefined,
+    notice: (state) => state.failure,
   }),
   ...appointmentTab('Upcoming', () => new CurrentAppointmentState()),
   ...appointmentTab('Past', () => new PastAppointmentState()),
@@ -399,7 +436,8 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       apiRoutes.clinicDoctors.path,
       withId(apiRoutes.employee),
     ],
-    keptAsIs: ['not JSON', 'wrong shape'],
+    // The degrees follow each doctor's name as they come.
+    quiet: [withId(apiRoutes.employee)],
     prepare: signedIn,
     act: () => opened(new AppointmentMang(), chooseDown),
     retry: (_, state) => {
@@ -407,6 +445,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return opened(new AppointmentMang(), chooseDown);
     },
     shows: (state) => state.doctorList.length > 0,
+    notice: (state) => state.failure,
     says: () => [
       'There is no any department on this Hospital. Please select another hospital',
       'There is no any Clinic on this Hospital. Please select another Clinic',
@@ -428,6 +467,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return withSlotChosen(await opened(bookingFor(context), (s) => s.loading));
     },
     shows: (state) => state.startTime !== '',
+    toldFor: (fault) => (fault === '401' ? undefined : []),
     says: () => [Utility.translate('booking_no_service')],
   }),
   define<bookappointmentState>({
@@ -448,6 +488,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return state;
     },
     shows: (_, context) => pushed(context, '/appointments'),
+    toldFor: (fault) => (fault === '401' ? undefined : []),
     // Any 200 means booked: the body of that answer is never read.
     says: () => ['Book Appointment Sucessfully', 'Booking slot is not available'],
   }),
@@ -466,7 +507,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return state;
     },
     shows: (state) => state.token !== undefined,
-    says: () => [Utility.translate('video_call_failed')],
+    toldFor: (fault) => (fault === '401' ? undefined : [Utility.translate('video_call_failed')]),
   }),
   define({
     screen: 'Profile',
@@ -479,6 +520,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return opened(new profilescreenState(), (s) => s.opened);
     },
     shows: (state) => state.patientName !== '',
+    notice: (state) => failureOfList(state.status),
   }),
   define({
     screen: 'Vitals',
@@ -489,6 +531,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       apiRoutes.vitalSignSections.path,
       apiRoutes.vitalSignParameters.path,
     ],
+    quiet: [apiRoutes.units.path],
     prepare: signedIn,
     act: () => opened(new vitalsState(), (s) => s.opened),
     retry: (_, state) => {
@@ -496,6 +539,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return opened(new vitalsState(), (s) => s.opened);
     },
     shows: (state) => state.displayItems.length > 0,
+    notice: (state) => failureOfList(state.status),
   }),
   define({
     screen: 'Medications',
@@ -506,6 +550,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       apiRoutes.routesOfAdministration.path,
       apiRoutes.frequencies.path,
     ],
+    quiet: [apiRoutes.routesOfAdministration.path, apiRoutes.frequencies.path],
     prepare: signedIn,
     act: () => opened(new MedicationState(), (s) => s.opened),
     retry: (_, state) => {
@@ -513,11 +558,13 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return opened(new MedicationState(), (s) => s.opened);
     },
     shows: (state) => state.rows.length > 0,
+    notice: (state) => failureOfList(state.status),
   }),
   define({
     screen: 'Documents',
     step: 'opening',
     requests: [apiRoutes.fileManager.path, withId(apiRoutes.user)],
+    quiet: [withId(apiRoutes.user)],
     prepare: signedIn,
     act: () => opened(new mydocumentState(), (s) => s.opened),
     retry: (_, state) => {
@@ -525,6 +572,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return opened(new mydocumentState(), (s) => s.opened);
     },
     shows: (state) => state.documents.length > 0,
+    notice: (state) => failureOfList(state.status),
   }),
   ...invoiceTab('Paid', () => new PaidMainPage()),
   ...invoiceTab('Unpaid', () => new UnPaidMainPage()),
@@ -548,6 +596,8 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     screen: 'Lab reports',
     step: 'opening',
     requests: [apiRoutes.requisitions.path, apiRoutes.investigations.path],
+    // The cards show their dates and documents, untitled.
+    quiet: [apiRoutes.investigations.path],
     prepare: signedIn,
     act: () => opened(new labreportsState(), (s) => s.opening),
     retry: (_, state) => {
@@ -555,6 +605,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return opened(new labreportsState(), (s) => s.opening);
     },
     shows: (state) => state.reports.length > 0,
+    notice: (state) => failureOfList(state.status),
   }),
   define({
     screen: 'Lab reports',
