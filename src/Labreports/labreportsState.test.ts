@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppValues } from '#/Helper/Session/AppValues';
+import { Utility } from '#/Helper/Utility';
 import { LabListDetails } from '#/Model/Laboratory/labRecords';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
@@ -28,6 +30,13 @@ beforeEach(async () => {
 });
 
 describe('the lab reports screen', () => {
+  it('names the chosen hospital after a restart too, from where the choice kept it', async () => {
+    AppValues.selectedFacilityName = '';
+    void Utility.writeSession('HospitalName', 'Sunrise Multicare Hospital, Pune');
+    const state = await opened();
+    expect(state.source).toBe('From : Sunrise Multicare Hospital, Pune');
+  });
+
   it('titles each requisition by its investigations, in order and repeats kept', async () => {
     const state = await opened();
     expect(titles(state)).toEqual([

@@ -39,7 +39,19 @@ export class labreportsState extends ScreenState {
   }
 
   override initState(): void {
-    this.opening = this.ListofReportSections();
+    this.opening = Promise.all([this.ListofReportSections(), this.restoreHospitalName()]).then(
+      () => {},
+    );
+  }
+
+  /** After a restart the chosen hospital's name comes from where the choice kept it. */
+  private async restoreHospitalName(): Promise<void> {
+    if (AppValues.selectedFacilityName !== '') return;
+    const stored = await Utility.readAccessToken('HospitalName');
+    if (stored === 'null') return;
+    this.setState(() => {
+      AppValues.selectedFacilityName = stored;
+    });
   }
 
   /**
@@ -91,7 +103,7 @@ export class labreportsState extends ScreenState {
     return { date: formatDate(when, 'dd MMM yyyy'), time: formatDate(when, 'HH:mm a') };
   }
 
-  /** The hospital chosen on the patient selection of this run; empty after a restored session. */
+  /** The hospital of the chosen patient, as patient selection named it. */
   get source(): string {
     return `From : ${AppValues.selectedFacilityName}`;
   }

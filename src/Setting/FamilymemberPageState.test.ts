@@ -275,6 +275,7 @@ describe('choosing a row', () => {
     await state.chooseRow(JOSE_SANTA_MARIA);
 
     expect(AppValues.selectedFacilityName).toBe('Clínica Santa María');
+    expect(await Utility.readAccessToken('HospitalName')).toBe('Clínica Santa María');
     expect(await Utility.readAccessToken('PatientID')).toBe(PATIENT_IDS.joseAtSantaMaria);
     expect(await Utility.readAccessToken('HospitalTenantID')).toBe(TENANT_IDS.santaMaria);
     const token = await Utility.readAccessToken('Token');
@@ -320,6 +321,9 @@ describe('choosing a row', () => {
         PATIENT_IDS.joseAtSunrise,
         TENANT_IDS.sunrise,
       ]);
+      // The lab reports keep naming the hospital of the patient still chosen.
+      expect(AppValues.selectedFacilityName).toBe('');
+      expect(await Utility.readAccessToken('HospitalName')).toBe('null');
       expect(steps).toEqual([]);
       expect(device.biometrics.enrolments).toBe(0);
     },

@@ -158,12 +158,18 @@ export class FamilymemberPageState extends ScreenState {
 
   /** A tap on a row's card. */
   async chooseRow(row: familyMemberListing): Promise<void> {
-    AppValues.selectedFacilityName = row.name;
-    await this.FinalAccessToken(row.patientId, row.tenantId, this.mobile);
+    if (await this.FinalAccessToken(row.patientId, row.tenantId, this.mobile)) {
+      // Only once the patient is chosen: a failed choice leaves the earlier one's hospital.
+      AppValues.selectedFacilityName = row.name;
+      void Utility.writeSession('HospitalName', row.name);
+    }
   }
 
-  /** Obtains the final token, stores it with the chosen patient and opens the main screen alone. */
-  async FinalAccessToken(patientId: string, tenantId: string, mobile: string): Promise<void> {
+  /**
+   * Obtains the final token, stores it with the chosen patient and opens the main screen alone;
+   * resolves to whether the patient is chosen.
+   */
+  async FinalAccessToken(patientId: string, tenantId: string, mobile: string): Promise<boolean> {
     const token = await whileLoading(this.dialogKey, async () => {
       const answer = await new API_CALL().VerifyMobileOTPCall_FinalToken(
         mobile,
@@ -184,14 +190,15 @@ export class FamilymemberPageState extends ScreenState {
     // The dialog is closed by now, so the message shows on the screen itself.
     if (isFailure(token)) {
       Utility.WholeAppSnackbar(failureMessage(token));
-      return;
+      return false;
     }
     if (token === null) {
       Utility.WholeAppSnackbar(FINAL_TOKEN_ERROR);
-      return;
+      return false;
     }
     navigation.replaceStack(routes.main);
     void enrolBiometrics();
+    return true;
   }
 
   /** One lookup per member and hospital, each appending its row when its name arrives. */

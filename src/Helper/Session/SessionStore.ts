@@ -10,7 +10,9 @@ export type SessionKey =
   | 'OTPVerifyResponse'
   | 'LangName'
   /** The notification switch: "false" when the patient turned it off; absent means on. */
-  | 'NotificationsOn';
+  | 'NotificationsOn'
+  /** The chosen patient's hospital, kept with the choice so it is still named after a restart. */
+  | 'HospitalName';
 
 // The family list names every member with their patient ids and registration numbers.
 const SECRET_KEYS: ReadonlySet<SessionKey> = new Set([
