@@ -9,7 +9,7 @@ import { brokenBody, slow, status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
 import type { AppointmentTabState } from './AppointmentTabState';
-import { CurrentAppointmentState, DIRECTIONS } from './CurrentAppointmentState';
+import { CurrentAppointmentState } from './CurrentAppointmentState';
 import { PastAppointmentState } from './PastAppointmentState';
 
 const LIST = '/cpoe/api/AppointmentDetail/getbypatient';
@@ -304,15 +304,30 @@ describe('the actions of an upcoming row', () => {
   it.each([
     ['a browser that opens it', {}],
     ['a blocked pop-up', null],
-  ])('asks the maps search for the fixed position, with %s', async (_, opened) => {
-    const open = vi.fn(() => opened);
+  ])(
+    "asks the maps search for the row's hospital, as the dashboard does, with %s",
+    async (_, opened) => {
+      const open = vi.fn(() => opened);
+      vi.stubGlobal('window', { open });
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await expect(state.openDirections(state.rows[0] ?? never())).resolves.toBeUndefined();
+      expect(open).toHaveBeenCalledWith(
+        'https://www.google.com/maps/search/?api=1&query=Sunrise%20Multicare%20Hospital',
+        '_blank',
+      );
+      expect(steps).toEqual([]);
+    },
+  );
+
+  it('opens the fixed position for a hospital without a name', async () => {
+    const open = vi.fn(() => ({}));
     vi.stubGlobal('window', { open });
-    await expect(state.openDirections()).resolves.toBeUndefined();
+    const row = state.rows[0] ?? never();
+    await state.openDirections({ ...row, facilityId: 'F-GONE' });
     expect(open).toHaveBeenCalledWith(
-      `https://www.google.com/maps/search/?api=1&query=${DIRECTIONS.latitude},${DIRECTIONS.longitude}`,
+      'https://www.google.com/maps/search/?api=1&query=-3.823216,-38.4817',
       '_blank',
     );
-    expect(steps).toEqual([]);
   });
 
   it("keeps the bell's schemeless alarm link away from the browser", () => {

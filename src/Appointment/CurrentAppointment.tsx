@@ -29,7 +29,7 @@ export function CurrentAppointment() {
             appointment={appointment}
             names={state.rowNames(appointment)}
             onReminder={() => state.setReminder()}
-            onDirections={() => void state.openDirections()}
+            onDirections={() => void state.openDirections(appointment)}
             onVideoCall={() => state.openVideoCall(appointment)}
           />
         )}

@@ -1,13 +1,10 @@
-import { MAP_ERROR, MapUtils } from '#/Helper/MapUtils';
+import { MapUtils } from '#/Helper/MapUtils';
 import { navigation } from '#/Helper/Screen/Navigation';
 import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { routes } from '#/routes';
 import { isUpcoming } from './AppointmentDivision';
 import { AppointmentTabState } from './AppointmentTabState';
 import { launchLink } from './launchLink';
-
-/** Every upcoming row leads to the same place. */
-export const DIRECTIONS = { latitude: -3.823216, longitude: -38.4817 } as const;
 
 /** The Upcoming tab: appointments of today and later, with a reminder, directions and a call. */
 export class CurrentAppointmentState extends AppointmentTabState {
@@ -41,14 +38,9 @@ export class CurrentAppointmentState extends AppointmentTabState {
     launchLink('clock-alarm');
   }
 
-  /** The maps search for the one position every appointment shares. */
-  async openDirections(): Promise<void> {
-    try {
-      await MapUtils.openMap(DIRECTIONS.latitude, DIRECTIONS.longitude);
-    } catch (error) {
-      // Nothing on screen changes when no maps app or browser takes the link.
-      if (!(error instanceof Error && error.message === MAP_ERROR)) throw error;
-    }
+  /** The directions to the row's hospital, as the dashboard's card gives them. */
+  openDirections(appointment: AppointmentList_Details): Promise<void> {
+    return MapUtils.openDirections(this.lookups.facilityName(appointment));
   }
 
   /** The call screen for this appointment's room, whatever its status, day or time. */

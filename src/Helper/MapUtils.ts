@@ -5,6 +5,9 @@ export const MAP_ERROR = 'Could not open the map.';
 
 const MAPS_SEARCH = 'https://www.google.com/maps/search/';
 
+/** Where the directions lead for a hospital without a name to search for. */
+export const DIRECTIONS_POSITION = { latitude: -3.823216, longitude: -38.4817 } as const;
+
 /**
  * A coordinate as the link carries it: the shortest decimal that reads back to the same number,
  * always with a point and a digit after it (5 is "5.0"), and never in exponent form.
@@ -76,5 +79,20 @@ export class MapUtils {
       link = mapSearchLink(placeOrLatitude, longitude);
     }
     if (!openLink(link)) throw new Error(MAP_ERROR);
+  }
+
+  /**
+   * The directions of an appointment, wherever its button is: the maps search for its hospital's
+   * name, or the fixed position when the hospital has none. When nothing on the device takes the
+   * link, nothing changes on screen.
+   */
+  static async openDirections(hospitalName: string): Promise<void> {
+    try {
+      await (hospitalName.trim() === ''
+        ? MapUtils.openMap(DIRECTIONS_POSITION.latitude, DIRECTIONS_POSITION.longitude)
+        : MapUtils.openMap(hospitalName));
+    } catch (error) {
+      console.warn(error instanceof Error ? error.message : String(error));
+    }
   }
 }

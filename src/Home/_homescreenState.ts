@@ -24,9 +24,6 @@ import { sessionRefused } from './sessionRefused';
 /** The shipped picture shown for a photograph that cannot be shown. */
 export const PLACEHOLDER_PICTURE = 'Images/avatar_placeholder.png';
 
-/** The position the directions open when the facility has no name to search for. */
-export const DIRECTIONS_POSITION = { latitude: -3.823216, longitude: -38.4817 } as const;
-
 /** What the appointment card shows. */
 export interface CardTexts {
   monthText: string;
@@ -283,16 +280,8 @@ export class _homescreenState extends ScreenState {
     if (card) navigation.push(routes.videoCall, { id: card.id } satisfies VideoCallArgs);
   }
 
-  /** Searches the maps for the card's facility; without its name, the fixed position. */
-  async openDirections(): Promise<void> {
-    const facility = this.facilityText;
-    try {
-      await (facility === ''
-        ? MapUtils.openMap(DIRECTIONS_POSITION.latitude, DIRECTIONS_POSITION.longitude)
-        : MapUtils.openMap(facility));
-    } catch (error) {
-      // Nothing to show the patient: the device has nothing that opens the link.
-      console.warn(error instanceof Error ? error.message : String(error));
-    }
+  /** The directions to the card's hospital. */
+  openDirections(): Promise<void> {
+    return MapUtils.openDirections(this.facilityText);
   }
 }
