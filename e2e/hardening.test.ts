@@ -20,8 +20,8 @@ import {
   signIn,
 } from './journeys';
 
-const BUSY =
-  'The server cannot be reached right now. Check your connection and try again in a moment.';
+// A limit that names no time to wait.
+const LIMITED = 'Too many attempts. Please try again later.';
 const BUSINESS_PATH = '/businessaccountservice/api/businessaccount/';
 
 // A page that tries what a hostile terms page would, and writes down what it got.
@@ -116,14 +116,14 @@ test('no backend answer lands in the browser disk cache', async ({
   }
 });
 
-/** The busy message shows with no loading dialog left open, then goes by itself. */
-async function sawBusy(page: Page): Promise<void> {
-  await expect(page.getByText(BUSY)).toBeVisible();
+/** The limit's message shows with no loading dialog left open, then goes by itself. */
+async function sawLimit(page: Page): Promise<void> {
+  await expect(page.getByText(LIMITED)).toBeVisible();
   await expect(page.getByText('Please Wait....')).toBeHidden();
-  await expect(page.getByText(BUSY)).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByText(LIMITED)).toBeHidden({ timeout: 15_000 });
 }
 
-test('a busy backend says so on each sign-in step, and each step works once it answers', async ({
+test('a limit says so on each sign-in step, and each step works once it is lifted', async ({
   page,
   sandbox,
 }) => {
@@ -135,20 +135,20 @@ test('a busy backend says so on each sign-in step, and each step works once it a
 
   busyOnce(apiRoutes.sendOtp.path);
   await requestOtp(page, DEMO_MOBILE);
-  await sawBusy(page);
+  await sawLimit(page);
   await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText('OTP sent to 987XXXXX10')).toBeVisible();
 
   busyOnce(apiRoutes.temporaryToken.path);
   await enterOtp(page, OTP);
-  await sawBusy(page);
+  await sawLimit(page);
   await expect(page.getByText('Incorrect OTP')).toHaveCount(0);
 
   await page.clock.runFor(61_000);
   busyOnce(apiRoutes.sendOtp.path);
   await page.getByRole('button', { name: 'Request again' }).click();
-  await sawBusy(page);
+  await sawLimit(page);
   await expect(page.getByRole('button', { name: 'Request again' })).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Digit 6 of 6' }).fill('');
@@ -157,7 +157,7 @@ test('a busy backend says so on each sign-in step, and each step works once it a
 
   busyOnce(apiRoutes.patientToken.path);
   await familyRows(page).first().click();
-  await sawBusy(page);
+  await sawLimit(page);
   await expect(page.getByText('Error coming from API Side')).toHaveCount(0);
   await familyRows(page).first().click();
   await expect(dashboardGreeting(page)).toBeVisible();
@@ -166,7 +166,7 @@ test('a busy backend says so on each sign-in step, and each step works once it a
   await logOutFromMainScreen(page);
   busyOnce(apiRoutes.temporaryToken.path);
   await page.getByRole('button', { name: 'Sign in with biometrics' }).click();
-  await sawBusy(page);
+  await sawLimit(page);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(familyRows(page)).toHaveCount(3);
 });

@@ -14,6 +14,7 @@ import {
   logOutFromMainScreen,
   mobileInput,
   pressBack,
+  pullToRefresh,
   restart,
   tiles,
 } from './journeys';
@@ -129,13 +130,7 @@ test('the appointments tab divides the list, names every row and asks again only
       .filter((request) => request.path === apiRoutes.appointmentsOfPatient.path);
   expect(listRequests()).toEqual([]);
 
-  const content = page.locator('.main-screen ion-content').last();
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content area');
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 340, { steps: 20 });
-  await page.mouse.up();
+  await pullToRefresh(page);
   await expect.poll(() => listRequests().length).toBe(1);
   await expect(upcoming.first()).toHaveAttribute('aria-setsize', String(upcomingCount));
 });
@@ -190,4 +185,34 @@ test('logout leaves the login screen alone on the stack', async ({ page, signedI
   await logOutFromMainScreen(page);
   await pressBack(page);
   await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
+});
+
+test("an appointment's directions lead to its hospital from the card and from its row alike", async ({
+  page,
+  signedIn: _,
+}) => {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const openedLinks = () =>
+    page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+  const search = (hospital: string) =>
+    `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(hospital)}`;
+
+  const card = page.locator('.home-card');
+  await expect(card.locator('.home-card-facility')).not.toBeEmpty();
+  const cardHospital = (await card.locator('.home-card-facility').textContent()) ?? '';
+  await card.getByRole('button', { name: 'Directions to the hospital' }).click();
+
+  await bottomBar(page, 'Appointments').click();
+  const row = page.getByRole('list', { name: 'Upcoming' }).locator('li').first();
+  await expect(row.locator('.appointment-facility')).not.toBeEmpty();
+  const rowHospital = (await row.locator('.appointment-facility').textContent()) ?? '';
+  await row.getByRole('button', { name: 'Directions' }).click();
+  await expect.poll(openedLinks).toEqual([search(cardHospital), search(rowHospital)]);
 });

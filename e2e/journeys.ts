@@ -114,3 +114,14 @@ export async function chooseClinic(
 /** Every request for the built chunk of that name, under any query the app adds to try again. */
 export const chunkFile = (name: string): RegExp =>
   new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`);
+
+/** Pulls the screen's list down from its top, as a patient's finger would, to refresh it. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const content = page.locator('ion-content:visible').last();
+  const box = await content.boundingBox();
+  if (!box) throw new Error('no content area');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 340, { steps: 20 });
+  await page.mouse.up();
+}

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { apiRoutes } from '../sandbox/routes';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import { tiles } from './journeys';
+import {
+  dashboardGreeting,
+  enterOtp,
+  familyRows,
+  openLogin,
+  requestOtp,
+  restart,
+  tiles,
+} from './journeys';
 
 const reports = (page: Page) => page.getByRole('list', { name: 'Lab Reports' }).locator('article');
 
@@ -47,4 +55,24 @@ test('lab reports: no requisitions leave an empty body', async ({
   await expect(reports(page)).toHaveCount(0);
   await screenshot(page, testInfo, 'lab-reports-empty');
   await expectAccessible(page);
+});
+
+test('lab reports name the hospital chosen at sign-in, after a restart too', async ({
+  page,
+}, testInfo) => {
+  await page.clock.install();
+  await openLogin(page);
+  await requestOtp(page, '9876543210');
+  await enterOtp(page, '123456');
+  const row = familyRows(page).filter({ hasText: 'Sunrise Multicare Hospital' });
+  const hospital = (await row.locator('.familymember-hospital').textContent()) ?? '';
+  await row.click();
+  await expect(dashboardGreeting(page)).toBeVisible();
+
+  await restart(page);
+  await expect(dashboardGreeting(page)).toBeVisible();
+  await tiles(page).getByRole('button', { name: 'Lab Reports' }).click();
+  await expect(reports(page).first()).toContainText(`From : ${hospital}`);
+  expect(hospital).not.toBe('');
+  await screenshot(page, testInfo, 'lab-reports-after-restart');
 });

@@ -66,6 +66,7 @@ test('the vitals show blood pressure, and another chart date without a request',
 
 test('the documents list their uploaders, save a PDF and an image, and share', async ({
   page,
+  sandbox,
   signedIn: _,
 }, testInfo) => {
   await page.evaluate(() => {
@@ -78,11 +79,15 @@ test('the documents list their uploaders, save a PDF and an image, and share', a
       },
     });
   });
+  sandbox.control.clearRequests();
   await tile(page, 'Documents').click();
   await expect(heading(page, 'My Documents')).toBeVisible();
   const cards = list(page, 'My Documents').getByRole('article');
   const pdf = cards.filter({ hasText: 'Discharge-summary.pdf' });
   await expect(pdf).toContainText('Uploaded By : Dr. Anil Mehta');
+  // Fifty documents of two uploaders: each is asked for once.
+  const users = sandbox.control.requests().filter((r) => r.path.startsWith('/user/api/users/'));
+  expect(users).toHaveLength(2);
   await expect(pdf).toContainText('From : Ward 4B');
   await expect(pdf).toContainText('DISCARGE SUMMARY');
   await expect(cards.filter({ hasText: 'Rash-photo.jpg' })).not.toContainText('From :');

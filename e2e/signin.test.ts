@@ -38,9 +38,18 @@ test('a first sign-in goes from the number to the main screen', async ({ page },
 });
 
 test('the login screen says what is missing or wrong with the number', async ({ page }) => {
+  await page.clock.install();
   await openLogin(page);
   await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Please Enter your Mobile No')).toBeVisible();
+  const missing = page.getByText('Please Enter your Mobile No');
+  await expect(missing).toBeVisible();
+  // Long enough to read, and gone with the screen it was about.
+  await page.clock.runFor(3500);
+  await expect(missing).toBeVisible();
+  await page.getByRole('button', { name: 'Terms & Privacy Policy' }).click();
+  await expect(page.locator('iframe')).toBeVisible();
+  await expect(missing).toHaveCount(0);
+  await back(page);
   await requestOtp(page, '5550001111');
   await expect(page.getByText('Mobile Number is not Register')).toBeVisible();
   await expect(mobileInput(page)).toHaveValue('5550001111');
@@ -50,7 +59,7 @@ test('the loading dialog covers a slow answer and closes when it is refused', as
   page,
   sandbox,
 }, testInfo) => {
-  sandbox.control.addFault({ path: apiRoutes.sendOtp.path, status: 500, delayMs: 1500 });
+  sandbox.control.addFault({ path: apiRoutes.sendOtp.path, status: 404, delayMs: 1500 });
   await openLogin(page);
   await requestOtp(page, DEMO_MOBILE);
   const dialog = page.getByText('Please Wait....');
@@ -235,4 +244,25 @@ test('the back action on the login screen leaves the app', async ({ page }) => {
   // The stack lives in the app, not in the browser's history: back leaves the app.
   await page.goBack();
   expect(page.url()).toBe('about:blank');
+});
+
+test('too many OTPs for one number say when to try again, not that the connection is lost', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  // Five sends within the hour, as from another device.
+  for (let sent = 0; sent < 5; sent += 1) {
+    await fetch(`${sandbox.url}${apiRoutes.sendOtp.path}`, {
+      method: 'POST',
+      body: new URLSearchParams({ cellnumber: DEMO_MOBILE }),
+    });
+  }
+  await openLogin(page);
+  await requestOtp(page, DEMO_MOBILE);
+  await expect(
+    page.getByText('Too many attempts. Please try again in 60 minutes.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText('The server cannot be reached', { exact: false })).toHaveCount(0);
+  await expect(page.getByText('Please Wait....')).toBeHidden();
+  await screenshot(page, testInfo, 'login-limited');
 });
