@@ -6,6 +6,7 @@ import {
   wholeAnswer,
 } from '#/Helper/Database/CachedFetch';
 import { type CacheEntry, cacheEntries } from '#/Helper/Database/CacheEntry';
+import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { ResponseParseError } from '#/Helper/Http/Failure';
 import {
   decodedOrUndefined,
@@ -15,7 +16,6 @@ import {
 } from '#/Helper/Http/jsonRecord';
 import { lookupName } from '#/Helper/Http/lookupName';
 import type { WholeResponse } from '#/Helper/Http/send';
-import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { Utility } from '#/Helper/Utility';
 import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
 import { API_Profile } from '#/Model/Dashboard/API_Profile';
@@ -31,9 +31,12 @@ export type LookupOwner = { setState(change?: () => void): void } | (() => void)
 /** 'cached': the stored answer when there is one; 'uncached': the backend, nothing stored. */
 export type LookupMode = 'cached' | 'uncached';
 
-/** The answer decoded and written again as JSON text; a body that is not JSON counts as none. */
+/**
+ * The answer decoded and written again as JSON text, its real numbers as their text ("5.0"), as
+ * the records keep them; a body that is not JSON counts as none.
+ */
 function reencoded(answer: WholeResponse) {
-  const value = decodedOrUndefined(answer.body);
+  const value = decodeKeepingDoubles(answer.body);
   if (value === undefined) throw new ResponseParseError(answer.status);
   return wholeAnswer({ ...answer, body: JSON.stringify(value) });
 }
@@ -43,13 +46,13 @@ function reencoded(answer: WholeResponse) {
 const isList = (text: string) => Array.isArray(decodedOrUndefined(text));
 
 function isFacilityList(text: string): boolean {
-  const json = decodedOrUndefined(text);
+  const json = decodeKeepingDoubles(text);
   return isJsonObject(json) && Array.isArray(json.value);
 }
 
 function isRegistration(text: string): boolean {
   try {
-    PatientDetails.fromJson(decodedOrUndefined(text));
+    PatientDetails.fromJson(decodeKeepingDoubles(text));
     return true;
   } catch (error) {
     if (error instanceof RecordError) return false;
@@ -111,10 +114,10 @@ export class AppointmentLookups {
   async FacilityName_Details(mode: LookupMode = 'cached'): Promise<LoadOutcome> {
     const token = await Utility.readAccessToken('Token');
     return this.run(mode, {
-      entry: cacheEntries.facility('ALLFACILITYNAME'),
+      entry: this.facilityEntry('ALLFACILITYNAME'),
       fetch: async () => reencoded(await new API_Dashboard().Dashboard_FacilitynameResponse(token)),
       readable: isFacilityList,
-      handle: (text) => this.FacilityMainResponse(decodedOrUndefined(text)),
+      handle: (text) => this.FacilityMainResponse(decodeKeepingDoubles(text)),
     });
   }
 
@@ -122,7 +125,7 @@ export class AppointmentLookups {
   async getDoctorNameList(): Promise<LoadOutcome> {
     const patientId = await Utility.readAccessToken('PatientID');
     return cachedLoad({
-      entry: cacheEntries.facility(patientId),
+      entry: this.facilityEntry(patientId),
       fetch: async () => wholeAnswer(await new API_Dashboard().employeebytypeResponse()),
       readable: isList,
       handle: (text) => this.GetEmployeeTypeData(text),
@@ -134,17 +137,21 @@ export class AppointmentLookups {
     const token = await Utility.readAccessToken('Token');
     const patientId = await Utility.readAccessToken('PatientID');
     return this.run(mode, {
-      entry: cacheEntries.profile(patientId),
+      entry: {
+        ...cacheEntries.profile(patientId),
+        insert: (text) => this.AllProfileInsert(patientId, text),
+        update: (text) => this.AllProfileUpdate(patientId, text),
+      },
       fetch: async () =>
         reencoded(await new API_Profile().ProfilePageDisplayResponse(token, patientId)),
       readable: isRegistration,
-      handle: (text) => this.ProfileMainResponse(decodedOrUndefined(text)),
+      handle: (text) => this.ProfileMainResponse(decodeKeepingDoubles(text)),
     });
   }
 
   /** Appends the statuses of an answer text; a text that is not a list adds none. */
   mainStatusDetails(text: string): void {
-    const statuses = AppointmentStatusDetails.listFrom(decodedOrUndefined(text));
+    const statuses = AppointmentStatusDetails.listFrom(decodeKeepingDoubles(text));
     this.redraw(() => this.statusList.push(...statuses));
   }
 
@@ -223,19 +230,51 @@ export class AppointmentLookups {
     }
   }
 
+  /** Stores the status answer, dated when it is inserted, not when the load started. */
+  AllDataInsert(text: string): Promise<number> {
+    return cacheEntries.appointmentStatuses(this.now).insert(text);
+  }
+
+  /** Replaces the stored status answer; its date and time stay those of the insert. */
+  AllDataUpdate(text: string): Promise<number> {
+    return cacheEntries.appointmentStatuses(this.now).update(text);
+  }
+
+  /** Stores the facility list ("ALLFACILITYNAME") or the patient's doctor list. */
+  AllFacilityInsert(facilityId: string, text: string): Promise<number> {
+    return cacheEntries.facility(facilityId).insert(text);
+  }
+
+  AllFacilityUpdate(facilityId: string, text: string): Promise<number> {
+    return cacheEntries.facility(facilityId).update(text);
+  }
+
+  /** Stores the patient's registration answer. */
+  AllProfileInsert(profileId: string, text: string): Promise<number> {
+    return cacheEntries.profile(profileId).insert(text);
+  }
+
+  AllProfileUpdate(profileId: string, text: string): Promise<number> {
+    return cacheEntries.profile(profileId).update(text);
+  }
+
   private run(mode: LookupMode, load: CachedFetch): Promise<LoadOutcome> {
     return mode === 'cached' ? cachedLoad(load) : uncachedLoad(load);
   }
 
-  // The row is dated when it is inserted, not when the load starts.
   private statusEntry(): CacheEntry {
-    const stamped = () => {
-      const now = this.now();
-      return { date: formatDate(now, 'yyyy-MM-dd'), time: formatDate(now, 'HH:mm') };
-    };
     return {
-      ...cacheEntries.appointmentStatuses(stamped()),
-      insert: (text) => cacheEntries.appointmentStatuses(stamped()).insert(text),
+      ...cacheEntries.appointmentStatuses(this.now),
+      insert: (text) => this.AllDataInsert(text),
+      update: (text) => this.AllDataUpdate(text),
+    };
+  }
+
+  private facilityEntry(facilityId: string): CacheEntry {
+    return {
+      ...cacheEntries.facility(facilityId),
+      insert: (text) => this.AllFacilityInsert(facilityId, text),
+      update: (text) => this.AllFacilityUpdate(facilityId, text),
     };
   }
 }

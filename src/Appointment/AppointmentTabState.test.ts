@@ -139,6 +139,16 @@ describe.each(tabs)('the $name tab', ({ kind, create }) => {
     },
   );
 
+  it('keeps a number as the backend wrote it: an id of 12.0 opens the call for "12.0"', async () => {
+    listed(['A-today', '2024-03-10'], ['A-last-week', '2024-03-03']);
+    const written = JSON.stringify(sandbox.control.data.appointments)
+      .replace('"id":"A-today"', '"id":12.0')
+      .replace('"id":"A-last-week"', '"id":15');
+    sandbox.control.addFault(status(LIST, 200, written));
+    const state = await opened(create);
+    expect(state.rows.map((row) => row.id)).toEqual([kind === 'UPCOMING' ? '12.0' : '15']);
+  });
+
   it('takes a stored list of texts as an answer with no appointment, without asking', async () => {
     await SQLHelper.insert_Appointment_Details(PATIENT, '["A-today"]', kind);
     const state = await opened(create);

@@ -8,7 +8,7 @@ import {
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
-import { decodedOrUndefined } from '#/Helper/Http/jsonRecord';
+import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -121,7 +121,7 @@ export abstract class AppointmentTabState extends ScreenState {
     const day = startOfDay(now).getTime();
     const last = lastDivision.get(this.tab);
     if (last?.text === text && last.day === day) return last;
-    const decoded = decodedOrUndefined(text);
+    const decoded = decodeKeepingDoubles(text);
     if (decoded === undefined) return undefined;
     const all = AppointmentList_Details.listFrom(decoded);
     const rows = all.filter((appointment) => belongs(appointment.appointmentDate, now));
@@ -145,7 +145,7 @@ export abstract class AppointmentTabState extends ScreenState {
       // Only a 200 answer is kept, so a passing failure is asked again at the next opening.
       fetch: async () =>
         wholeAnswer(await new API_Dashboard().AppointmentListAPIResponse(token, patientId)),
-      readable: (text) => Array.isArray(decodedOrUndefined(text)),
+      readable: (text) => Array.isArray(decodeKeepingDoubles(text)),
       handle: (text) => this.readAnswer(text),
     };
   }

@@ -1,5 +1,6 @@
 import { appointmentDates, appointmentDay, isUpcoming } from '#/Appointment/AppointmentDivision';
 import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
+import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { type Failure, failureOf, failureOfStatus, SERVER_FAILED } from '#/Helper/Http/Failure';
 import { isJsonObject, RecordError } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
@@ -215,13 +216,8 @@ export class _homescreenState extends ScreenState {
       this.failed(failureOfStatus(answer.status, answer.retryAfter));
       return;
     }
-    let body: unknown;
-    try {
-      body = JSON.parse(answer.body);
-    } catch {
-      this.failed(SERVER_FAILED);
-      return;
-    }
+    // Real numbers as written ("5.0"), as the records keep them.
+    const body = decodeKeepingDoubles(answer.body);
     // No list at all is a failed answer; a list without an appointment of today is not.
     if (!Array.isArray(body)) {
       this.failed(SERVER_FAILED);

@@ -8,6 +8,7 @@ import {
 import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { decodedOrUndefined, readOr } from '#/Helper/Http/jsonRecord';
 import { lookupName } from '#/Helper/Http/lookupName';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
@@ -20,7 +21,6 @@ import {
   VisitTypeDetails,
   type visitList,
 } from '#/Model/Invoice/billingRecords';
-import { decodeKeepingDoubles } from '#/Model/Invoice/decodeDoubles';
 import { belongsTo, cardAmount, type InvoiceCategory } from './invoiceRows';
 import { GetNotificationofAPI, type OpenMode } from './PDF/ReportDocuments';
 

@@ -1,3 +1,4 @@
+import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { SQLHelper } from './SQLHelper';
 import type { Row } from './SqlDriver';
 
@@ -74,12 +75,20 @@ export const cacheEntries = {
       (text) => SQLHelper.insert_PDF_Details(documentId, text, category),
       (text) => SQLHelper.update_invoice_response(documentId, text, category),
     ),
-  appointmentStatuses: (today: { date: string; time: string }) =>
+  /** Its row is dated by `now` when it is inserted. */
+  appointmentStatuses: (now: () => Date) =>
     entry(
       () => SQLHelper.getNoChangeDetails(),
       { APIName: 'GetAll_AppointmentStatus' },
       'APIResponse',
-      (text) => SQLHelper.insertMainCommonData(text, today.date, today.time),
+      (text) => {
+        const at = now();
+        return SQLHelper.insertMainCommonData(
+          text,
+          formatDate(at, 'yyyy-MM-dd'),
+          formatDate(at, 'HH:mm'),
+        );
+      },
       (text) => SQLHelper.updateNoChangeDetails(text),
     ),
 };

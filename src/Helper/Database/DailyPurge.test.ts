@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice } from '#/test/setup';
-import { daysBetween, purgeOnNewDay } from './DailyPurge';
+import { DailyPurge, daysBetween } from './DailyPurge';
 import { openNodeDatabase } from './NodeSqlDriver';
 import { SQLHelper } from './SQLHelper';
 
@@ -51,15 +51,18 @@ describe('the daily cache purge', () => {
   ])('%s', async (_, now, storedDay, days, cached) => {
     await fill(storedDay);
     vi.setSystemTime(local(now));
-    await purgeOnNewDay();
+    const purge = new DailyPurge();
+    await purge._FetchMainDateDetails();
     expect(await cache()).toEqual({ days, cached, common: 1 });
+    // The rows it decided by: the day stored before it ran.
+    expect(purge.dateRows.map((row) => row.Date)).toEqual(storedDay ? [storedDay] : []);
   });
 
   it('runs on the first open of a later day before any cached answer is read', async () => {
     await fill('2026-06-01');
     vi.setSystemTime(local('2026-06-02T07:00'));
     // A new start of the app: the same stored cache, opened afresh with the purge installed.
-    SQLHelper.installOpener(openNodeDatabase, () => purgeOnNewDay());
+    SQLHelper.installOpener(openNodeDatabase, () => new DailyPurge()._FetchMainDateDetails());
     expect(await SQLHelper.getAll_Facility_Response('tenant-1')).toEqual([]);
     expect(await cache()).toEqual({ days: [['2026-06-02', '07:00']], cached: 0, common: 1 });
   });

@@ -1,5 +1,6 @@
 import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
 import { SQLHelper } from './SQLHelper';
+import type { Row } from './SqlDriver';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -17,23 +18,37 @@ export function daysBetween(start: Date, end: Date): number {
   return Math.sign(days) * Math.round(Math.abs(days));
 }
 
-function recordDay(now: Date): Promise<number> {
-  return SQLHelper.insertMainDateTime(formatDate(now, 'yyyy-MM-dd'), formatDate(now, 'HH:mm'));
-}
-
 /**
  * The daily purge: on the first open of a later day than the one recorded, every cached answer
  * but the appointment statuses goes and the new day is recorded.
  */
-export async function purgeOnNewDay(now = new Date()): Promise<void> {
-  const [first] = await SQLHelper.getDateTimeDetails();
-  if (first === undefined) {
-    await recordDay(now);
-    return;
+export class DailyPurge {
+  /** The rows of `DateTime_Added`, as read by the last purge. */
+  dateRows: Row[] = [];
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  async _FetchMainDateDetails(): Promise<void> {
+    this.dateRows = [...(await SQLHelper.getDateTimeDetails())];
+    const [first] = this.dateRows;
+    const now = this.now();
+    if (first === undefined) {
+      await this.recordToday(now);
+      return;
+    }
+    const lastDay = parseDate(String(first.Date), 'yyyy-MM-dd');
+    if (daysBetween(lastDay, now) > 0) {
+      await SQLHelper.deleteAll();
+      await this.recordToday(now);
+    }
   }
-  const lastDay = parseDate(String(first.Date), 'yyyy-MM-dd');
-  if (daysBetween(lastDay, now) > 0) {
-    await SQLHelper.deleteAll();
-    await recordDay(now);
+
+  /** Writes the day row of a purge check. */
+  VoidDateSave(date: string, time: string): Promise<number> {
+    return SQLHelper.insertMainDateTime(date, time);
+  }
+
+  private recordToday(now: Date): Promise<number> {
+    return this.VoidDateSave(formatDate(now, 'yyyy-MM-dd'), formatDate(now, 'HH:mm'));
   }
 }

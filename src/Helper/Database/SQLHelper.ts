@@ -39,7 +39,8 @@ const STATEMENT_TIME_LIMIT_MS = 10_000;
 export const OPEN_BACKOFF_MS = 30_000;
 
 // The daily purge, fetched with its date parsing on the first open.
-const purgeOnNewDay = async (): Promise<void> => (await import('./DailyPurge')).purgeOnNewDay();
+const purgeOnNewDay = async (): Promise<void> =>
+  new (await import('./DailyPurge')).DailyPurge()._FetchMainDateDetails();
 
 /** Yields nothing for a failed insert (ids start at 1) and no rows changed for a failed update. */
 const NO_ID = -1;

@@ -1,5 +1,6 @@
 import { config } from '#/config';
 import { httpTransport, type WireRequest } from '#/platform/httpTransport';
+import { decodeKeepingDoubles } from './decodeKeepingDoubles';
 import {
   type Failure,
   failureOfStatus,
@@ -48,6 +49,8 @@ interface Results {
   bodyText: string;
   /** The parsed body whatever the status. */
   json: JsonValue;
+  /** As `json`, with every real number as its text ("5.0"), for records that keep it as written. */
+  jsonKeepingReals: JsonValue;
   /** The parsed body for 200, else "Error"; a body that does not parse gives "Error". */
   jsonOrError: JsonValue;
   response: WholeResponse;
@@ -150,6 +153,11 @@ function resultOf(form: ResultForm, answer: WholeResponse): Results[ResultForm] 
       return answer.body;
     case 'json':
       return parseJson(answer);
+    case 'jsonKeepingReals': {
+      const value = decodeKeepingDoubles(answer.body);
+      if (value === undefined) throw new ResponseParseError(answer.status);
+      return value as JsonValue;
+    }
     case 'jsonOrError':
       if (answer.status !== 200) return ERROR;
       try {

@@ -1,5 +1,6 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import { pathSegment, queryValue } from '#/Helper/Http/composeUrl';
+import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { ResponseParseError } from '#/Helper/Http/Failure';
 import { type JsonObject, requireObject } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
@@ -70,8 +71,8 @@ export class API_AppointmentSelection {
   }
 
   /**
-   * The free slots of a doctor on a day ("MM-dd-yyyy"): the decoded answer for 200, otherwise
-   * "Error".
+   * The free slots of a doctor on a day ("MM-dd-yyyy"): the decoded answer for 200 (its real
+   * numbers as written, "9.0"), otherwise "Error".
    * @throws TransportError; ResponseParseError when a 200 is not JSON.
    */
   async AppointmentTimeSlot(
@@ -89,10 +90,8 @@ export class API_AppointmentSelection {
     const url = backendUrl('/cpoe/api/ResourceCalendar/getbydatedoctorid', query);
     const answer = await send(url, read(token), 'response');
     if (answer.status !== 200) return 'Error';
-    try {
-      return JSON.parse(answer.body) as unknown;
-    } catch (cause) {
-      throw new ResponseParseError(answer.status, { cause });
-    }
+    const decoded = decodeKeepingDoubles(answer.body);
+    if (decoded === undefined) throw new ResponseParseError(answer.status);
+    return decoded;
   }
 }

@@ -10,12 +10,12 @@ const registrationUrl = (patientId: string) => backendUrl(REGISTRATION + pathSeg
 /** The patient's registration details. Holds no state: create one per call. */
 export class API_Profile {
   /**
-   * The registration answer, decoded whatever the status.
+   * The registration answer, decoded whatever the status, its real numbers as written.
    * @throws TransportError when no complete answer arrives; ResponseParseError when it is not
    * JSON; RangeError, before any request, for a patient id of "." or "..".
    */
   async ProfilePageDisplay(token: string, patientId: string): Promise<JsonValue> {
-    return send(registrationUrl(patientId), read(token), 'json');
+    return send(registrationUrl(patientId), read(token), 'jsonKeepingReals');
   }
 
   /** The same request with its status, for a cache that keeps only answers with 200. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { answerTextLike, fc, RUNS, readOrRefuse } from '#/test/answerArbitraries';
 import { mainInvoiceService, PaymentAllListData, VisitTypeDetails } from './billingRecords';
-import { decodeKeepingDoubles } from './decodeDoubles';
 
 const INVOICES = [
   {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { RecordError } from '#/Helper/Http/jsonRecord';
 import { belongsTo, cardAmount } from '#/Invoice/invoiceRows';
 import { type billingList, mainInvoiceService, PaymentAllListData } from './billingRecords';
-import { decodeKeepingDoubles } from './decodeDoubles';
 
 const invoiceText = (members: string) =>
   `[{"doctorName":"Dr. Rao","facilityId":"F-1","inovicePaidAmount":1500,"invoiceId":"I-1"${members}}]`;
