@@ -41,16 +41,13 @@ function Homescreen({ onOpenMenu }: { onOpenMenu: () => void }) {
             </section>
           )}
         </div>
-        <div slot="fixed" className="home-book-place">
-          <button
-            type="button"
-            className="round-button home-book"
-            onClick={() => state.openBooking()}
-          >
-            {Utility.translate('book_appoint')}
-          </button>
-        </div>
       </IonContent>
+      {/* Under the scrolling content, not over it: in no orientation does it cover a tile. */}
+      <div className="home-book-place">
+        <button type="button" className="round-button" onClick={() => state.openBooking()}>
+          {Utility.translate('book_appoint')}
+        </button>
+      </div>
     </>
   );
 }
