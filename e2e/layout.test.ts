@@ -113,3 +113,34 @@ test('the Book Appointment button covers no tile, in portrait and in landscape',
     await expect(dashboardGreeting(page)).toBeVisible();
   }
 });
+
+test('a window resized across the tablet line takes the other layout on the open screens', async ({
+  page,
+  signedIn: _,
+}, testInfo) => {
+  await expect(dashboardGreeting(page)).toBeVisible();
+  const own = page.viewportSize() ?? { width: 0, height: 0 };
+  const startsAsTablet = own.width >= 700;
+  const other = startsAsTablet ? { width: 390, height: 844 } : { width: 820, height: 1180 };
+  const layout = (tablet: boolean) => (tablet ? /\bis-tablet\b/ : /\bis-phone\b/);
+  const dashboard = page.locator('ion-content.homescreen');
+  await expect(dashboard).toHaveClass(layout(startsAsTablet));
+
+  // Within its class a resize changes nothing; across the line the screen is drawn anew.
+  await page.setViewportSize({ width: own.width - 20, height: own.height - 20 });
+  await expect(dashboard).toHaveClass(layout(startsAsTablet));
+  await page.setViewportSize(other);
+  await expect(dashboard).toHaveClass(layout(!startsAsTablet));
+  await expect(page.locator('.main-screen')).toHaveClass(layout(!startsAsTablet));
+  await screenshot(page, testInfo, 'dashboard-resized');
+
+  await tiles(page).getByRole('button', { name: 'Invoices' }).click();
+  await expect(heading(page, 'Invoices')).toBeVisible();
+  const invoices = page.locator('.document-screen');
+  await expect(invoices).toHaveClass(layout(!startsAsTablet));
+  await page.setViewportSize(own);
+  await expect(invoices).toHaveClass(layout(startsAsTablet));
+  await screenshot(page, testInfo, 'invoices-resized-back');
+  await back(page);
+  await expect(dashboard).toHaveClass(layout(startsAsTablet));
+});

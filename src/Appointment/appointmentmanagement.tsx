@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { SegmentTabs } from '#/Helper/Presentation/SegmentTabs';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { useDeviceClass } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { TabTopBar } from '#/Notiifcations/TabTopBar';
 import type { AppointmentsArgs } from '#/routes';
@@ -27,7 +28,7 @@ function AppointmentManagement({
   args: AppointmentsArgs;
   onOpenMenu?: () => void;
 }) {
-  const deviceClass = Utility.getDeviceType();
+  const deviceClass = useDeviceClass();
 
   const body = (
     <div className={`appointments ${deviceSizeClass(deviceClass)}`}>
