@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import { SegmentTabs } from '#/Helper/Presentation/SegmentTabs';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useDeviceClass } from '#/Helper/Screen/useScreenState';
@@ -26,7 +27,7 @@ function AppointmentManagement({
   onOpenMenu,
 }: {
   args: AppointmentsArgs;
-  onOpenMenu?: () => void;
+  onOpenMenu?: OpenMenu;
 }) {
   const deviceClass = useDeviceClass();
 

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -10,7 +11,7 @@ import { Timeslot } from './Timeslot';
 import './homescreen.css';
 
 /** The dashboard, the main screen's first tab. */
-function Homescreen({ onOpenMenu }: { onOpenMenu: () => void }) {
+function Homescreen({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
   const state = useScreenState(() => new _homescreenState());
   const card = state.card;
 

@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import { useDeviceClass } from '#/Helper/Screen/useScreenState';
 import { TabTopBar } from './TabTopBar';
 import './notification.css';
 
 /** The notifications tab: push messages are shown by the platform, so nothing is listed here. */
-function NotificationTab({ onOpenMenu }: { onOpenMenu: () => void }) {
+function NotificationTab({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
   const deviceClass = useDeviceClass();
   return (
     <>
