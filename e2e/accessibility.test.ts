@@ -63,11 +63,12 @@ test('icon buttons are named in the chosen language', async ({ page, signedIn: _
   await page.getByRole('button', { name: 'French' }).click();
   await expect(page.getByRole('button', { name: /Select Language/ })).toContainText('French');
 
-  await bottomBar(page, 'Dashboard').click();
+  // The tab bar is drawn again, in French, once a tab is chosen.
+  await page.locator('.main-tab-button').first().click();
   await expect(page.getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
-  await bottomBar(page, 'Settings').click();
+  await bottomBar(page, 'Paramètres').click();
   await expect(page.getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
-  await bottomBar(page, 'Dashboard').click();
+  await bottomBar(page, 'Tableau de bord').click();
   await page.getByRole('button', { name: /^Mon profil/ }).click();
   await expect(page.getByRole('button', { name: 'Retour' })).toBeVisible();
   await page.getByRole('button', { name: 'Retour' }).click();

@@ -199,7 +199,7 @@ test('without the SQLite engine the family list still comes at once', async ({ p
 test('focus moves to each new screen', async ({ page }) => {
   await openLogin(page);
   await requestOtp(page, DEMO_MOBILE);
-  await expect(page.getByRole('button', { name: 'Change Number' })).toBeFocused();
+  await expect(page.getByRole('textbox', { name: 'Digit 1 of 6' })).toBeFocused();
   await enterOtp(page, OTP);
   await expect(page.getByRole('heading', { name: 'Select Family Member' })).toBeFocused();
   await expect(page.getByRole('main')).toHaveCount(1);

@@ -14,6 +14,38 @@ async function openInvoices(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
 }
 
+/** The first page as drawn: its width on screen, and canvas pixels per CSS pixel. */
+function firstPage(page: Page) {
+  return page
+    .locator('.pdf-page canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { width } = canvas.getBoundingClientRect();
+      return { width: Math.round(width), sharpness: canvas.width / width };
+    });
+}
+
+/** Two fingers on the middle of the preview, moved apart from `from` to `to` pixels. */
+async function pinch(page: Page, from: number, to: number): Promise<void> {
+  const box = await page.locator('.print-scroller').boundingBox();
+  if (!box) throw new Error('no preview on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = (apart: number) => [
+    { x: x - apart / 2, y, id: 1 },
+    { x: x + apart / 2, y, id: 2 },
+  ];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 8; step++) {
+    const apart = from + ((to - from) * step) / 8;
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(apart),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Whether the first page's canvas holds anything but white. */
 function canvasHasInk(page: Page): Promise<boolean> {
   return page
@@ -104,6 +136,67 @@ test('invoices: unpaid and paid lists, the document in the viewer, the preview, 
     .getByRole('button', { name: /^Share/ })
     .click();
   expect((await download).suggestedFilename()).toMatch(/^\d{13}\.pdf$/);
+});
+
+test('invoices: the preview fits the page to the screen, and zooms by buttons and pinch, sharp', async ({
+  page,
+  signedIn: _,
+}, testInfo) => {
+  await openInvoices(page);
+  await page.getByRole('tab', { name: 'Paid', exact: true }).click();
+  await cards(page, 'Paid')
+    .first()
+    .getByRole('button', { name: /^Download/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Print preview' })).toBeVisible();
+  const view = page.locator('.print-scroller');
+  const fit = (await view.evaluate((element) => element.clientWidth)) - 24;
+  const pixels = await page.evaluate(() => devicePixelRatio);
+  // Each zoom is drawn again at its size, as sharp as the screen, not the drawing stretched.
+  const drawnAt = async (zoom: number, sharpness = expect.closeTo(pixels, 1)) => {
+    await expect(page.locator('.print-zoom')).toHaveText(`${zoom * 100}%`);
+    await expect.poll(() => firstPage(page)).toEqual({ width: Math.round(fit * zoom), sharpness });
+  };
+  await drawnAt(1);
+  await screenshot(page, testInfo, 'invoice-print-preview-fitted');
+
+  const zoomIn = page.getByRole('button', { name: 'Zoom in', exact: true });
+  const zoomOut = page.getByRole('button', { name: 'Zoom out', exact: true });
+  for (const button of [zoomIn, zoomOut]) {
+    const box = await button.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+  }
+  await expect(zoomOut).toHaveAttribute('aria-disabled', 'true');
+  await zoomIn.click();
+  await drawnAt(1.5);
+  // Zoomed about the middle of the view: the page's middle stays there.
+  const middle = async () => {
+    const [pageBox, viewBox] = [
+      await page.locator('.pdf-page').first().boundingBox(),
+      await view.boundingBox(),
+    ];
+    return (
+      (pageBox?.x ?? 0) +
+      (pageBox?.width ?? 0) / 2 -
+      ((viewBox?.x ?? 0) + (viewBox?.width ?? 0) / 2)
+    );
+  };
+  expect(Math.abs(await middle())).toBeLessThan(12);
+  await screenshot(page, testInfo, 'invoice-print-preview-zoomed');
+  await expectAccessible(page);
+
+  await zoomOut.click();
+  await drawnAt(1);
+  await pinch(page, 100, 200);
+  await drawnAt(2);
+  expect(Math.abs(await middle())).toBeLessThan(12);
+  await zoomIn.click();
+  await zoomIn.click();
+  // A tablet's page this large keeps to the canvas limit of WebKit, below the screen's pixels.
+  await drawnAt(3, expect.any(Number));
+  await expect(zoomIn).toHaveAttribute('aria-disabled', 'true');
+  await pinch(page, 300, 100);
+  await drawnAt(1);
 });
 
 test('invoices: empty lists say so', async ({ page, sandbox, signedIn: _ }, testInfo) => {

@@ -20,9 +20,14 @@ test('choosing French shows it and draws the next screen in French', async ({
   await page.getByRole('button', { name: 'French' }).click();
   await expect(entry).toContainText('French');
 
-  await bottomBar(page, 'Dashboard').click();
+  // The tab bar is drawn again, in French, once a tab is chosen.
+  await page.locator('.main-tab-button').first().click();
   await expect(tiles(page).getByRole('button', { name: 'Médicaments' })).toBeVisible();
-  await bottomBar(page, 'Settings').click();
+  const tabs = ['Tableau de bord', 'Rendez-vous', 'Notifications', 'Paramètres'];
+  for (const [index, name] of tabs.entries()) {
+    await expect(page.locator('.main-tab-button').nth(index)).toHaveAccessibleName(name);
+  }
+  await bottomBar(page, 'Paramètres').click();
   await expect(page.getByRole('button', { name: /Choisir la langue/ })).toContainText('French');
 });
 

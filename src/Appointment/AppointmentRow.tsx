@@ -73,7 +73,7 @@ function Status({ name }: { name: string }) {
   return (
     <>
       <span className="appointment-status-label">{Utility.translate('status')}</span>
-      <span className="appointment-status appointment-lines-2">{name}</span>
+      <span className="appointment-status">{name}</span>
     </>
   );
 }
@@ -97,9 +97,9 @@ export function UpcomingRow({
   return (
     <AppointmentArticle appointment={appointment} names={names}>
       <div className="appointment-details">
-        <span className="appointment-patient appointment-lines-2">{names.patient}</span>
+        <span className="appointment-patient">{names.patient}</span>
         <span className="appointment-doctor">{names.doctor}</span>
-        <span className="appointment-facility appointment-lines-2">{names.facility}</span>
+        <span className="appointment-facility">{names.facility}</span>
       </div>
       <div className="appointment-side">
         <div className="appointment-actions">
@@ -128,12 +128,12 @@ export function PastRow({
     <AppointmentArticle appointment={appointment} names={names}>
       <div className="appointment-details">
         <div className="appointment-past-name">
-          <span className="appointment-patient appointment-lines-1">{names.patient}</span>
+          <span className="appointment-patient">{names.patient}</span>
           <IconButton icon="directions" labelKey="appointment_directions" onClick={nothing} />
           <IconButton icon="video-call" labelKey="appointment_video_call" onClick={nothing} />
         </div>
         <span className="appointment-doctor">{names.doctor}</span>
-        <span className="appointment-facility appointment-lines-2">{names.facility}</span>
+        <span className="appointment-facility">{names.facility}</span>
         <Status name={names.status} />
       </div>
     </AppointmentArticle>

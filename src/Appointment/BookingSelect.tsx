@@ -1,4 +1,8 @@
-/** A drop-down of records by their shown text, the chosen one by identity. */
+/**
+ * A drop-down of records by their shown text, the chosen one by identity. A select draws its
+ * choice on one line, cut at the box's edge, so the whole text is drawn beside it, wrapping; the
+ * select lies unseen over the box and takes the taps, the keys and the screen reader.
+ */
 export function BookingSelect<T>({
   label,
   entries,
@@ -15,6 +19,9 @@ export function BookingSelect<T>({
   const index = entries.indexOf(chosen);
   return (
     <div className="booking-select">
+      <span className="booking-select-text" aria-hidden="true">
+        {textOf(chosen)}
+      </span>
       <select
         aria-label={label}
         value={String(index)}

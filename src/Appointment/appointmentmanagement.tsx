@@ -1,7 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import { SegmentTabs } from '#/Helper/Presentation/SegmentTabs';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { useDeviceClass } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { TabTopBar } from '#/Notiifcations/TabTopBar';
 import type { AppointmentsArgs } from '#/routes';
@@ -25,9 +27,9 @@ function AppointmentManagement({
   onOpenMenu,
 }: {
   args: AppointmentsArgs;
-  onOpenMenu?: () => void;
+  onOpenMenu?: OpenMenu;
 }) {
-  const deviceClass = Utility.getDeviceType();
+  const deviceClass = useDeviceClass();
 
   const body = (
     <div className={`appointments ${deviceSizeClass(deviceClass)}`}>

@@ -5,13 +5,7 @@ import {
   localisation,
   translate,
 } from '#/Helper/Presentation/Localisation';
-import {
-  DARK_BLUE,
-  type DeviceClass,
-  getDeviceType,
-  getTextDisplay,
-  LIGHT_BLUE,
-} from '#/Helper/Presentation/Presentation';
+import { DARK_BLUE, getTextDisplay, LIGHT_BLUE } from '#/Helper/Presentation/Presentation';
 import { type DialogKey, ui } from '#/Helper/Presentation/Ui';
 import {
   readSession,
@@ -60,10 +54,6 @@ export class Utility {
 
   static translate(key: string): string {
     return translate(key);
-  }
-
-  static getDeviceType(): DeviceClass {
-    return getDeviceType();
   }
 
   static getTextDisplay(text: string): string {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { MenuAndLogo } from '#/Helper/Presentation/MenuAndLogo';
+import { MenuAndLogo, type OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import type { DeviceClass } from '#/Helper/Presentation/Presentation';
 import { usePictureUrl } from '#/Helper/Presentation/usePictureUrl';
 import { Utility } from '#/Helper/Utility';
@@ -48,7 +48,7 @@ export function HomeTopBar({
 }: {
   avatar: Avatar;
   deviceClass: DeviceClass | '';
-  onOpenMenu: () => void;
+  onOpenMenu: OpenMenu;
   onOpenProfile: () => void;
 }) {
   // The initials on show are part of the name, so a voice command can say them.

@@ -1,11 +1,14 @@
 import type { Components } from '@ionic/core';
 import { IonContent, IonMenu, IonPage, StackContext } from '@ionic/react';
-import { type ComponentType, useEffect, useId, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { appointmentmanagement } from '#/Appointment/appointmentmanagement';
 import { config } from '#/config';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { DrawnLater } from '#/Helper/Presentation/DrawnLater';
+import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
+import { returnFocus } from '#/Helper/Screen/focusScreen';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { Utility } from '#/Helper/Utility';
 import { notification } from '#/Notiifcations/notification';
 import { settingscreen } from '#/Setting/settingscreen';
 import { homescreen } from './homescreen';
@@ -14,7 +17,7 @@ import './MainScreen.css';
 
 /** What every tab screen gets from the main screen. */
 export interface TabProps {
-  onOpenMenu: () => void;
+  onOpenMenu: OpenMenu;
 }
 
 const MAIN_TAB = { isMainTab: true } as const;
@@ -24,11 +27,12 @@ function AppointmentsTab({ onOpenMenu }: TabProps) {
   return <Appointments args={MAIN_TAB} onOpenMenu={onOpenMenu} />;
 }
 
+/** Each tab, with the key of its button's name in the language files. */
 const TABS: readonly { screen: ComponentType<TabProps>; icon: string; label: string }[] = [
-  { screen: homescreen, icon: 'Images/home_icon.svg', label: 'Dashboard' },
-  { screen: AppointmentsTab, icon: 'Images/calendar.svg', label: 'Appointments' },
-  { screen: notification, icon: 'Images/message.svg', label: 'Notifications' },
-  { screen: settingscreen, icon: 'Images/settings.svg', label: 'Settings' },
+  { screen: homescreen, icon: 'Images/home_icon.svg', label: 'dashboard' },
+  { screen: AppointmentsTab, icon: 'Images/calendar.svg', label: 'appointment' },
+  { screen: notification, icon: 'Images/message.svg', label: 'notification' },
+  { screen: settingscreen, icon: 'Images/settings.svg', label: 'settings' },
 ];
 
 // A tab screen that is also a screen of its own draws an IonPage: inside the main screen that
@@ -40,6 +44,14 @@ export function MainScreen() {
   const state = useScreenState(() => new MainScreenState());
   // The menu is drawn after the screen's first frame: what it is told before then waits for it.
   const [menu, setMenu] = useState<Components.IonMenu | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const openMenu = useCallback(
+    (button: HTMLElement) => {
+      opener.current = button;
+      state.openMenu();
+    },
+    [state],
+  );
   const contentId = `main-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const page = state._currentPage;
   const Tab = TABS[page.tab]?.screen ?? homescreen;
@@ -62,7 +74,10 @@ export function MainScreen() {
             // Closed while it was still opening: Ionic drops a close asked for mid-animation.
             if (!state.menuOpen) void menu?.close();
           }}
-          onIonDidClose={() => state.menuChanged(false)}
+          onIonDidClose={() => {
+            state.menuChanged(false);
+            returnFocus(opener.current);
+          }}
         >
           <IonContent>
             <img
@@ -92,7 +107,7 @@ export function MainScreen() {
         <div className="main-screen-body">
           <StackContext.Provider value={OUTSIDE_OUTLET}>
             <div key={page.instance} className="ion-page">
-              <Tab onOpenMenu={state.openMenu} />
+              <Tab onOpenMenu={openMenu} />
             </div>
           </StackContext.Provider>
         </div>
@@ -103,7 +118,7 @@ export function MainScreen() {
                 key={tab.label}
                 type="button"
                 className="main-tab-button"
-                aria-label={tab.label}
+                aria-label={Utility.translate(tab.label)}
                 aria-current={index === state.selectedTab ? 'page' : undefined}
                 onClick={() => state.changeTab(index as TabIndex)}
               >

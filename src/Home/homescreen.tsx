@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
+import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -11,7 +12,7 @@ import { Timeslot } from './Timeslot';
 import './homescreen.css';
 
 /** The dashboard, the main screen's first tab. */
-function Homescreen({ onOpenMenu }: { onOpenMenu: () => void }) {
+function Homescreen({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
   const state = useScreenState(() => new _homescreenState());
   const card = state.card;
 
@@ -43,16 +44,13 @@ function Homescreen({ onOpenMenu }: { onOpenMenu: () => void }) {
             </section>
           )}
         </div>
-        <div slot="fixed" className="home-book-place">
-          <button
-            type="button"
-            className="round-button home-book"
-            onClick={() => state.openBooking()}
-          >
-            {Utility.translate('book_appoint')}
-          </button>
-        </div>
       </IonContent>
+      {/* Under the scrolling content, not over it: in no orientation does it cover a tile. */}
+      <div className="home-book-place">
+        <button type="button" className="round-button" onClick={() => state.openBooking()}>
+          {Utility.translate('book_appoint')}
+        </button>
+      </div>
     </>
   );
 }

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { SegmentTabs } from '#/Helper/Presentation/SegmentTabs';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
+import { useDeviceClass } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { PaidPage, UnPaidPage } from './InvoiceTab';
 import './documentCards.css';
@@ -13,7 +14,7 @@ const TABS = [
 
 /** The patient's invoices in two tabs, Unpaid first. */
 function InvoiceManagement() {
-  const deviceClass = Utility.getDeviceType();
+  const deviceClass = useDeviceClass();
 
   return (
     <IonPage>

@@ -14,6 +14,8 @@ export function OtpInput({ digits, onText, onPaste, onEraseBefore }: OtpInputPro
   const focus = (index: number | undefined) => {
     if (index !== undefined) boxes.current[index]?.focus();
   };
+  // The screen opens on the box the next digit goes into, so typing starts at once.
+  const firstEmpty = digits.indexOf('');
 
   return (
     <fieldset className="otp-input">
@@ -33,6 +35,7 @@ export function OtpInput({ digits, onText, onPaste, onEraseBefore }: OtpInputPro
           // Lets the platform offer the code from the SMS; it lands in this box and fills all.
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
           aria-label={`Digit ${index + 1} of ${digits.length}`}
+          data-initial-focus={index === firstEmpty ? '' : undefined}
           value={digit}
           // Selected content is replaced by the next keystroke.
           onFocus={(event) => event.currentTarget.select()}

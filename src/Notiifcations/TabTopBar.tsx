@@ -1,8 +1,8 @@
-import { MenuAndLogo } from '#/Helper/Presentation/MenuAndLogo';
+import { MenuAndLogo, type OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import './TabTopBar.css';
 
 /** The top bar of the notifications and settings tabs: menu, logo, avatar. */
-export function TabTopBar({ onOpenMenu }: { onOpenMenu: () => void }) {
+export function TabTopBar({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
   return (
     <MenuAndLogo
       onOpenMenu={onOpenMenu}

@@ -1,16 +1,18 @@
 import { IonContent } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { Utility } from '#/Helper/Utility';
+import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
+import { useDeviceClass } from '#/Helper/Screen/useScreenState';
 import { TabTopBar } from './TabTopBar';
 import './notification.css';
 
 /** The notifications tab: push messages are shown by the platform, so nothing is listed here. */
-export function notification({ onOpenMenu }: { onOpenMenu: () => void }) {
+function NotificationTab({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
+  const deviceClass = useDeviceClass();
   return (
     <>
       <TabTopBar onOpenMenu={onOpenMenu} />
       <IonContent>
-        <section className={`notification ${deviceSizeClass(Utility.getDeviceType())}`}>
+        <section className={`notification ${deviceSizeClass(deviceClass)}`}>
           <h1 className="notification-heading">Notification</h1>
           <div className="notification-empty">
             <p>No Notification Found</p>
@@ -20,3 +22,6 @@ export function notification({ onOpenMenu }: { onOpenMenu: () => void }) {
     </>
   );
 }
+
+// The app names its screens in lower case; React wants components capitalised.
+export { NotificationTab as notification };

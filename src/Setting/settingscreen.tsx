@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { openActionSheet } from '#/Helper/Presentation/actionSheet';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { TabTopBar } from '#/Notiifcations/TabTopBar';
@@ -10,7 +11,7 @@ import { _settingscreenState, languageNameOf, SHEET_LANGUAGES } from './settings
 import './settingscreen.css';
 
 /** The settings tab: the display language and push notifications. */
-function SettingScreen({ onOpenMenu }: { onOpenMenu: () => void }) {
+function SettingScreen({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
   const state = useScreenState(() => new _settingscreenState());
   const languageTitle = Utility.translate('select_language');
   const notificationText = Utility.translate('notification');

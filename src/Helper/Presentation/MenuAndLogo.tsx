@@ -4,6 +4,9 @@ import { Utility } from '#/Helper/Utility';
 import { Toolbar, TopBar } from './TopBar';
 import './MenuAndLogo.css';
 
+/** Opens the side menu; the button that did is given focus again when the menu closes. */
+export type OpenMenu = (opener: HTMLElement) => void;
+
 /** The main screen's top bars: the side menu's button, the logo, then what the bar ends with. */
 export function MenuAndLogo({
   className,
@@ -11,7 +14,7 @@ export function MenuAndLogo({
   end,
 }: {
   className?: string;
-  onOpenMenu: () => void;
+  onOpenMenu: OpenMenu;
   end: ReactNode;
 }) {
   return (
@@ -23,7 +26,7 @@ export function MenuAndLogo({
             type="button"
             className="icon-button"
             aria-label={Utility.translate('nav_open_menu')}
-            onClick={onOpenMenu}
+            onClick={(event) => onOpenMenu(event.currentTarget)}
           >
             <img className="bar-menu-icon" src="Images/menu.svg" alt="" />
           </button>

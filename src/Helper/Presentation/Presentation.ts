@@ -1,39 +1,68 @@
-import { getPlatform } from '#/platform/platform';
+import { getPlatform, type PlatformName } from '#/platform/platform';
 
 /** "1" for a phone, "2" for a tablet. */
 export type DeviceClass = '1' | '2';
 
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
-
-let screenSize: ScreenSize | undefined;
-
-// Kept until the window changes size: read while a screen draws, the size forced a layout first.
-function currentScreenSize(): ScreenSize {
-  if (typeof window === 'undefined') return { width: 0, height: 0 };
-  if (screenSize === undefined) {
-    screenSize = { width: window.innerWidth, height: window.innerHeight };
-    window.addEventListener(
-      'resize',
-      () => {
-        screenSize = undefined;
-      },
-      { once: true },
-    );
-  }
-  return screenSize;
-}
-
-/** From the shortest side of the window as it is now, so a resized window changes class. */
-export function getDeviceType(
-  size: ScreenSize = currentScreenSize(),
-  platform = getPlatform(),
-): DeviceClass {
-  const shortest = Math.min(size.width, size.height);
+/** The media query that a tablet's window matches: its shortest side at least the tablet line. */
+function tabletQuery(platform: PlatformName): string {
   const tabletFrom = platform === 'android' ? 600 : 700;
-  return shortest >= tabletFrom ? '2' : '1';
+  return `(min-width: ${tabletFrom}px) and (min-height: ${tabletFrom}px)`;
+}
+
+type MatchMedia = (query: string) => MediaQueryList;
+
+/**
+ * The window's device class, followed for the whole app by one listener: on the tablet media
+ * query, which the browser tells of only when its answer changes, so a window resized within its
+ * class costs nothing here, and a screen hears of the class only when it changes.
+ */
+export class DeviceClassWatch {
+  private query: MediaQueryList | undefined;
+  private current: DeviceClass = '1';
+  private readonly listeners = new Set<(deviceClass: DeviceClass) => void>();
+
+  constructor(
+    private readonly matchMedia: MatchMedia | undefined,
+    private readonly platform: () => PlatformName,
+  ) {}
+
+  /** The class now; "1" where there is no window to ask. */
+  get deviceClass(): DeviceClass {
+    this.start();
+    return this.current;
+  }
+
+  readonly subscribe = (listener: (deviceClass: DeviceClass) => void): (() => void) => {
+    this.start();
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private start(): void {
+    if (this.query || !this.matchMedia) return;
+    this.query = this.matchMedia(tabletQuery(this.platform()));
+    this.current = this.query.matches ? '2' : '1';
+    this.query.addEventListener('change', (event) => {
+      this.current = event.matches ? '2' : '1';
+      for (const listener of [...this.listeners]) listener(this.current);
+    });
+  }
+}
+
+let watch: DeviceClassWatch | undefined;
+
+/** The app's one watch of the device class, on the page's window. */
+export function deviceClassWatch(): DeviceClassWatch {
+  watch ??= new DeviceClassWatch(
+    typeof window === 'undefined' ? undefined : (query) => window.matchMedia(query),
+    getPlatform,
+  );
+  return watch;
+}
+
+/** Puts a watch on another window in its place: for tests. */
+export function installDeviceClassWatch(matchMedia: MatchMedia, platform: PlatformName): void {
+  watch = new DeviceClassWatch(matchMedia, () => platform);
 }
 
 /** The initials of a name: first characters of its first two words. */

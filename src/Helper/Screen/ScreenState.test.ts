@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installDeviceClassWatch } from '#/Helper/Presentation/Presentation';
+import { ResizableWindow } from '#/test/ResizableWindow';
 import { ScreenState } from './ScreenState';
 
 class Counter extends ScreenState {
@@ -42,5 +44,20 @@ describe('ScreenState', () => {
     expect(state.ticks).toBe(1);
     expect(state.fired).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('takes its device class anew when the window crosses the tablet line, until closed', () => {
+    const resizable = new ResizableWindow({ width: 390, height: 844 });
+    installDeviceClassWatch(resizable.matchMedia, 'android');
+    const state = new Counter();
+    const classes: string[] = [];
+    state.subscribe(() => classes.push(state.deviceClass));
+    state.attach();
+    resizable.resize({ width: 700, height: 844 });
+    resizable.resize({ width: 1200, height: 800 });
+    state.detach();
+    resizable.resize({ width: 390, height: 844 });
+    expect(classes).toEqual(['1', '2']);
+    expect(state.deviceClass).toBe('2');
   });
 });

@@ -1,4 +1,4 @@
-import { type DeviceClass, getDeviceType } from '#/Helper/Presentation/Presentation';
+import { type DeviceClass, deviceClassWatch } from '#/Helper/Presentation/Presentation';
 
 export interface Cancellable {
   cancel(): void;
@@ -14,7 +14,7 @@ export abstract class ScreenState {
   private revision = 0;
   private cleanups = new Set<() => void>();
   mounted = false;
-  /** Phone or tablet, taken when the screen opens; "" before. */
+  /** Phone or tablet, from the screen's opening and anew when it changes; "" before. */
   deviceClass: DeviceClass | '' = '';
 
   /** Applies a change and redraws the view, but only while the screen is mounted. */
@@ -66,9 +66,13 @@ export abstract class ScreenState {
 
   attach(): void {
     this.mounted = true;
+    const watch = deviceClassWatch();
     this.setState(() => {
-      this.deviceClass = getDeviceType();
+      this.deviceClass = watch.deviceClass;
     });
+    this.onDispose(
+      watch.subscribe((deviceClass) => this.setState(() => (this.deviceClass = deviceClass))),
+    );
     this.initState();
   }
 

@@ -3,11 +3,17 @@ const FOCUSABLE =
 
 /**
  * Moves focus into a screen that has just come in, so a screen reader or keyboard user starts
- * on it rather than on the page that left: its heading, else its first control.
+ * on it rather than on the page that left: the control marked `data-initial-focus`, else its
+ * heading, else its first control.
  */
 export function focusScreen(page: HTMLElement): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body && page.contains(active)) return;
+  const initial = page.querySelector<HTMLElement>('[data-initial-focus]');
+  if (initial) {
+    initial.focus({ preventScroll: true });
+    return;
+  }
   const heading = page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
   if (heading) {
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
@@ -25,4 +31,18 @@ export function focusEnteringScreens(): () => void {
   };
   document.addEventListener('ionViewDidEnter', onEnter, true);
   return () => document.removeEventListener('ionViewDidEnter', onEnter, true);
+}
+
+/**
+ * Gives focus back to the button that opened the side menu once the menu has closed: Ionic
+ * takes focus off the menu as it closes, onto nothing. Focus that has moved on meanwhile (to a
+ * screen an entry opened) stays there, and a button that has gone (with its tab) gets none.
+ */
+export function returnFocus(opener: HTMLElement | null): void {
+  // Ionic reports the close with its focus trap still on, which would pull focus back in.
+  queueMicrotask(() => {
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || active.closest('ion-menu') !== null;
+    if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+  });
 }

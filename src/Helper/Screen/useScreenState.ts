@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type DeviceClass, deviceClassWatch } from '#/Helper/Presentation/Presentation';
 import type { StackEntry } from './Navigation';
 import type { ScreenState } from './ScreenState';
 
@@ -26,4 +27,10 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(() => attachWhileOpen(state, entry), [state, entry]);
   return state;
+}
+
+/** The device class for a view without a state of its own, redrawn when it changes. */
+export function useDeviceClass(): DeviceClass {
+  const watch = deviceClassWatch();
+  return useSyncExternalStore(watch.subscribe, () => watch.deviceClass);
 }

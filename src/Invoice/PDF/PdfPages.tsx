@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { type PdfDocument, renderPage } from './pdfRendering';
 import './pdf.css';
 
@@ -13,19 +13,30 @@ function PdfPage({
   width: number;
   onRendered?: () => void;
 }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const picture = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLDivElement>(null);
+  // Each width is drawn on a canvas of its own, put in place once drawn. The canvas fills the
+  // page's width, so until then the drawing before it is stretched: a zoom shows at once, the
+  // page never goes blank, and a drawing that a newer width overtakes is called off.
   useEffect(() => {
-    if (!canvas.current || !text.current) return;
-    renderPage(pdf, pageNumber, canvas.current, text.current, width).then(
-      () => onRendered?.(),
+    const frame = picture.current;
+    if (!frame || !text.current) return;
+    const canvas = document.createElement('canvas');
+    const drawing = new AbortController();
+    renderPage(pdf, pageNumber, canvas, text.current, width, drawing.signal).then(
+      () => {
+        frame.replaceChildren(canvas);
+        onRendered?.();
+      },
       // A page that cannot be drawn stays blank; the others still show.
       () => {},
     );
+    return () => drawing.abort();
   }, [pdf, pageNumber, width, onRendered]);
   return (
-    <div className="pdf-page">
-      <canvas ref={canvas} />
+    // The print style sheet puts its own width in place of this one.
+    <div className="pdf-page" style={{ '--page-width': `${width}px` } as CSSProperties}>
+      <div ref={picture} />
       <div ref={text} className="textLayer" />
     </div>
   );

@@ -1,4 +1,5 @@
-import { IonContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
@@ -7,6 +8,7 @@ import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { PdfPages } from './PdfPages';
 import { type Orientation, PAGE_FORMATS, PrintPreviewState } from './PrintPreviewState';
+import { PAGE_MARGIN, useInnerWidth, usePinchZoom } from './previewZoom';
 
 const ORIENTATIONS: readonly Orientation[] = ['portrait', 'landscape'];
 
@@ -14,12 +16,16 @@ const ORIENTATIONS: readonly Orientation[] = ['portrait', 'landscape'];
 export function PrintPreview({ bytes }: { bytes: Uint8Array }) {
   const state = useScreenState(() => new PrintPreviewState(bytes));
   const screen = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const sheets = useRef<HTMLDivElement>(null);
+  const viewWidth = useInnerWidth(scroller);
+  const zoomAboutMiddle = usePinchZoom(scroller, sheets, state.zoom, (zoom) => state.zoomTo(zoom));
   // It takes the viewer's place within the same screen, so no router event moves focus here.
   useEffect(() => {
     if (screen.current) focusScreen(screen.current);
   }, []);
-  const sheetWidth = Math.min(window.innerWidth - 24, 900);
-  const pageWidth = Math.min(sheetWidth, sheetWidth * state.sheetRatio);
+  // The screen's width less the margins beside the pages, then zoomed.
+  const pageWidth = Math.min(viewWidth - 2 * PAGE_MARGIN, 900) * state.zoom;
   return (
     <div ref={screen} className={`pdf-screen ${deviceSizeClass(state.deviceClass)}`}>
       <TopToolBar title={Utility.translate('print_preview')} deviceClass={state.deviceClass} />
@@ -58,10 +64,31 @@ export function PrintPreview({ bytes }: { bytes: Uint8Array }) {
             </button>
           ))}
         </div>
+        <div className="print-choice">
+          <button
+            type="button"
+            className="print-option"
+            aria-label={Utility.translate('zoom_out')}
+            aria-disabled={!state.canZoomOut}
+            onClick={() => zoomAboutMiddle(() => state.zoomOut())}
+          >
+            <IonIcon icon={remove} aria-hidden="true" />
+          </button>
+          <output className="print-zoom">{Math.round(state.zoom * 100)}%</output>
+          <button
+            type="button"
+            className="print-option"
+            aria-label={Utility.translate('zoom_in')}
+            aria-disabled={!state.canZoomIn}
+            onClick={() => zoomAboutMiddle(() => state.zoomIn())}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+          </button>
+        </div>
       </div>
-      <IonContent>
-        <div className="print-sheets">
-          {state.pdf && (
+      <div ref={scroller} className="print-scroller">
+        <div ref={sheets} className="print-sheets">
+          {state.pdf && pageWidth > 0 && (
             <PdfPages
               pdf={state.pdf}
               width={pageWidth}
@@ -69,7 +96,7 @@ export function PrintPreview({ bytes }: { bytes: Uint8Array }) {
             />
           )}
         </div>
-      </IonContent>
+      </div>
     </div>
   );
 }

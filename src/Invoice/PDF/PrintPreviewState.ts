@@ -8,14 +8,17 @@ export type Orientation = 'portrait' | 'landscape';
 
 export const PAGE_FORMATS: readonly PageFormat[] = ['A4', 'Letter'];
 
-/** Width over height of a portrait sheet. */
-const SHEET_RATIO: Record<PageFormat, number> = { A4: 210 / 297, Letter: 8.5 / 11 };
+/** How far the pages zoom in from the screen's width, and by how much a button moves it. */
+export const MAX_ZOOM = 3;
+const ZOOM_STEP = 0.5;
 
-/** The print preview: the pages, print, share, and the sheet they are printed on. */
+/** The print preview: the pages, print, share, the sheet they are printed on, and the zoom. */
 export class PrintPreviewState extends ScreenState {
   pdf: PdfDocument | undefined;
   format: PageFormat = 'A4';
   orientation: Orientation = 'portrait';
+  /** The pages' width over the screen's: 1 fits them to it. */
+  zoom = 1;
 
   constructor(readonly bytes: Uint8Array) {
     super();
@@ -37,10 +40,27 @@ export class PrintPreviewState extends ScreenState {
     return getPlatform() === 'web' && typeof window.print === 'function';
   }
 
-  /** Width over height of the chosen sheet; the document itself does not change with it. */
-  get sheetRatio(): number {
-    const ratio = SHEET_RATIO[this.format];
-    return this.orientation === 'portrait' ? ratio : 1 / ratio;
+  get canZoomIn(): boolean {
+    return this.zoom < MAX_ZOOM;
+  }
+
+  get canZoomOut(): boolean {
+    return this.zoom > 1;
+  }
+
+  /** A zoom from a pinch or a button, kept between the screen's width and MAX_ZOOM. */
+  zoomTo(zoom: number): void {
+    // To the hundredth: what a finger's tremor changes is not worth drawing every page again.
+    const next = Math.round(Math.min(Math.max(zoom, 1), MAX_ZOOM) * 100) / 100;
+    if (next !== this.zoom) this.setState(() => (this.zoom = next));
+  }
+
+  zoomIn(): void {
+    this.zoomTo(this.zoom + ZOOM_STEP);
+  }
+
+  zoomOut(): void {
+    this.zoomTo(this.zoom - ZOOM_STEP);
   }
 
   setFormat(format: PageFormat): void {

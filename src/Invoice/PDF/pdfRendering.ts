@@ -30,9 +30,28 @@ export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
   return lib.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
 }
 
+/** The most pixels a page's canvas holds: WebKit refuses a canvas of more (16.7 million). */
+const MAX_CANVAS_PIXELS = 2 ** 24;
+
+/** Waits for a task of pdf.js, cancelling it when the drawing is called off. */
+async function finished(
+  task: Promise<unknown>,
+  cancel: () => void,
+  signal: AbortSignal | undefined,
+): Promise<void> {
+  signal?.addEventListener('abort', cancel, { once: true });
+  try {
+    await task;
+  } finally {
+    signal?.removeEventListener('abort', cancel);
+  }
+  signal?.throwIfAborted();
+}
+
 /**
- * Draws one page into the canvas at the given CSS width, with its text as a transparent layer
- * over it, so it can be selected and read aloud.
+ * Draws one page into the canvas for the given CSS width (the style sheet gives it that width),
+ * with its text as a transparent layer over it, so it can be selected and read aloud. A drawing
+ * called off through `signal` rejects.
  */
 export async function renderPage(
   pdf: PdfDocument,
@@ -40,29 +59,35 @@ export async function renderPage(
   canvas: HTMLCanvasElement,
   textLayer: HTMLDivElement,
   cssWidth: number,
+  signal?: AbortSignal,
 ): Promise<void> {
   const lib = await pdfjs();
   const page = await pdf.getPage(pageNumber);
+  signal?.throwIfAborted();
   const scale = cssWidth / page.getViewport({ scale: 1 }).width;
   const viewport = page.getViewport({ scale });
-  const pixels = window.devicePixelRatio || 1;
+  // A page zoomed far in gets fewer pixels per point than the screen has, rather than none.
+  const pixels = Math.min(
+    window.devicePixelRatio || 1,
+    Math.sqrt(MAX_CANVAS_PIXELS / (viewport.width * viewport.height)),
+  );
   canvas.width = Math.floor(viewport.width * pixels);
   canvas.height = Math.floor(viewport.height * pixels);
-  canvas.style.width = `${viewport.width}px`;
-  canvas.style.height = `${viewport.height}px`;
   const canvasContext = canvas.getContext('2d');
   if (!canvasContext) throw new Error('No 2D drawing on this canvas');
-  await page.render({
+  const drawing = page.render({
     canvas,
     canvasContext,
     viewport,
     ...(pixels === 1 ? {} : { transform: [pixels, 0, 0, pixels, 0, 0] }),
-  }).promise;
+  });
+  await finished(drawing.promise, () => drawing.cancel(), signal);
   textLayer.replaceChildren();
   textLayer.style.setProperty('--total-scale-factor', String(scale));
-  await new lib.TextLayer({
+  const text = new lib.TextLayer({
     textContentSource: page.streamTextContent(),
     container: textLayer,
     viewport,
-  }).render();
+  });
+  await finished(text.render(), () => text.cancel(), signal);
 }
