@@ -1,5 +1,5 @@
 import type { Failure } from '#/Helper/Http/Failure';
-import { failureMessage } from './failureMessage';
+import { failureMessage, screenTells } from './failureMessage';
 import { translate } from './Localisation';
 
 /**
@@ -7,6 +7,8 @@ import { translate } from './Localisation';
  * that are true for it, and a way to try again.
  */
 export function LoadFailed({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
+  // The sign-out of an ended session tells the patient, on the screen they are taken to.
+  if (!screenTells(failure)) return null;
   return (
     <div className="load-failed" role="status">
       <p className="load-failed-text">{failureMessage(failure)}</p>
