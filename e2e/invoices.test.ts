@@ -80,7 +80,9 @@ test('invoices: unpaid and paid lists, the document in the viewer, the preview, 
   await expect(unpaid.first()).toContainText('Facility : Sunrise Multicare Hospital');
   await expect(unpaid.first()).toContainText('Service : Emergency Care');
   await expect(unpaid.first()).toContainText('Doctor : ');
-  await expect(unpaid.first()).toContainText('Amount : ₹0.5');
+  await expect(unpaid.first()).toContainText('Amount :  ₹0.5');
+  // Two blanks after the colon, as written, not collapsed into one.
+  expect(await unpaid.first().locator('.invoice-amount').textContent()).toBe('Amount :  ₹0.5');
   await expect(unpaid.getByRole('button')).toHaveCount(0);
   await screenshot(page, testInfo, 'invoices-unpaid');
   await expectAccessible(page);
@@ -88,8 +90,8 @@ test('invoices: unpaid and paid lists, the document in the viewer, the preview, 
   await page.getByRole('tab', { name: 'Paid', exact: true }).click();
   const paidCards = cards(page, 'Paid');
   await expect(paidCards).toHaveCount(3);
-  await expect(paidCards.nth(0)).toContainText('Amount : ₹1500');
-  await expect(paidCards.nth(1)).toContainText('Amount : ₹1500.0');
+  await expect(paidCards.nth(0)).toContainText('Amount :  ₹1500');
+  await expect(paidCards.nth(1)).toContainText('Amount :  ₹1500.0');
   await screenshot(page, testInfo, 'invoices-paid');
   await expectAccessible(page);
 

@@ -20,7 +20,8 @@ export function InvoiceCard({ invoice, names, amount, onDocument }: InvoiceCardP
       <span>
         Doctor : <bdi>{invoice.doctorName}</bdi>
       </span>
-      <span>Amount : ₹{amount}</span>
+      {/* Two blanks after the colon, kept as written. */}
+      <span className="invoice-amount">{`Amount :  ₹${amount}`}</span>
       {onDocument && <DocumentActions what={names.service} onAction={onDocument} />}
     </DocumentCard>
   );

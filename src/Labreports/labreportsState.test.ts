@@ -78,6 +78,7 @@ describe('the lab reports screen', () => {
   it.each([
     ['2024-02-29T09:15:00', '29 Feb 2024', '09:15 AM'],
     ['2024-02-29T21:05:30.000Z', '29 Feb 2024', '21:05 PM'],
+    ['2024-02-29T21:05:30 (by the lab)', '29 Feb 2024', '21:05 PM'],
     ['not a date', '', ''],
     ['', '', ''],
   ])('shows certification %j as %j %j', (certifiedOn, date, time) => {

@@ -25,8 +25,8 @@ function ProfileScreen() {
   const failure = failureOfList(state.status);
 
   return (
-    <IonPage className={`profile ${deviceSizeClass(state.deviceClass)}`}>
-      <TopToolBar title="Profile" deviceClass={state.deviceClass} />
+    <IonPage className={`profile ${deviceSizeClass(state.deviceType)}`}>
+      <TopToolBar title="Profile" deviceClass={state.deviceType} />
       <IonContent>
         <div className="profile-body">
           <div className="profile-head">

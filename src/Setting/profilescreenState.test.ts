@@ -83,6 +83,7 @@ describe('the details', () => {
     ['an empty street', { street: '' }, {}, { address: '' }],
     ['a missing pincode', { pincode: null }, {}, { address: '' }],
     ['a birthday today', {}, { dob: '2000-01-10T00:00:00' }, { age: 24 }],
+    ['text after the seconds', {}, { dob: '2000-01-10T00:00:00.000+05:30 IST' }, { age: 24 }],
     ['a date of birth of another form', {}, { dob: '15/03/2000' }, { age: 0, name: 'Ann Lee' }],
   ])('%s', async (_, contact, patregi, expected) => {
     answer(contact, patregi);

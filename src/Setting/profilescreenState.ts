@@ -2,6 +2,7 @@ import { AgeCalculator } from '#/Helper/AgeCalculator';
 import { fetchAndRead } from '#/Helper/Http/fetchAndRead';
 import { parseDate } from '#/Helper/Presentation/DatePatterns';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
+import type { DeviceClass } from '#/Helper/Presentation/Presentation';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
@@ -31,6 +32,11 @@ export class profilescreenState extends ScreenState {
 
   override initState(): void {
     this.opened = this.ProfilePage();
+  }
+
+  /** The device class the screen's sizes, its title's among them, are chosen by. */
+  get deviceType(): DeviceClass | '' {
+    return this.deviceClass;
   }
 
   /** "Try again" after a failed opening. */

@@ -35,7 +35,8 @@ export function bySequence(
   return [...recordings].sort((a, b) => a.sequence - b.sequence);
 }
 
-export function unitName(units: readonly UOMMainDetails[], id: string): string {
+/** The unit name of an identifier: the last matching unit's, or the empty text. */
+export function _GetVitalMeasurementDetails(units: readonly UOMMainDetails[], id: string): string {
   return lookupName(
     units,
     id,
@@ -44,7 +45,8 @@ export function unitName(units: readonly UOMMainDetails[], id: string): string {
   );
 }
 
-export function sectionName(sections: readonly SectionDetails[], id: string): string {
+/** The section name of an identifier: the last matching section's, or the empty text. */
+export function _GetDetailsFromID(sections: readonly SectionDetails[], id: string): string {
   return lookupName(
     sections,
     id,
@@ -74,7 +76,9 @@ export function sectionValue(
 export function fixedUnits(masters: Masters, previous: Units): Units {
   const of = (parameterId: string, fallback: string) => {
     const parameter = masters.parameters.find((p) => p.id === parameterId);
-    return parameter ? unitName(masters.units, parameter.unitofMeasurement) : fallback;
+    return parameter
+      ? _GetVitalMeasurementDetails(masters.units, parameter.unitofMeasurement)
+      : fallback;
   };
   return {
     first: of(FIRST_UNIT_PARAMETER, previous.first),
@@ -99,7 +103,7 @@ export function composeItems(
     const sectionId = recording.vitalSignChartSectionId;
     for (const parameter of masters.parameters) {
       if (parameter.id !== recording.vitalSignParameterId) continue;
-      const unit = unitName(masters.units, parameter.unitofMeasurement);
+      const unit = _GetVitalMeasurementDetails(masters.units, parameter.unitofMeasurement);
       if (sectionId === NO_SECTION) {
         const value = recording.vitalValue === 'NaN' ? '' : withoutUndefined(recording.vitalValue);
         if (value !== '')
@@ -122,7 +126,12 @@ export function composeItems(
         units,
       );
       items.push(
-        new TextFieldClass(parameter.id, sectionName(masters.sections, sectionId), unit, value),
+        new TextFieldClass(
+          parameter.id,
+          _GetDetailsFromID(masters.sections, sectionId),
+          unit,
+          value,
+        ),
       );
     }
   });

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useId } from 'react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
+import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { failureOfList } from '#/Helper/Screen/ListStatus';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -9,6 +10,17 @@ import { Utility } from '#/Helper/Utility';
 import { valueLine } from './vitalDisplay';
 import { vitalsState } from './vitalsState';
 import './vitals.css';
+
+/** One item's card: its name, then its value with the unit. */
+function vitalSignList(item: TextFieldClass, index: number) {
+  return (
+    // biome-ignore lint/suspicious/noArrayIndexKey: items are recomposed whole, never reordered
+    <li key={index} className="record-card vitals-card">
+      <h2 className="record-name vitals-name">{item.name}</h2>
+      <p className="vitals-value">{valueLine(item)}</p>
+    </li>
+  );
+}
 
 /** The vital signs of the chosen chart date. */
 function Vitals() {
@@ -52,13 +64,7 @@ function Vitals() {
           <p className="vitals-empty">No Vital Found</p>
         ) : (
           <ul className="record-list" aria-label={title}>
-            {state.displayItems.map((item, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: items are recomposed whole, never reordered
-              <li key={index} className="record-card vitals-card">
-                <h2 className="record-name vitals-name">{item.name}</h2>
-                <p className="vitals-value">{valueLine(item)}</p>
-              </li>
-            ))}
+            {state.displayItems.map(vitalSignList)}
           </ul>
         )}
       </IonContent>

@@ -75,31 +75,40 @@ export class vitalsState extends ScreenState {
   async VitalCheck_New_OR_PAST(): Promise<void> {
     this.token = await Utility.readAccessToken('Token');
     this.patientId = await Utility.readAccessToken('PatientID');
-    await whileLoading(this.dialogKey, async () => {
-      const dates = this.readOrTell(
-        await fetchAndRead(
-          () => new Vital_API_CALL().VitalSignCheckDetails(this.token, this.patientId),
-          Vital_AllList.listFrom,
-        ),
-      );
-      if (dates === undefined) return;
-      if (dates.length === 0) {
+    await whileLoading(
+      this.dialogKey,
+      async () => {
+        const dates = this.readOrTell(
+          await fetchAndRead(
+            () => new Vital_API_CALL().VitalSignCheckDetails(this.token, this.patientId),
+            Vital_AllList.listFrom,
+          ),
+        );
+        if (dates === undefined) return;
+        if (dates.length === 0) {
+          this.setState(() => {
+            this.chartDates = [];
+            this.status = 'answered';
+          });
+          return;
+        }
         this.setState(() => {
-          this.chartDates = [];
-          this.status = 'answered';
+          this.chartDates = [...dates].sort(latestFirst);
+          this.takeDate(this.chartDates[0] ?? Vital_AllList.placeholder);
         });
-        return;
-      }
-      this.setState(() => {
-        this.chartDates = [...dates].sort(latestFirst);
-        this.takeDate(this.chartDates[0] ?? Vital_AllList.placeholder);
-      });
-      if (this.recordings.length === 0) {
-        this.setState(() => (this.status = 'answered'));
-        return;
-      }
-      await this.Vital_GroupSectionName();
-    });
+        if (this.recordings.length === 0) {
+          this.setState(() => (this.status = 'answered'));
+          return;
+        }
+        await this.Vital_GroupSectionName();
+      },
+      () => this.CloseDialogBox(),
+    );
+  }
+
+  /** Closes the screen's loading dialog, on every path of its loads. */
+  CloseDialogBox(): void {
+    Utility.closeLoadingDialog(this.dialogKey);
   }
 
   async Vital_GroupSectionName(): Promise<void> {
@@ -133,14 +142,18 @@ export class vitalsState extends ScreenState {
 
   /** Another chart date: composed from the masters already loaded, without a request. */
   async chooseDate(entry: Vital_AllList): Promise<void> {
-    await whileLoading(this.dialogKey, async () => {
-      this.setState(() => {
-        this.takeDate(entry);
-        // A date without recordings shows none, rather than another date's.
-        if (this.recordings.length === 0) this.displayItems = [];
-        else this.VitalAllDataDisplay();
-      });
-    });
+    await whileLoading(
+      this.dialogKey,
+      async () => {
+        this.setState(() => {
+          this.takeDate(entry);
+          // A date without recordings shows none, rather than another date's.
+          if (this.recordings.length === 0) this.displayItems = [];
+          else this.VitalAllDataDisplay();
+        });
+      },
+      () => this.CloseDialogBox(),
+    );
   }
 
   VitalAllDataDisplay(): void {

@@ -70,23 +70,30 @@ describe('date patterns', () => {
 });
 
 describe('date-times with more after the seconds', () => {
-  it.each(['.123', '.5', 'Z', '.123Z', '+05:30', '-0800', '+05', '.123456+05:30'])(
-    'ignores "%s" after the seconds and reads the rest as local time',
-    (tail) => {
-      const date = parseDate(`2026-12-19T14:05:09${tail}`, 'yyyy-MM-ddTHH:mm:ss', REFERENCE);
-      expect(date).toEqual(AFTERNOON);
+  it.each([
+    '.123',
+    '.5',
+    'Z',
+    '.123Z',
+    '+05:30',
+    '-0800',
+    '+05',
+    '.123456+05:30',
+    ' PM',
+    '+5',
+    '.',
+    ' (certified at the desk)',
+  ])('ignores "%s" after the seconds and reads the rest as local time', (tail) => {
+    const date = parseDate(`2026-12-19T14:05:09${tail}`, 'yyyy-MM-ddTHH:mm:ss', REFERENCE);
+    expect(date).toEqual(AFTERNOON);
+  });
+
+  it.each(['2026-12-19T14:05-08:00', '2026-12-19', '2026-12-19T25:05:09Z'])(
+    'rejects %s',
+    (text) => {
+      expect(parseDate(text, 'yyyy-MM-ddTHH:mm:ss', REFERENCE).getTime()).toBeNaN();
     },
   );
-
-  it.each([
-    '2026-12-19T14:05:09 PM',
-    '2026-12-19T14:05:09+5',
-    '2026-12-19T14:05:09.',
-    '2026-12-19T14:05-08:00',
-    '2026-12-19',
-  ])('rejects %s', (text) => {
-    expect(parseDate(text, 'yyyy-MM-ddTHH:mm:ss', REFERENCE).getTime()).toBeNaN();
-  });
 });
 
 describe('24-hour times with a marker', () => {

@@ -28,6 +28,7 @@ const MARKER = / (?:AM|PM)$/i;
 
 // The backend adds fractions of a second and a zone (Z, ±hh, ±hhmm, ±hh:mm) to its date-times.
 // They are dropped and the rest is read as local time, which is how the backend means it.
+const WHOLE_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
 const AFTER_SECONDS = /(?<=\d)(?:\.\d+)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 // date-fns builds its parsers at every call: dividing a thousand appointments took 50 ms on a
@@ -71,8 +72,12 @@ export function parseDate(text: string, pattern: DatePattern, reference = new Da
   switch (pattern) {
     case 'HH:mm a':
       return MARKER.test(text) ? read(text.replace(MARKER, ''), 'HH:mm') : new Date(Number.NaN);
-    case 'yyyy-MM-ddTHH:mm:ss':
+    case 'yyyy-MM-ddTHH:mm:ss': {
+      // Whatever follows the seconds (a fraction, a zone, any other text) is ignored.
+      const whole = WHOLE_DATE_TIME.exec(text)?.[0];
+      if (whole !== undefined && whole !== text) return parseDate(whole, pattern, reference);
       return read(text.replace(AFTER_SECONDS, ''), PATTERNS[pattern]);
+    }
     default:
       return read(text, PATTERNS[pattern]);
   }
