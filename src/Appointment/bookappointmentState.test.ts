@@ -1,21 +1,32 @@
 import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { config } from '#/config';
 import { bookingArgs } from '#/test/bookingArgs';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
-import { status, unreachable } from '../../sandbox/faults';
+import { answerLost, hang, status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
-import type { Sandbox } from '../../sandbox/server';
+import type { FaultInput, Sandbox } from '../../sandbox/server';
 import { bookappointmentState } from './bookappointmentState';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 const SLOTS = '/cpoe/api/ResourceCalendar/getbydatedoctorid';
 const SERVICES = '/generalmaster/api/services/serviceList';
 const BOOKING = '/cpoe/api/appointmentdetail/';
+const APPOINTMENTS = '/cpoe/api/AppointmentDetail/getbypatient';
 
-const backend = withSandboxBackend();
+const BOOKED = 'Book Appointment Sucessfully';
+const NOT_BOOKED_OFFLINE =
+  'The appointment was not booked. The server cannot be reached right now. Check your connection and try again in a moment.';
+const NOT_BOOKED_SERVER =
+  'The appointment was not booked. The server could not answer right now. Please try again in a moment.';
+const UNKNOWN =
+  'The booking could not be confirmed. Please check your appointments before you book again.';
+
+// A Wednesday, before the first slot of the day.
+const backend = withSandboxBackend({ today: new Date(2026, 2, 4, 8, 0) });
 let sandbox: Sandbox;
 let steps: NavigationStep[];
 let ui: RecordingUi;
@@ -43,6 +54,26 @@ async function onDay(state: bookappointmentState, day = workingDay()): Promise<v
 }
 
 const paths = () => sandbox.control.requests().map((r) => r.path);
+
+/** Chooses a working day and the slot at `time` on it. */
+async function withSlot(state: bookappointmentState, time: string): Promise<Date> {
+  const day = workingDay();
+  await onDay(state, day);
+  state.chooseSlot(state.morningSlots.indexOf(time));
+  return day;
+}
+
+/** Whether the sandbox holds the patient's appointment with Dr. Ananya on that day and time. */
+function bookedAt(day: Date, startTime: string): boolean {
+  const ananya = bookingArgs(sandbox).doctor.id;
+  return sandbox.control.data.appointments.some(
+    (a) =>
+      a.patientId === PATIENT &&
+      a.doctorId === ananya &&
+      a.appointmentDate.startsWith(format(day, 'yyyy-MM-dd')) &&
+      a.startTime === startTime,
+  );
+}
 
 beforeEach(async () => {
   sandbox = backend.sandbox;
@@ -182,14 +213,62 @@ describe('booking', () => {
     expect(ui.openDialogs).toBe(0);
   });
 
-  it('shows nothing when no answer comes, and closes the dialog', async () => {
+  it.each<[string, FaultInput[], string[], boolean]>([
+    ['a failed answer', [status(BOOKING, 500)], [NOT_BOOKED_SERVER], false],
+    ['no connection', [unreachable(BOOKING)], [NOT_BOOKED_OFFLINE], false],
+    ['a lost answer to a booking that was made', [answerLost(BOOKING)], [BOOKED], true],
+    [
+      'a lost answer when the appointments cannot be read either',
+      [answerLost(BOOKING), status(APPOINTMENTS, 500)],
+      [UNKNOWN],
+      true,
+    ],
+    [
+      'no connection for the booking nor the appointments',
+      [unreachable(BOOKING), unreachable(APPOINTMENTS)],
+      [UNKNOWN],
+      false,
+    ],
+  ])('tells the patient of %s', async (_, faults, told, booked) => {
     const state = await opened();
-    await onDay(state);
-    state.chooseSlot(0);
+    const day = await withSlot(state, '09:30');
+    for (const fault of faults) sandbox.control.addFault(fault);
+    await state.requestBooking();
+    expect(ui.messages).toEqual(told);
+    expect(ui.openDialogs).toBe(0);
+    expect(steps.length > 0).toBe(told[0] === BOOKED);
+    expect(bookedAt(day, '09:30:00')).toBe(booked);
+  });
+
+  it('looks the booking up when the time limit passed before its answer', async () => {
+    const state = await opened();
+    await withSlot(state, '09:30');
+    config.requestTimeoutMs = 200;
+    sandbox.control.addFault(hang(BOOKING));
+    await state.requestBooking();
+    expect(ui.messages).toEqual([NOT_BOOKED_OFFLINE]);
+    expect(paths().slice(-2)).toEqual([BOOKING, APPOINTMENTS]);
+  });
+
+  it.each<[string, { days: number; startTime: string; doctor: 'Ananya' | 'Rohan' }]>([
+    ['at another time', { days: 0, startTime: '10:00:00', doctor: 'Ananya' }],
+    ['on another day', { days: 1, startTime: '09:30:00', doctor: 'Ananya' }],
+    ['with another doctor', { days: 0, startTime: '09:30:00', doctor: 'Rohan' }],
+  ])('an appointment %s is not the lost booking', async (_, other) => {
+    const state = await opened();
+    const day = await withSlot(state, '09:30');
+    const doctor = sandbox.control.data.doctors.find((d) => d.firstName === other.doctor);
+    const own = sandbox.control.data.appointments.find((a) => a.patientId === PATIENT);
+    if (!doctor || !own) throw new Error('the seed has no such doctor or appointment');
+    const otherDay = new Date(day.getFullYear(), day.getMonth(), day.getDate() + other.days);
+    sandbox.control.data.appointments.push({
+      ...own,
+      doctorId: doctor.id,
+      appointmentDate: `${format(otherDay, 'yyyy-MM-dd')}T00:00:00`,
+      startTime: other.startTime,
+    });
     sandbox.control.addFault(unreachable(BOOKING));
     await state.requestBooking();
-    expect(ui.messages).toEqual([]);
-    expect(ui.openDialogs).toBe(0);
-    expect(steps).toEqual([]);
+    expect(ui.messages).toEqual([NOT_BOOKED_OFFLINE]);
   });
 });

@@ -1,5 +1,14 @@
-import { isJsonObject, odataValue } from '#/Helper/Http/jsonRecord';
+import {
+  type Failure,
+  failureOf,
+  failureOfStatus,
+  SERVER_FAILED,
+  TransportError,
+} from '#/Helper/Http/Failure';
+import { decodedOrUndefined, isJsonObject, odataValue } from '#/Helper/Http/jsonRecord';
+import type { WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
+import { failedBecause, screenTells } from '#/Helper/Presentation/failureMessage';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
@@ -9,12 +18,18 @@ import { Utility } from '#/Helper/Utility';
 import { API_AppointmentSelection } from '#/Model/Appointment/API_AppointmentSelection';
 import { AppointmentBookJSON, type BookingBody } from '#/Model/Appointment/AppointmentBookJSON';
 import { AppointmentCategory } from '#/Model/Appointment/AppointmentCategory';
-import { bookingRequest, categoryRequest } from '#/Model/Appointment/bookingRequests';
+import {
+  type BookingAnswer,
+  bookingRequest,
+  categoryRequest,
+} from '#/Model/Appointment/bookingRequests';
 import { readInto } from '#/Model/Appointment/readList';
 import { AllServiceList, ServiceAllListing } from '#/Model/Appointment/ServiceAllListing';
 import { shownText } from '#/Model/Appointment/shownText';
 import { AllTimeSlotDetails, type TimeSlotModel } from '#/Model/Appointment/TimeSlotModel';
+import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
 import { API_Profile } from '#/Model/Dashboard/API_Profile';
+import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { type BookAppointmentArgs, routes } from '#/routes';
 import { AddSomeMinutes, nextMonth, previousMonth } from './bookingCalendar';
 
@@ -311,24 +326,57 @@ export class bookappointmentState extends ScreenState {
   }
 
   async BookAppointmwnt(body: BookingBody): Promise<void> {
-    let outcome: 'Sucess' | 'Fail';
-    try {
-      outcome = await whileLoading(this.dialogKey, async () =>
-        bookingRequest(await Utility.readAccessToken('Token'), body),
-      );
-    } catch {
-      // No answer arrived: the choices stay for another try.
-      return;
-    }
-    if (outcome === 'Fail') {
+    const outcome = await whileLoading(this.dialogKey, () => this.bookingOutcome(body));
+    if (outcome === 'Sucess') {
+      navigation.pop();
+      // Told on the list that shows the new appointment.
+      if (await navigation.push(routes.appointments, { isMainTab: false })) {
+        Utility.WholeAppSnackbar('Book Appointment Sucessfully');
+      }
+    } else if (outcome === 'Fail') {
       Utility.WholeAppSnackbar('Booking slot is not available');
-      return;
+    } else if (outcome === 'unknown') {
+      Utility.WholeAppSnackbar(Utility.translate('booking_unknown'));
+    } else if (screenTells(outcome)) {
+      // The choices stay for another try.
+      Utility.WholeAppSnackbar(failedBecause('booking_not_booked', outcome));
     }
-    navigation.pop();
-    // Told on the list that shows the new appointment.
-    if (await navigation.push(routes.appointments, { isMainTab: false })) {
-      Utility.WholeAppSnackbar('Book Appointment Sucessfully');
+  }
+
+  /**
+   * The booking's answer. When none came, the booking may still have been made, so the
+   * patient's appointments are asked whether it is there before the patient is told.
+   */
+  private async bookingOutcome(body: BookingBody): Promise<BookingAnswer | 'unknown'> {
+    const token = await Utility.readAccessToken('Token');
+    try {
+      return await bookingRequest(token, body);
+    } catch (error) {
+      if (!(error instanceof TransportError)) return failureOf(error);
+      const found = await this.isBooked(token, body);
+      if (typeof found === 'boolean') return found ? 'Sucess' : failureOf(error);
+      return found.kind === 'sessionEnded' ? found : 'unknown';
     }
+  }
+
+  /** Whether the patient's appointments hold this booking, or why they could not be read. */
+  private async isBooked(token: string, body: BookingBody): Promise<boolean | Failure> {
+    let answer: WholeResponse;
+    try {
+      answer = await new API_Dashboard().AppointmentListAPIResponse(token, body.patientId);
+    } catch (error) {
+      return failureOf(error);
+    }
+    if (answer.status !== 200) return failureOfStatus(answer.status, answer.retryAfter);
+    const list = decodedOrUndefined(answer.body);
+    if (!Array.isArray(list)) return SERVER_FAILED;
+    const start = AddSomeMinutes(body.startTime, 0);
+    return AppointmentList_Details.listFrom(list).some(
+      (appointment) =>
+        appointment.doctorId === body.doctorId &&
+        appointment.appointmentDate.slice(0, 10) === body.appointmentDate &&
+        AddSomeMinutes(appointment.startTime, 0) === start,
+    );
   }
 
   private slotsOfChosenDay(): Promise<void> {

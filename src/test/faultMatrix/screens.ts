@@ -4,7 +4,8 @@ import { bookappointmentState } from '#/Appointment/bookappointmentState';
 import { CurrentAppointmentState } from '#/Appointment/CurrentAppointmentState';
 import { PastAppointmentState } from '#/Appointment/PastAppointmentState';
 import { mydocumentState } from '#/Document/mydocumentState';
-import type { Failure } from '#/Helper/Http/Failure';
+import { type Failure, SERVER_FAILED, UNREACHABLE } from '#/Helper/Http/Failure';
+import { failedBecause } from '#/Helper/Presentation/failureMessage';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { failureOfList } from '#/Helper/Screen/ListStatus';
 import type { ScreenState } from '#/Helper/Screen/ScreenState';
@@ -490,7 +491,13 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     shows: (_, context) => pushed(context, '/appointments'),
     toldFor: (fault) => (fault === '401' ? undefined : []),
     // Any 200 means booked: the body of that answer is never read.
-    says: () => ['Book Appointment Sucessfully', 'Booking slot is not available'],
+    says: () => [
+      'Book Appointment Sucessfully',
+      'Booking slot is not available',
+      ...[SERVER_FAILED, UNREACHABLE].map((failure) =>
+        failedBecause('booking_not_booked', failure),
+      ),
+    ],
   }),
   define({
     screen: 'Video call',
