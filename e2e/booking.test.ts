@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { STATUS } from '../sandbox/appointmentSeed';
-import { answerLost, unreachable } from '../sandbox/faults';
+import { answerLost, status, unreachable } from '../sandbox/faults';
 import { apiRoutes } from '../sandbox/routes';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { back, chooseClinic, select } from './journeys';
@@ -42,6 +42,19 @@ async function bookedRow(page: Page, day: Date) {
     .locator('.appointments-panel ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
   return upcoming.filter({ hasText: `${format(day, 'EEE dd MMM yyyy')}, 9:30 AM` });
+}
+
+/**
+ * Sets the app's clock to a time of today, or of Monday on a Sunday, when the sandbox's doctors
+ * rest; the sandbox's seed keeps the real date. Returns that day.
+ */
+async function appClockAt(page: Page, hours: number, minutes: number): Promise<Date> {
+  const now = new Date();
+  const day = now.getDay() === 0 ? workingDay(now) : now;
+  await page.clock.setSystemTime(
+    new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes),
+  );
+  return day;
 }
 
 async function openDoctorSelection(page: Page): Promise<void> {
@@ -221,4 +234,34 @@ test('a booking the backend made, whose answer was lost, is told as booked and l
   );
   expect(booked).toHaveLength(1);
   await screenshot(page, testInfo, 'booking-answer-lost');
+});
+
+test('services and slots that could not be loaded say so and are asked for again', async ({
+  page,
+  sandbox,
+  signedIn: _,
+}, testInfo) => {
+  await appClockAt(page, 8, 0);
+  sandbox.control.addFault(status(apiRoutes.services.path, 500, undefined, { times: 1 }));
+  // Standing: the browser itself tries a read again on a dropped connection.
+  sandbox.control.addFault(unreachable(apiRoutes.timeSlots.path));
+  await openAnanya(page);
+  const notice = (text: string) => page.getByRole('status').filter({ hasText: text });
+  const choices = notice('The server could not answer right now. Please try again in a moment.');
+  const slotsNotice = notice(
+    'The server cannot be reached right now. Check your connection and try again in a moment.',
+  );
+  await expect(choices).toBeVisible();
+  await expect(slotsNotice).toBeVisible();
+  await screenshot(page, testInfo, 'booking-load-failed');
+  await expectAccessible(page);
+
+  await choices.getByRole('button', { name: 'Try again' }).click();
+  await expect(select(page, 'Service').locator('option:checked')).toHaveText(
+    'New case (In-Person)',
+  );
+  sandbox.control.clearFaults();
+  await slotsNotice.getByRole('button', { name: 'Try again' }).click();
+  await expect(slots(page, 'Morning').getByRole('button').first()).toHaveText('09:00');
+  await expect(page.getByRole('status')).toHaveCount(0);
 });

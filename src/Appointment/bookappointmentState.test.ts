@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
+import { type Failure, SERVER_FAILED, UNREACHABLE } from '#/Helper/Http/Failure';
 import { bookingArgs } from '#/test/bookingArgs';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
@@ -14,6 +15,7 @@ import { bookappointmentState } from './bookappointmentState';
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 const SLOTS = '/cpoe/api/ResourceCalendar/getbydatedoctorid';
 const SERVICES = '/generalmaster/api/services/serviceList';
+const CATEGORIES = '/cpoeodata/appointmentcategorymaster';
 const BOOKING = '/cpoe/api/appointmentdetail/';
 const APPOINTMENTS = '/cpoe/api/AppointmentDetail/getbypatient';
 
@@ -95,19 +97,56 @@ describe('opening', () => {
     expect(slotQuery.get('appoitmentdate')).toBe(format(new Date(), 'MM-dd-yyyy'));
   });
 
-  it('keeps the placeholder service after a failed service request and books nothing', async () => {
+  it('books nothing while the services could not be loaded, and says why', async () => {
     sandbox.control.addFault(unreachable(SERVICES));
     const state = await opened();
     expect(state._selection_service_data.serviceName).toBe('-Select-');
-    expect(paths()).not.toContain(SLOTS);
-    expect([state.morningStatus, state.eveningStatus]).toEqual(['loading', 'loading']);
-    await onDay(state);
-    state.chooseSlot(0);
+    await withSlot(state, '09:30');
     await state.requestBooking();
-    expect(ui.messages).toEqual([
-      'This hospital offers no consultation service to book. Please choose another hospital.',
-    ]);
+    expect(ui.messages).toEqual([NOT_BOOKED_OFFLINE]);
     expect(paths()).not.toContain(BOOKING);
+  });
+
+  it.each<[string, string, (state: bookappointmentState) => string | null, string, string]>([
+    ['categories', CATEGORIES, (s) => s.AppointmentCategoryvalue.displayName, 'Category', 'Normal'],
+    [
+      'services',
+      SERVICES,
+      (s) => s._selection_service_data.serviceName,
+      '-Select-',
+      'New case (In-Person)',
+    ],
+  ])(
+    'says when the %s could not be loaded, and loads them again',
+    async (_, path, chosen, before, after) => {
+      sandbox.control.addFault(status(path, 500));
+      const state = await opened();
+      expect([state.choicesFailure, chosen(state)]).toEqual([SERVER_FAILED, before]);
+      sandbox.control.clearFaults();
+      state.retryChoices();
+      await state.loading;
+      expect([state.choicesFailure, chosen(state)]).toEqual([undefined, after]);
+    },
+  );
+
+  it.each<[string, string, string]>([
+    [
+      'services',
+      SERVICES,
+      'This hospital offers no consultation service to book. Please choose another hospital.',
+    ],
+    [
+      'categories',
+      CATEGORIES,
+      'No appointment category is available right now. Please try again later.',
+    ],
+  ])('an empty list of %s is no failure', async (_, path, told) => {
+    sandbox.control.addFault(status(path, 200, path === SERVICES ? '[]' : '{"value":[]}'));
+    const state = await opened();
+    await withSlot(state, '09:30');
+    await state.requestBooking();
+    expect(state.choicesFailure).toBeUndefined();
+    expect(ui.messages.at(-1)).toBe(told);
   });
 });
 
@@ -126,24 +165,42 @@ describe('the slot lists', () => {
     },
   );
 
-  it.each<[string, Parameters<Sandbox['control']['addFault']>[0], string[]]>([
-    ['a 404', status(SLOTS, 404), ['none', 'none']],
+  it.each<[string, FaultInput, Failure]>([
+    ['no connection', unreachable(SLOTS), UNREACHABLE],
+    ['a 404', status(SLOTS, 404), SERVER_FAILED],
     [
-      'a slot duration that is no whole number',
+      'a slot length that is no whole number',
       status(
         SLOTS,
         200,
         '{"timeSlotDto":[{"slotimes":"09:00","isMorning":true}],"slotDuration":"15.5"}',
       ),
-      ['ready', 'ready'],
+      SERVER_FAILED,
     ],
-  ])('%s leaves both lists empty', async (_, fault, statuses) => {
+  ])('says so when the slots of a day could not be loaded (%s)', async (_, fault, failure) => {
     const state = await opened();
     sandbox.control.addFault(fault);
     await onDay(state);
-    expect([state.morningStatus, state.eveningStatus]).toEqual(statuses);
-    expect([...state.morningSlots, ...state.eveningSlots]).toEqual([]);
-    expect(ui.messages).toEqual([]);
+    expect([state.morningStatus, state.eveningStatus]).toEqual([
+      { failed: failure },
+      { failed: failure },
+    ]);
+    expect(state.slotsFailure).toEqual(failure);
+    sandbox.control.clearFaults();
+    state.retrySlots();
+    await state.loading;
+    expect([state.morningStatus, state.morningSlots[0]]).toEqual(['ready', '09:00']);
+  });
+
+  it('a day without a free slot is no failure', async () => {
+    const state = await opened();
+    sandbox.control.addFault(status(SLOTS, 200, '{"timeSlotDto":[],"slotDuration":15}'));
+    await onDay(state);
+    expect([state.morningStatus, state.eveningStatus, state.slotsFailure]).toEqual([
+      'none',
+      'none',
+      undefined,
+    ]);
   });
 
   it('shows only the answer for the day chosen last', async () => {

@@ -5,7 +5,15 @@ import {
   SERVER_FAILED,
   TransportError,
 } from '#/Helper/Http/Failure';
-import { decodedOrUndefined, isJsonObject, odataValue } from '#/Helper/Http/jsonRecord';
+import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
+import {
+  decodedOrUndefined,
+  isJsonObject,
+  listOf,
+  odataValue,
+  RecordError,
+  requireObject,
+} from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { failedBecause, screenTells } from '#/Helper/Presentation/failureMessage';
@@ -23,7 +31,6 @@ import {
   bookingRequest,
   categoryRequest,
 } from '#/Model/Appointment/bookingRequests';
-import { readInto } from '#/Model/Appointment/readList';
 import { AllServiceList, ServiceAllListing } from '#/Model/Appointment/ServiceAllListing';
 import { shownText } from '#/Model/Appointment/shownText';
 import { AllTimeSlotDetails, type TimeSlotModel } from '#/Model/Appointment/TimeSlotModel';
@@ -33,7 +40,8 @@ import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Detai
 import { type BookAppointmentArgs, routes } from '#/routes';
 import { AddSomeMinutes, nextMonth, previousMonth } from './bookingCalendar';
 
-export type SlotStatus = 'loading' | 'none' | 'ready';
+/** A slot list: still loading, answered without a slot, answered with slots, or not loaded. */
+export type SlotStatus = 'loading' | 'none' | 'ready' | { failed: Failure };
 
 export const PREFERRED_SERVICE = 'New case (In-Person)';
 export const PREFERRED_CATEGORY = 'Normal';
@@ -69,6 +77,10 @@ export class bookappointmentState extends ScreenState {
   timelineSelected: Date;
   patientId = '';
   patientName = '';
+  /** Why the categories could not be loaded, until they are. */
+  categoryFailure: Failure | undefined;
+  /** Why the services could not be loaded, until they are. */
+  serviceFailure: Failure | undefined;
   /** The loads of the opening or of the last chosen day; settles when they end (for tests). */
   loading: Promise<unknown> = Promise.resolve();
   private readonly dialogKey = new DialogKey();
@@ -90,9 +102,38 @@ export class bookappointmentState extends ScreenState {
     return this.slotTab === 0 ? this.morningSlots : this.eveningSlots;
   }
 
-  /** Whether the shown list is still loading, has no slots or is ready. */
+  /** Whether the shown list is still loading, has no slots, is ready or could not be loaded. */
   get shownStatus(): SlotStatus {
     return this.slotTab === 0 ? this.morningStatus : this.eveningStatus;
+  }
+
+  /** Why the category or the service list is missing. */
+  get choicesFailure(): Failure | undefined {
+    return this.categoryFailure ?? this.serviceFailure;
+  }
+
+  /** Why the chosen day's slots could not be loaded; both lists come from one answer. */
+  get slotsFailure(): Failure | undefined {
+    const status = this.morningStatus;
+    return typeof status === 'object' ? status.failed : undefined;
+  }
+
+  /** "Try again" under the category and service: the lists that failed, once more. */
+  retryChoices(): void {
+    const { categoryFailure, serviceFailure } = this;
+    this.setState(() => {
+      this.categoryFailure = undefined;
+      this.serviceFailure = undefined;
+    });
+    this.loading = Promise.all([
+      categoryFailure && this.getAppointmentCategoryata(),
+      serviceFailure && this.loadServices(this.args.hospitalId),
+    ]);
+  }
+
+  /** "Try again" where the slots would be. */
+  retrySlots(): void {
+    this.chooseDay(this.timelineSelected);
   }
 
   override initState(): void {
@@ -131,17 +172,19 @@ export class bookappointmentState extends ScreenState {
 
   async getAppointmentCategoryata(): Promise<string> {
     const token = await Utility.readAccessToken('Token');
-    let answer: unknown;
-    try {
-      answer = await categoryRequest(token);
-    } catch {
-      return 'Sucess';
-    }
-    const value = odataValue(answer);
-    if (value === undefined) return 'Sucess';
+    const fetched = await fetchAndRead(
+      () => categoryRequest(token),
+      (answer) =>
+        listOf(odataValue(answer), 'The categories', (element) =>
+          AppointmentCategory.fromJson(requireObject(element, 'A category')),
+        ),
+    );
     this.setState(() => {
-      const categories: AppointmentCategory[] = [];
-      readInto(value, AppointmentCategory.fromJson, categories);
+      if ('failed' in fetched) {
+        this.categoryFailure = fetched.failed;
+        return;
+      }
+      const categories = fetched.value;
       this.categoryList = categories;
       const chosen =
         categories.find((category) => category.displayName === PREFERRED_CATEGORY) ?? categories[0];
@@ -150,40 +193,12 @@ export class bookappointmentState extends ScreenState {
     return 'Sucess';
   }
 
+  /** The hospital's services, then the chosen day's slots unless it offers no service. */
   async GetAppointmentService(hospitalId: string): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    let body: string;
-    try {
-      body = await new API_AppointmentSelection().getEmployeeService(token, hospitalId);
-    } catch {
-      return;
-    }
-    let services: AllServiceList | undefined;
-    try {
-      services = AllServiceList.fromJson(JSON.parse(body));
-    } catch {
-      services = undefined;
-    }
-    if (!services) return;
-    const list = services.list;
-    const chosen = list.find((service) => service.serviceName === PREFERRED_SERVICE) ?? list[0];
-    this.setState(() => {
-      this.serviceList = list;
-      if (chosen) this._selection_service_data = chosen;
-      else {
-        // No service to book: say so rather than leave the slot lists waiting.
-        this.morningStatus = 'none';
-        this.eveningStatus = 'none';
-      }
-    });
-    if (!chosen) {
-      Utility.WholeAppSnackbar(Utility.translate('booking_no_service'));
-      return;
-    }
-    await this.slotsOfChosenDay();
+    if ((await this.loadServices(hospitalId)) !== 'none') await this.slotsOfChosenDay();
   }
 
-  /** The free slots of one day ("MM-dd-yyyy"); only the answer for the last chosen day is shown. */
+  /** The slots of one day ("MM-dd-yyyy"); only the answer for the last chosen day is shown. */
   async AllSlotsDetails(
     day: string,
     doctorId: string,
@@ -193,21 +208,20 @@ export class bookappointmentState extends ScreenState {
   ): Promise<void> {
     const round = this.slotRounds.newRound();
     const token = await Utility.readAccessToken('Token');
-    let answer: unknown;
-    try {
-      answer = await new API_AppointmentSelection().AppointmentTimeSlot(
-        token,
-        day,
-        doctorId,
-        departmentId,
-        hospitalId,
-        clinicId,
-      );
-    } catch {
-      return;
-    }
+    const fetched = await fetchAndRead(
+      () =>
+        new API_AppointmentSelection().AppointmentTimeSlot(
+          token,
+          day,
+          doctorId,
+          departmentId,
+          hospitalId,
+          clinicId,
+        ),
+      readSlotAnswer,
+    );
     if (!this.slotRounds.isCurrent(round)) return;
-    this.setState(() => this.readSlots(answer));
+    this.setState(() => this.showSlots(fetched));
   }
 
   /** The timeline's `onDateChange`. */
@@ -274,11 +288,11 @@ export class bookappointmentState extends ScreenState {
       return;
     }
     if (this._selection_service_data === this.placeholderServiceEntry) {
-      Utility.WholeAppSnackbar(Utility.translate('booking_no_service'));
+      notBookable(this.serviceFailure, 'booking_no_service');
       return;
     }
     if (this.AppointmentCategoryvalue === this.placeholderCategoryEntry) {
-      Utility.WholeAppSnackbar(Utility.translate('booking_no_category'));
+      notBookable(this.categoryFailure, 'booking_no_category');
       return;
     }
     const endTime = AddSomeMinutes(this.startTime, this.slotDuration);
@@ -390,32 +404,53 @@ export class bookappointmentState extends ScreenState {
     );
   }
 
-  private readSlots(answer: unknown): void {
-    if (answer === 'Error') {
-      this.morningStatus = 'none';
-      this.eveningStatus = 'none';
+  private showSlots(fetched: Fetched<AllTimeSlotDetails>): void {
+    if ('failed' in fetched) {
+      this.morningStatus = fetched;
+      this.eveningStatus = fetched;
       return;
     }
-    this.morningStatus = 'ready';
-    this.eveningStatus = 'ready';
-    let details: AllTimeSlotDetails;
-    try {
-      details = AllTimeSlotDetails.fromJson(answer);
-    } catch {
-      return;
-    }
+    const details = fetched.value;
     this.slotList = details.timeSlotDto;
-    // Digits beyond a safe whole number would put the booking's end time Infinity minutes away.
-    const minutes = Number(details.slotDuration);
-    if (!/^\d+$/.test(details.slotDuration) || !Number.isSafeInteger(minutes)) return;
-    this.slotDuration = minutes;
+    this.slotDuration = Number(details.slotDuration);
     this.morningSlots = [];
     this.eveningSlots = [];
     for (const slot of this.slotList) {
       (slot.isMorning ? this.morningSlots : this.eveningSlots).push(slot.slotimes);
     }
-    if (this.morningSlots.length === 0) this.morningStatus = 'none';
-    if (this.eveningSlots.length === 0) this.eveningStatus = 'none';
+    this.morningStatus = this.morningSlots.length === 0 ? 'none' : 'ready';
+    this.eveningStatus = this.eveningSlots.length === 0 ? 'none' : 'ready';
+  }
+
+  /** The services: 'chosen' once one is chosen, 'none' when the hospital offers none. */
+  private async loadServices(hospitalId: string): Promise<'chosen' | 'none' | 'failed'> {
+    const token = await Utility.readAccessToken('Token');
+    const fetched = await fetchAndRead(
+      () => new API_AppointmentSelection().getEmployeeService(token, hospitalId),
+      (body) => {
+        const services = AllServiceList.fromJson(decodedOrUndefined(String(body)));
+        if (!services) throw new RecordError('The services are not a list of services');
+        return services.list;
+      },
+    );
+    if ('failed' in fetched) {
+      this.setState(() => (this.serviceFailure = fetched.failed));
+      return 'failed';
+    }
+    const list = fetched.value;
+    const chosen = list.find((service) => service.serviceName === PREFERRED_SERVICE) ?? list[0];
+    this.setState(() => {
+      this.serviceList = list;
+      if (chosen) this._selection_service_data = chosen;
+      else {
+        // No service to book: say so rather than leave the slot lists waiting.
+        this.morningStatus = 'none';
+        this.eveningStatus = 'none';
+      }
+    });
+    if (chosen) return 'chosen';
+    Utility.WholeAppSnackbar(Utility.translate('booking_no_service'));
+    return 'none';
   }
 
   private shown() {
@@ -428,4 +463,21 @@ export class bookappointmentState extends ScreenState {
     this.timelineStart = move.timelineStart;
     this.monthTitle = formatDate(new Date(move.year, move.month - 1, 1), 'MMMM yyyy');
   }
+}
+
+/** Why nothing can be booked: the list could not be loaded, or the backend has none. */
+function notBookable(failure: Failure | undefined, noneKey: string): void {
+  if (failure === undefined) Utility.WholeAppSnackbar(Utility.translate(noneKey));
+  else if (screenTells(failure))
+    Utility.WholeAppSnackbar(failedBecause('booking_not_booked', failure));
+}
+
+/** A slot answer that reads whole, with a slot length in whole minutes. */
+function readSlotAnswer(answer: unknown): AllTimeSlotDetails {
+  const details = AllTimeSlotDetails.fromJson(answer);
+  // Digits beyond a safe whole number would put the booking's end time Infinity minutes away.
+  if (!/^\d+$/.test(details.slotDuration) || !Number.isSafeInteger(Number(details.slotDuration))) {
+    throw new RecordError('The slot length is not a whole number of minutes');
+  }
+  return details;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseParseError, SERVER_FAILED } from '#/Helper/Http/Failure';
+import { ResponseParseError, SERVER_FAILED, SessionRefusedError } from '#/Helper/Http/Failure';
 import { RecordError } from '#/Helper/Http/jsonRecord';
 import { withRecordingServer } from '#/test/testBackend';
 import { API_AppointmentSelection } from './API_AppointmentSelection';
@@ -142,23 +142,26 @@ describe('what the status-aware requests yield', () => {
     expect(await slots()).toEqual(result);
   });
 
-  it.each<[string, () => Promise<unknown>, string, new (...args: never[]) => Error]>([
-    ['slots whose 200 is not JSON', slots, '{"timeSlotDto":', ResponseParseError],
+  it.each<[string, () => Promise<unknown>, number, string, new (...args: never[]) => Error]>([
+    ['slots whose 200 is not JSON', slots, 200, '{"timeSlotDto":', ResponseParseError],
+    ['slots refused to the session', slots, 401, '{}', SessionRefusedError],
     [
       'an employee record that is not JSON',
       () => api().Employeemaster('t', 'E'),
+      200,
       'oops',
       ResponseParseError,
     ],
     [
       'an employee record that is an array',
       () => api().Employeemaster('t', 'E'),
+      200,
       '[]',
       RecordError,
     ],
-    ['categories that are not JSON', () => categoryRequest('t'), 'oops', ResponseParseError],
-  ])('rejects %s', async (_, call, body, error) => {
-    backend.server.answer({ status: 200, body });
+    ['categories that are not JSON', () => categoryRequest('t'), 200, 'oops', ResponseParseError],
+  ])('rejects %s', async (_, call, status, body, error) => {
+    backend.server.answer({ status, body });
     await expect(call()).rejects.toThrow(error);
   });
 });
