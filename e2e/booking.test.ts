@@ -236,6 +236,19 @@ test('a booking the backend made, whose answer was lost, is told as booked and l
   await screenshot(page, testInfo, 'booking-answer-lost');
 });
 
+test('slots of today that have begun are not offered', async ({ page, signedIn: _ }, testInfo) => {
+  const today = await appClockAt(page, 11, 9);
+  await openAnanya(page);
+  await expect(dayCell(page, today)).toHaveAttribute('aria-pressed', 'true');
+  await expect(slots(page, 'Morning').getByRole('button')).toHaveText(['11:15', '11:30', '11:45']);
+  await screenshot(page, testInfo, 'booking-past-slots');
+  await page.getByRole('button', { name: 'Evening', exact: true }).click();
+  await expect(slots(page, 'Evening').getByRole('button').first()).toHaveText('16:00');
+  await page.getByRole('button', { name: 'Morning', exact: true }).click();
+  await dayCell(page, workingDay(today)).click();
+  await expect(slots(page, 'Morning').getByRole('button').first()).toHaveText('09:00');
+});
+
 test('services and slots that could not be loaded say so and are asked for again', async ({
   page,
   sandbox,

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { type Failure, SERVER_FAILED, UNREACHABLE } from '#/Helper/Http/Failure';
 import { bookingArgs } from '#/test/bookingArgs';
@@ -232,6 +232,30 @@ describe('the slot lists', () => {
     await state.requestBooking();
     expect(ui.messages).toEqual(['Please select Time of slot']);
     expect(paths()).not.toContain(BOOKING);
+  });
+});
+
+describe('slots that have begun', () => {
+  const at = (hours: number, minutes: number) => new Date(2026, 2, 4, hours, minutes);
+
+  it('are not offered today; later ones and those of a later day are', async () => {
+    vi.setSystemTime(at(11, 9));
+    const state = await opened();
+    expect(state.morningSlots).toEqual(['11:15', '11:30', '11:45']);
+    expect(state.eveningSlots[0]).toBe('16:00');
+    await onDay(state);
+    expect(state.morningSlots[0]).toBe('09:00');
+  });
+
+  it('are not booked when one began while it was chosen', async () => {
+    vi.setSystemTime(at(11, 9));
+    const state = await opened();
+    state.chooseSlot(state.morningSlots.indexOf('11:15'));
+    vi.setSystemTime(at(11, 15));
+    await state.requestBooking();
+    expect(ui.messages).toEqual(['This time has passed. Please choose a later slot.']);
+    expect(paths()).not.toContain(BOOKING);
+    expect([state.startTime, state.morningSlots[0]]).toEqual(['', '11:30']);
   });
 });
 

@@ -38,7 +38,7 @@ import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
 import { API_Profile } from '#/Model/Dashboard/API_Profile';
 import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { type BookAppointmentArgs, routes } from '#/routes';
-import { AddSomeMinutes, nextMonth, previousMonth } from './bookingCalendar';
+import { AddSomeMinutes, hasBegun, nextMonth, previousMonth } from './bookingCalendar';
 
 /** A slot list: still loading, answered without a slot, answered with slots, or not loaded. */
 export type SlotStatus = 'loading' | 'none' | 'ready' | { failed: Failure };
@@ -295,6 +295,15 @@ export class bookappointmentState extends ScreenState {
       notBookable(this.categoryFailure, 'booking_no_category');
       return;
     }
+    if (hasBegun(this.timelineSelected, this.startTime, new Date())) {
+      Utility.WholeAppSnackbar(Utility.translate('booking_slot_passed'));
+      this.setState(() => {
+        this.selectedSlotIndex = -1;
+        this.startTime = '';
+        this.divideSlots();
+      });
+      return;
+    }
     const endTime = AddSomeMinutes(this.startTime, this.slotDuration);
     if (endTime === undefined) return;
     this.endTime = endTime;
@@ -410,12 +419,18 @@ export class bookappointmentState extends ScreenState {
       this.eveningStatus = fetched;
       return;
     }
-    const details = fetched.value;
-    this.slotList = details.timeSlotDto;
-    this.slotDuration = Number(details.slotDuration);
+    this.slotList = fetched.value.timeSlotDto;
+    this.slotDuration = Number(fetched.value.slotDuration);
+    this.divideSlots();
+  }
+
+  /** The slots of the answer that have not begun by the app's clock, morning and evening. */
+  private divideSlots(): void {
+    const now = new Date();
     this.morningSlots = [];
     this.eveningSlots = [];
     for (const slot of this.slotList) {
+      if (hasBegun(this.timelineSelected, slot.slotimes, now)) continue;
       (slot.isMorning ? this.morningSlots : this.eveningSlots).push(slot.slotimes);
     }
     this.morningStatus = this.morningSlots.length === 0 ? 'none' : 'ready';
