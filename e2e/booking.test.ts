@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { STATUS } from '../sandbox/appointmentSeed';
-import { answerLost, status, unreachable } from '../sandbox/faults';
+import { answerLost, slow, status, unreachable } from '../sandbox/faults';
 import { apiRoutes } from '../sandbox/routes';
+import type { Sandbox } from '../sandbox/server';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { back, chooseClinic, select } from './journeys';
 
@@ -26,6 +27,9 @@ function workingDay(from = new Date()): Date {
     if (day.getDay() !== 0) return day;
   }
 }
+
+const bookingsSent = (sandbox: Sandbox) =>
+  sandbox.control.requests().filter((request) => request.path === BOOKING).length;
 
 /** Picks the morning slot at `time` and presses Request Appointment. */
 async function requestSlot(page: Page, time: string): Promise<void> {
@@ -209,6 +213,10 @@ test('a booking that does not reach the backend says it was not booked', async (
   ).toBeVisible();
   // The choices stay for another try.
   await expect(page.locator('.booking-summary')).toContainText('09:30');
+  await expect(page.getByRole('button', { name: 'Request Appointment' })).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
   await screenshot(page, testInfo, 'booking-not-booked');
   await expectAccessible(page);
 });
@@ -234,6 +242,26 @@ test('a booking the backend made, whose answer was lost, is told as booked and l
   );
   expect(booked).toHaveLength(1);
   await screenshot(page, testInfo, 'booking-answer-lost');
+});
+
+test('a double click books once, the button unavailable until the answer', async ({
+  page,
+  sandbox,
+  signedIn: _,
+}, testInfo) => {
+  const day = workingDay();
+  await openBooking(page, day);
+  await slots(page, 'Morning').getByRole('button', { name: '09:30' }).click();
+  sandbox.control.addFault(slow(BOOKING, 1000, { times: 1 }));
+  // By its place: the loading dialog hides the screen from the accessibility tree meanwhile.
+  const request = page.locator('.booking-request');
+  await request.dblclick();
+  await expect(request).toHaveAttribute('aria-disabled', 'true');
+  await screenshot(page, testInfo, 'booking-requesting');
+  await expect(page.getByText('Book Appointment Sucessfully')).toBeVisible();
+  await expect(await bookedRow(page, day)).toContainText('Dr. Ananya Kulkarni');
+  await expect(page.getByText('Booking slot is not available')).toHaveCount(0);
+  expect(bookingsSent(sandbox)).toBe(1);
 });
 
 test('slots of today that have begun are not offered', async ({ page, signedIn: _ }, testInfo) => {

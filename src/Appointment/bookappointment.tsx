@@ -172,6 +172,7 @@ function BookAppointment({ args }: { args: BookAppointmentArgs }) {
           <button
             type="button"
             className="booking-request"
+            aria-disabled={state.requesting}
             onClick={() => void state.requestBooking()}
           >
             {Utility.translate('request_appointentment')}

@@ -281,6 +281,19 @@ describe('booking', () => {
     });
   });
 
+  it('sends one booking for a second tap while the first is on its way, and another after', async () => {
+    const state = await opened();
+    await withSlot(state, '09:30');
+    sandbox.control.addFault(status(BOOKING, 500, undefined, { times: 1 }));
+    const first = state.requestBooking();
+    expect(state.requesting).toBe(true);
+    await state.requestBooking();
+    await first;
+    expect([state.requesting, paths().filter((p) => p === BOOKING)]).toEqual([false, [BOOKING]]);
+    await state.requestBooking();
+    expect(ui.messages).toEqual([NOT_BOOKED_SERVER, BOOKED]);
+  });
+
   it('tells the patient when the slot was taken meanwhile and keeps the choices', async () => {
     const first = await opened();
     const second = await opened();

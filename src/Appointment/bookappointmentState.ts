@@ -77,6 +77,8 @@ export class bookappointmentState extends ScreenState {
   timelineSelected: Date;
   patientId = '';
   patientName = '';
+  /** A booking is on its way or being looked up: the request button is unavailable. */
+  requesting = false;
   /** Why the categories could not be loaded, until they are. */
   categoryFailure: Failure | undefined;
   /** Why the services could not be loaded, until they are. */
@@ -281,8 +283,9 @@ export class bookappointmentState extends ScreenState {
     this.setState(() => this.showMonth(previousMonth(this.shown(), new Date())));
   }
 
-  /** The request button. */
+  /** The request button; a tap while a booking is on its way sends nothing. */
   async requestBooking(): Promise<void> {
+    if (this.requesting) return;
     if (this.startTime === '') {
       Utility.WholeAppSnackbar('Please select Time of slot');
       return;
@@ -308,17 +311,22 @@ export class bookappointmentState extends ScreenState {
     if (endTime === undefined) return;
     this.endTime = endTime;
     const day = formatDate(this.timelineSelected, 'yyyy-MM-dd');
-    await this.BookAppointmentJSON(
-      shownText(this.AppointmentCategoryvalue.id),
-      this._selection_service_data.id,
-      this.args.hospitalId,
-      this.args.departmentId,
-      shownText(this.args.doctor.id),
-      this.args.clinicId,
-      day,
-      this.startTime,
-      endTime,
-    );
+    this.setState(() => (this.requesting = true));
+    try {
+      await this.BookAppointmentJSON(
+        shownText(this.AppointmentCategoryvalue.id),
+        this._selection_service_data.id,
+        this.args.hospitalId,
+        this.args.departmentId,
+        shownText(this.args.doctor.id),
+        this.args.clinicId,
+        day,
+        this.startTime,
+        endTime,
+      );
+    } finally {
+      this.setState(() => (this.requesting = false));
+    }
   }
 
   async BookAppointmentJSON(
