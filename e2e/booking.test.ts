@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { STATUS } from '../sandbox/appointmentSeed';
 import { answerLost, slow, status, unreachable } from '../sandbox/faults';
 import { apiRoutes } from '../sandbox/routes';
+import { PATIENT_IDS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { back, chooseClinic, select } from './journeys';
@@ -141,6 +142,7 @@ test('a slot that another session took is refused', async ({ page, sandbox, sign
   sandbox.control.data.appointments.push({
     ...taken,
     id: 'taken-elsewhere',
+    patientId: PATIENT_IDS.siobhanAtStMarys,
     doctorId: ananya?.id ?? '',
     appointmentDate: `${format(day, 'yyyy-MM-dd')}T00:00:00`,
     appointmentStatus: STATUS.booked,

@@ -294,16 +294,25 @@ describe('booking', () => {
     expect(ui.messages).toEqual([NOT_BOOKED_SERVER, BOOKED]);
   });
 
-  it('tells the patient when the slot was taken meanwhile and keeps the choices', async () => {
-    const first = await opened();
-    const second = await opened();
-    await onDay(first);
-    await onDay(second);
-    for (const state of [first, second]) state.chooseSlot(state.morningSlots.indexOf('10:15'));
-    await first.requestBooking();
-    await second.requestBooking();
-    expect(ui.messages).toEqual(['Book Appointment Sucessfully', 'Booking slot is not available']);
-    expect(second.startTime).toBe('10:15');
+  it.each<[string, string, string]>([
+    ['another patient', PATIENT_IDS.siobhanAtStMarys, 'Booking slot is not available'],
+    // As when a transport sent the booking again by itself after losing its answer.
+    ['the patient, a moment before', PATIENT, BOOKED],
+  ])('a slot taken meanwhile by %s', async (_, patientId, told) => {
+    const state = await opened();
+    const day = await withSlot(state, '10:15');
+    const own = sandbox.control.data.appointments.find((a) => a.patientId === PATIENT);
+    if (!own) throw new Error('the seed has no appointment of the patient');
+    sandbox.control.data.appointments.push({
+      ...own,
+      patientId,
+      doctorId: bookingArgs(sandbox).doctor.id ?? '',
+      appointmentDate: `${format(day, 'yyyy-MM-dd')}T00:00:00`,
+      startTime: '10:15:00',
+    });
+    await state.requestBooking();
+    expect(ui.messages).toEqual([told]);
+    expect(state.startTime).toBe('10:15');
     expect(ui.openDialogs).toBe(0);
   });
 

@@ -380,14 +380,19 @@ export class bookappointmentState extends ScreenState {
    */
   private async bookingOutcome(body: BookingBody): Promise<BookingAnswer | 'unknown'> {
     const token = await Utility.readAccessToken('Token');
+    let answer: BookingAnswer;
     try {
-      return await bookingRequest(token, body);
+      answer = await bookingRequest(token, body);
     } catch (error) {
       if (!(error instanceof TransportError)) return failureOf(error);
       const found = await this.isBooked(token, body);
       if (typeof found === 'boolean') return found ? 'Sucess' : failureOf(error);
       return found.kind === 'sessionEnded' ? found : 'unknown';
     }
+    // A transport that lost the answer may send the booking again by itself (Chromium does, on
+    // a reused connection): the slot the first copy took then refuses it.
+    if (answer === 'Fail' && (await this.isBooked(token, body)) === true) return 'Sucess';
+    return answer;
   }
 
   /** Whether the patient's appointments hold this booking, or why they could not be read. */
