@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { STATUS } from '../sandbox/appointmentSeed';
+import { answerLost, slow, status, unreachable } from '../sandbox/faults';
+import { apiRoutes } from '../sandbox/routes';
+import { PATIENT_IDS } from '../sandbox/seed';
+import type { Sandbox } from '../sandbox/server';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { back, chooseClinic, select } from './journeys';
 
@@ -15,13 +19,47 @@ const dayCell = (page: Page, day: Date) =>
   });
 const slots = (page: Page, list: 'Morning' | 'Evening') => page.getByRole('list', { name: list });
 
-/** The first day after today that is not a Sunday: the sandbox's doctors work on it. */
-function workingDay(): Date {
-  const now = new Date();
+const BOOKING = apiRoutes.bookAppointment.path;
+
+/** The first day after `from` that is not a Sunday: the sandbox's doctors work on it. */
+function workingDay(from = new Date()): Date {
   for (let days = 1; ; days++) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+    const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
     if (day.getDay() !== 0) return day;
   }
+}
+
+const bookingsSent = (sandbox: Sandbox) =>
+  sandbox.control.requests().filter((request) => request.path === BOOKING).length;
+
+/** Picks the morning slot at `time` and presses Request Appointment. */
+async function requestSlot(page: Page, time: string): Promise<void> {
+  await slots(page, 'Morning').getByRole('button', { name: time }).click();
+  await page.getByRole('button', { name: 'Request Appointment' }).click();
+}
+
+/** The upcoming row of the appointment on `day` at 9:30, the last of the list. */
+async function bookedRow(page: Page, day: Date) {
+  const upcoming = page.getByRole('list', { name: 'Upcoming' }).locator('li');
+  // Listed in the order of booking, so the new one comes last.
+  await expect(upcoming.first()).toBeVisible();
+  await page
+    .locator('.appointments-panel ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  return upcoming.filter({ hasText: `${format(day, 'EEE dd MMM yyyy')}, 9:30 AM` });
+}
+
+/**
+ * Sets the app's clock to a time of today, or of Monday on a Sunday, when the sandbox's doctors
+ * rest; the sandbox's seed keeps the real date. Returns that day.
+ */
+async function appClockAt(page: Page, hours: number, minutes: number): Promise<Date> {
+  const now = new Date();
+  const day = now.getDay() === 0 ? workingDay(now) : now;
+  await page.clock.setSystemTime(
+    new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes),
+  );
+  return day;
 }
 
 async function openDoctorSelection(page: Page): Promise<void> {
@@ -29,13 +67,18 @@ async function openDoctorSelection(page: Page): Promise<void> {
   await expect(select(page, 'Hospital')).toBeVisible();
 }
 
-/** From the dashboard to the booking screen of Dr. Ananya Kulkarni, a day chosen. */
-async function openBooking(page: Page, day: Date): Promise<void> {
+/** From the dashboard to the booking screen of Dr. Ananya Kulkarni. */
+async function openAnanya(page: Page): Promise<void> {
   await openDoctorSelection(page);
   await chooseClinic(page, HOSPITAL, 'Cardiology', 'Cardiology OPD');
   await doctors(page)
     .getByRole('button', { name: /Dr\. Ananya Kulkarni/ })
     .click();
+}
+
+/** From the dashboard to the booking screen of Dr. Ananya Kulkarni, a day chosen. */
+async function openBooking(page: Page, day: Date): Promise<void> {
+  await openAnanya(page);
   await expect(page.locator('.booking-card-name')).toHaveText('Dr. Ananya Kulkarni');
   await dayCell(page, day).click();
   await expect(slots(page, 'Morning').getByRole('button', { name: '09:30' })).toBeVisible();
@@ -83,15 +126,7 @@ test('a patient books a slot and finds it among the upcoming appointments', asyn
   await page.getByRole('button', { name: 'Request Appointment' }).click();
   await expect(page.getByText('Book Appointment Sucessfully')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'My Appointments' })).toBeVisible();
-  const upcoming = page.getByRole('list', { name: 'Upcoming' }).locator('li');
-  // Listed in the order of booking, so the new one comes last.
-  await expect(upcoming.first()).toBeVisible();
-  await page
-    .locator('.appointments-panel ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-  await expect(
-    upcoming.filter({ hasText: `${format(day, 'EEE dd MMM yyyy')}, 9:30 AM` }),
-  ).toContainText('Dr. Ananya Kulkarni');
+  await expect(await bookedRow(page, day)).toContainText('Dr. Ananya Kulkarni');
   await screenshot(page, testInfo, 'booking-booked');
 
   await back(page);
@@ -107,6 +142,7 @@ test('a slot that another session took is refused', async ({ page, sandbox, sign
   sandbox.control.data.appointments.push({
     ...taken,
     id: 'taken-elsewhere',
+    patientId: PATIENT_IDS.siobhanAtStMarys,
     doctorId: ananya?.id ?? '',
     appointmentDate: `${format(day, 'yyyy-MM-dd')}T00:00:00`,
     appointmentStatus: STATUS.booked,
@@ -161,4 +197,114 @@ test('the month arrows and the lazily drawn timeline', async ({ page, signedIn: 
   await expect(page.getByRole('list', { name: 'Days' }).locator('li').first()).toContainText(
     String(now.getDate()),
   );
+});
+
+test('a booking that does not reach the backend says it was not booked', async ({
+  page,
+  sandbox,
+  signedIn: _,
+}, testInfo) => {
+  const day = workingDay();
+  await openBooking(page, day);
+  sandbox.control.addFault(unreachable(BOOKING));
+  await requestSlot(page, '09:30');
+  await expect(
+    page.getByText(
+      'The appointment was not booked. The server cannot be reached right now. Check your connection and try again in a moment.',
+    ),
+  ).toBeVisible();
+  // The choices stay for another try.
+  await expect(page.locator('.booking-summary')).toContainText('09:30');
+  await expect(page.getByRole('button', { name: 'Request Appointment' })).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await screenshot(page, testInfo, 'booking-not-booked');
+  await expectAccessible(page);
+});
+
+test('a booking the backend made, whose answer was lost, is told as booked and listed', async ({
+  page,
+  sandbox,
+  signedIn,
+}, testInfo) => {
+  const day = workingDay();
+  await openBooking(page, day);
+  // Every answer is lost, also to the browser's own second try on a fresh connection.
+  sandbox.control.addFault(answerLost(BOOKING));
+  await requestSlot(page, '09:30');
+  await expect(page.getByText('Book Appointment Sucessfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Appointments' })).toBeVisible();
+  await expect(await bookedRow(page, day)).toContainText('Dr. Ananya Kulkarni');
+  const booked = sandbox.control.data.appointments.filter(
+    (a) =>
+      a.patientId === signedIn.patientId &&
+      a.appointmentDate.startsWith(format(day, 'yyyy-MM-dd')) &&
+      a.startTime === '09:30:00',
+  );
+  expect(booked).toHaveLength(1);
+  await screenshot(page, testInfo, 'booking-answer-lost');
+});
+
+test('a double click books once, the button unavailable until the answer', async ({
+  page,
+  sandbox,
+  signedIn: _,
+}, testInfo) => {
+  const day = workingDay();
+  await openBooking(page, day);
+  await slots(page, 'Morning').getByRole('button', { name: '09:30' }).click();
+  sandbox.control.addFault(slow(BOOKING, 1000, { times: 1 }));
+  // By its place: the loading dialog hides the screen from the accessibility tree meanwhile.
+  const request = page.locator('.booking-request');
+  await request.dblclick();
+  await expect(request).toHaveAttribute('aria-disabled', 'true');
+  await screenshot(page, testInfo, 'booking-requesting');
+  await expect(page.getByText('Book Appointment Sucessfully')).toBeVisible();
+  await expect(await bookedRow(page, day)).toContainText('Dr. Ananya Kulkarni');
+  await expect(page.getByText('Booking slot is not available')).toHaveCount(0);
+  expect(bookingsSent(sandbox)).toBe(1);
+});
+
+test('slots of today that have begun are not offered', async ({ page, signedIn: _ }, testInfo) => {
+  const today = await appClockAt(page, 11, 9);
+  await openAnanya(page);
+  await expect(dayCell(page, today)).toHaveAttribute('aria-pressed', 'true');
+  await expect(slots(page, 'Morning').getByRole('button')).toHaveText(['11:15', '11:30', '11:45']);
+  await screenshot(page, testInfo, 'booking-past-slots');
+  await page.getByRole('button', { name: 'Evening', exact: true }).click();
+  await expect(slots(page, 'Evening').getByRole('button').first()).toHaveText('16:00');
+  await page.getByRole('button', { name: 'Morning', exact: true }).click();
+  await dayCell(page, workingDay(today)).click();
+  await expect(slots(page, 'Morning').getByRole('button').first()).toHaveText('09:00');
+});
+
+test('services and slots that could not be loaded say so and are asked for again', async ({
+  page,
+  sandbox,
+  signedIn: _,
+}, testInfo) => {
+  await appClockAt(page, 8, 0);
+  sandbox.control.addFault(status(apiRoutes.services.path, 500, undefined, { times: 1 }));
+  // Standing: the browser itself tries a read again on a dropped connection.
+  sandbox.control.addFault(unreachable(apiRoutes.timeSlots.path));
+  await openAnanya(page);
+  const notice = (text: string) => page.getByRole('status').filter({ hasText: text });
+  const choices = notice('The server could not answer right now. Please try again in a moment.');
+  const slotsNotice = notice(
+    'The server cannot be reached right now. Check your connection and try again in a moment.',
+  );
+  await expect(choices).toBeVisible();
+  await expect(slotsNotice).toBeVisible();
+  await screenshot(page, testInfo, 'booking-load-failed');
+  await expectAccessible(page);
+
+  await choices.getByRole('button', { name: 'Try again' }).click();
+  await expect(select(page, 'Service').locator('option:checked')).toHaveText(
+    'New case (In-Person)',
+  );
+  sandbox.control.clearFaults();
+  await slotsNotice.getByRole('button', { name: 'Try again' }).click();
+  await expect(slots(page, 'Morning').getByRole('button').first()).toHaveText('09:00');
+  await expect(page.getByRole('status')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultInput, RecordedRequest } from './control';
 import { devSettings } from './devSettings';
-import { brokenBody, hang, slow, status, unreachable } from './faults';
+import { answerLost, brokenBody, hang, slow, status, unreachable } from './faults';
 import { DEMO_MOBILE, SECOND_MOBILE } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { postForm, postJson } from './testing';
@@ -193,9 +193,10 @@ describe('faults', () => {
   });
 
   it.each([
-    ['drops the connection', unreachable, 'TypeError'],
-    ['never answers', hang, 'TimeoutError'],
-  ])('%s', async (_name, fault, errorName) => {
+    ['drops the connection', unreachable, 'TypeError', []],
+    ['never answers', hang, 'TimeoutError', []],
+    ['does the work, then drops the connection', answerLost, 'TypeError', [DEMO_MOBILE]],
+  ])('%s', async (_name, fault, errorName, sent) => {
     await inject(fault(OTP_PATH, { times: 1 }));
     const failed = fetch(sandbox.url + OTP_PATH, {
       method: 'POST',
@@ -203,6 +204,7 @@ describe('faults', () => {
       signal: AbortSignal.timeout(500),
     });
     await expect(failed).rejects.toMatchObject({ name: errorName });
+    expect(sandbox.control.otpsSent()).toEqual(sent);
     // The request was still seen, and the next one is served.
     expect((await recorded()).map((r) => r.body)).toEqual([`cellnumber=${DEMO_MOBILE}`]);
     expect((await askOtp()).status).toBe(200);
@@ -214,6 +216,7 @@ describe('faults', () => {
     [{ path: '/x', status: 42 }],
     [{ path: '/x', times: 0 }],
     [{ path: '/x', drop: 'yes' }],
+    [{ path: '/x', dropAnswer: 1 }],
   ])('refuses the fault %j', async (fault) => {
     expect((await postJson(`${sandbox.url}/__sandbox/faults`, fault)).status).toBe(400);
   });

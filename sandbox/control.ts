@@ -40,6 +40,8 @@ export interface FaultInput {
   brokenBody?: boolean;
   /** Destroy the socket without answering. */
   drop?: boolean;
+  /** Let the route do its work, then destroy the socket instead of sending its answer. */
+  dropAnswer?: boolean;
   /** Never answer. */
   hang?: boolean;
   /** How many requests it applies to; omitted, every one. */
@@ -237,6 +239,7 @@ export function faultProblem(input: unknown): string | undefined {
     delayMs: 'number',
     brokenBody: 'boolean',
     drop: 'boolean',
+    dropAnswer: 'boolean',
     hang: 'boolean',
     times: 'number',
   };
@@ -291,6 +294,7 @@ async function applyFault(
     reply.hijack();
     return true;
   }
+  if (fault.dropAnswer) return false;
   const answers =
     fault.brokenBody || fault.status !== undefined || fault.body !== undefined || !fault.delayMs;
   if (!answers) return false;
@@ -326,6 +330,7 @@ function isJson(text: string): boolean {
 /** Records and faults every request that is not itself a control request. */
 export function controlHooks(app: FastifyInstance, state: SandboxState): void {
   const entries = new WeakMap<FastifyRequest['raw'], RecordedRequest>();
+  const answersLost = new WeakSet<FastifyRequest['raw']>();
 
   app.addHook('onRequest', async (request) => {
     const { path, query } = splitUrl(request.url);
@@ -341,6 +346,12 @@ export function controlHooks(app: FastifyInstance, state: SandboxState): void {
         receivedAt: new Date(state.now()).toISOString(),
       }),
     );
+  });
+
+  // The route has done its work by now; the client never hears of it.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (answersLost.has(request.raw)) request.raw.socket.destroy();
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -359,6 +370,7 @@ export function controlHooks(app: FastifyInstance, state: SandboxState): void {
 
     const fault = state.takeFault(request.method, entry.path);
     if (fault && (await applyFault(fault, request, reply))) return undefined;
+    if (fault?.dropAnswer) answersLost.add(request.raw);
 
     const replay = Readable.from([raw]) as Readable & { receivedEncodedLength?: number };
     replay.receivedEncodedLength = raw.length;

@@ -50,3 +50,8 @@ export function wrongShape(path: string, options: FaultOptions = {}): FaultInput
 export function emptyBody(path: string, options: FaultOptions = {}): FaultInput {
   return { path, status: 200, body: '', ...options };
 }
+
+/** The route does its work (a booking is made), then the connection drops before its answer. */
+export function answerLost(path: string, options: FaultOptions = {}): FaultInput {
+  return { path, dropAnswer: true, ...options };
+}

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward, locationSharp } from 'ionicons/icons';
 import { DatePickerTimeline } from '#/Helper/DatePickerTimeline';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import { LIGHT_BLUE_TEXT } from '#/Helper/Presentation/Presentation';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -43,6 +44,9 @@ function SlotList({
     );
   }
   if (status === 'none') return <p className="booking-no-slots">No Booking Slot Available</p>;
+  if (status !== 'ready') {
+    return <LoadFailed failure={status.failed} onRetry={() => state.retrySlots()} />;
+  }
   return (
     <ul className="booking-slots" aria-label={label}>
       {slots.map((slot, index) => (
@@ -110,6 +114,9 @@ function BookAppointment({ args }: { args: BookAppointmentArgs }) {
               onChoose={(service) => state.chooseService(service)}
             />
           </div>
+          {state.choicesFailure && (
+            <LoadFailed failure={state.choicesFailure} onRetry={() => state.retryChoices()} />
+          )}
           <div className="booking-month">
             <h2>{Utility.translate('available_slots')}</h2>
             <button
@@ -165,6 +172,7 @@ function BookAppointment({ args }: { args: BookAppointmentArgs }) {
           <button
             type="button"
             className="booking-request"
+            aria-disabled={state.requesting}
             onClick={() => void state.requestBooking()}
           >
             {Utility.translate('request_appointentment')}

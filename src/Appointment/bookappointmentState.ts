@@ -1,5 +1,22 @@
-import { isJsonObject, odataValue } from '#/Helper/Http/jsonRecord';
+import {
+  type Failure,
+  failureOf,
+  failureOfStatus,
+  SERVER_FAILED,
+  TransportError,
+} from '#/Helper/Http/Failure';
+import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
+import {
+  decodedOrUndefined,
+  isJsonObject,
+  listOf,
+  odataValue,
+  RecordError,
+  requireObject,
+} from '#/Helper/Http/jsonRecord';
+import type { WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
+import { failedBecause, screenTells } from '#/Helper/Presentation/failureMessage';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
@@ -9,16 +26,22 @@ import { Utility } from '#/Helper/Utility';
 import { API_AppointmentSelection } from '#/Model/Appointment/API_AppointmentSelection';
 import { AppointmentBookJSON, type BookingBody } from '#/Model/Appointment/AppointmentBookJSON';
 import { AppointmentCategory } from '#/Model/Appointment/AppointmentCategory';
-import { bookingRequest, categoryRequest } from '#/Model/Appointment/bookingRequests';
-import { readInto } from '#/Model/Appointment/readList';
+import {
+  type BookingAnswer,
+  bookingRequest,
+  categoryRequest,
+} from '#/Model/Appointment/bookingRequests';
 import { AllServiceList, ServiceAllListing } from '#/Model/Appointment/ServiceAllListing';
 import { shownText } from '#/Model/Appointment/shownText';
 import { AllTimeSlotDetails, type TimeSlotModel } from '#/Model/Appointment/TimeSlotModel';
+import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
 import { API_Profile } from '#/Model/Dashboard/API_Profile';
+import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { type BookAppointmentArgs, routes } from '#/routes';
-import { AddSomeMinutes, nextMonth, previousMonth } from './bookingCalendar';
+import { AddSomeMinutes, hasBegun, nextMonth, previousMonth } from './bookingCalendar';
 
-export type SlotStatus = 'loading' | 'none' | 'ready';
+/** A slot list: still loading, answered without a slot, answered with slots, or not loaded. */
+export type SlotStatus = 'loading' | 'none' | 'ready' | { failed: Failure };
 
 export const PREFERRED_SERVICE = 'New case (In-Person)';
 export const PREFERRED_CATEGORY = 'Normal';
@@ -54,6 +77,12 @@ export class bookappointmentState extends ScreenState {
   timelineSelected: Date;
   patientId = '';
   patientName = '';
+  /** A booking is on its way or being looked up: the request button is unavailable. */
+  requesting = false;
+  /** Why the categories could not be loaded, until they are. */
+  categoryFailure: Failure | undefined;
+  /** Why the services could not be loaded, until they are. */
+  serviceFailure: Failure | undefined;
   /** The loads of the opening or of the last chosen day; settles when they end (for tests). */
   loading: Promise<unknown> = Promise.resolve();
   private readonly dialogKey = new DialogKey();
@@ -75,9 +104,38 @@ export class bookappointmentState extends ScreenState {
     return this.slotTab === 0 ? this.morningSlots : this.eveningSlots;
   }
 
-  /** Whether the shown list is still loading, has no slots or is ready. */
+  /** Whether the shown list is still loading, has no slots, is ready or could not be loaded. */
   get shownStatus(): SlotStatus {
     return this.slotTab === 0 ? this.morningStatus : this.eveningStatus;
+  }
+
+  /** Why the category or the service list is missing. */
+  get choicesFailure(): Failure | undefined {
+    return this.categoryFailure ?? this.serviceFailure;
+  }
+
+  /** Why the chosen day's slots could not be loaded; both lists come from one answer. */
+  get slotsFailure(): Failure | undefined {
+    const status = this.morningStatus;
+    return typeof status === 'object' ? status.failed : undefined;
+  }
+
+  /** "Try again" under the category and service: the lists that failed, once more. */
+  retryChoices(): void {
+    const { categoryFailure, serviceFailure } = this;
+    this.setState(() => {
+      this.categoryFailure = undefined;
+      this.serviceFailure = undefined;
+    });
+    this.loading = Promise.all([
+      categoryFailure && this.getAppointmentCategoryata(),
+      serviceFailure && this.loadServices(this.args.hospitalId),
+    ]);
+  }
+
+  /** "Try again" where the slots would be. */
+  retrySlots(): void {
+    this.chooseDay(this.timelineSelected);
   }
 
   override initState(): void {
@@ -116,17 +174,19 @@ export class bookappointmentState extends ScreenState {
 
   async getAppointmentCategoryata(): Promise<string> {
     const token = await Utility.readAccessToken('Token');
-    let answer: unknown;
-    try {
-      answer = await categoryRequest(token);
-    } catch {
-      return 'Sucess';
-    }
-    const value = odataValue(answer);
-    if (value === undefined) return 'Sucess';
+    const fetched = await fetchAndRead(
+      () => categoryRequest(token),
+      (answer) =>
+        listOf(odataValue(answer), 'The categories', (element) =>
+          AppointmentCategory.fromJson(requireObject(element, 'A category')),
+        ),
+    );
     this.setState(() => {
-      const categories: AppointmentCategory[] = [];
-      readInto(value, AppointmentCategory.fromJson, categories);
+      if ('failed' in fetched) {
+        this.categoryFailure = fetched.failed;
+        return;
+      }
+      const categories = fetched.value;
       this.categoryList = categories;
       const chosen =
         categories.find((category) => category.displayName === PREFERRED_CATEGORY) ?? categories[0];
@@ -135,40 +195,12 @@ export class bookappointmentState extends ScreenState {
     return 'Sucess';
   }
 
+  /** The hospital's services, then the chosen day's slots unless it offers no service. */
   async GetAppointmentService(hospitalId: string): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    let body: string;
-    try {
-      body = await new API_AppointmentSelection().getEmployeeService(token, hospitalId);
-    } catch {
-      return;
-    }
-    let services: AllServiceList | undefined;
-    try {
-      services = AllServiceList.fromJson(JSON.parse(body));
-    } catch {
-      services = undefined;
-    }
-    if (!services) return;
-    const list = services.list;
-    const chosen = list.find((service) => service.serviceName === PREFERRED_SERVICE) ?? list[0];
-    this.setState(() => {
-      this.serviceList = list;
-      if (chosen) this._selection_service_data = chosen;
-      else {
-        // No service to book: say so rather than leave the slot lists waiting.
-        this.morningStatus = 'none';
-        this.eveningStatus = 'none';
-      }
-    });
-    if (!chosen) {
-      Utility.WholeAppSnackbar(Utility.translate('booking_no_service'));
-      return;
-    }
-    await this.slotsOfChosenDay();
+    if ((await this.loadServices(hospitalId)) !== 'none') await this.slotsOfChosenDay();
   }
 
-  /** The free slots of one day ("MM-dd-yyyy"); only the answer for the last chosen day is shown. */
+  /** The slots of one day ("MM-dd-yyyy"); only the answer for the last chosen day is shown. */
   async AllSlotsDetails(
     day: string,
     doctorId: string,
@@ -178,21 +210,20 @@ export class bookappointmentState extends ScreenState {
   ): Promise<void> {
     const round = this.slotRounds.newRound();
     const token = await Utility.readAccessToken('Token');
-    let answer: unknown;
-    try {
-      answer = await new API_AppointmentSelection().AppointmentTimeSlot(
-        token,
-        day,
-        doctorId,
-        departmentId,
-        hospitalId,
-        clinicId,
-      );
-    } catch {
-      return;
-    }
+    const fetched = await fetchAndRead(
+      () =>
+        new API_AppointmentSelection().AppointmentTimeSlot(
+          token,
+          day,
+          doctorId,
+          departmentId,
+          hospitalId,
+          clinicId,
+        ),
+      readSlotAnswer,
+    );
     if (!this.slotRounds.isCurrent(round)) return;
-    this.setState(() => this.readSlots(answer));
+    this.setState(() => this.showSlots(fetched));
   }
 
   /** The timeline's `onDateChange`. */
@@ -252,35 +283,50 @@ export class bookappointmentState extends ScreenState {
     this.setState(() => this.showMonth(previousMonth(this.shown(), new Date())));
   }
 
-  /** The request button. */
+  /** The request button; a tap while a booking is on its way sends nothing. */
   async requestBooking(): Promise<void> {
+    if (this.requesting) return;
     if (this.startTime === '') {
       Utility.WholeAppSnackbar('Please select Time of slot');
       return;
     }
     if (this._selection_service_data === this.placeholderServiceEntry) {
-      Utility.WholeAppSnackbar(Utility.translate('booking_no_service'));
+      notBookable(this.serviceFailure, 'booking_no_service');
       return;
     }
     if (this.AppointmentCategoryvalue === this.placeholderCategoryEntry) {
-      Utility.WholeAppSnackbar(Utility.translate('booking_no_category'));
+      notBookable(this.categoryFailure, 'booking_no_category');
+      return;
+    }
+    if (hasBegun(this.timelineSelected, this.startTime, new Date())) {
+      Utility.WholeAppSnackbar(Utility.translate('booking_slot_passed'));
+      this.setState(() => {
+        this.selectedSlotIndex = -1;
+        this.startTime = '';
+        this.divideSlots();
+      });
       return;
     }
     const endTime = AddSomeMinutes(this.startTime, this.slotDuration);
     if (endTime === undefined) return;
     this.endTime = endTime;
     const day = formatDate(this.timelineSelected, 'yyyy-MM-dd');
-    await this.BookAppointmentJSON(
-      shownText(this.AppointmentCategoryvalue.id),
-      this._selection_service_data.id,
-      this.args.hospitalId,
-      this.args.departmentId,
-      shownText(this.args.doctor.id),
-      this.args.clinicId,
-      day,
-      this.startTime,
-      endTime,
-    );
+    this.setState(() => (this.requesting = true));
+    try {
+      await this.BookAppointmentJSON(
+        shownText(this.AppointmentCategoryvalue.id),
+        this._selection_service_data.id,
+        this.args.hospitalId,
+        this.args.departmentId,
+        shownText(this.args.doctor.id),
+        this.args.clinicId,
+        day,
+        this.startTime,
+        endTime,
+      );
+    } finally {
+      this.setState(() => (this.requesting = false));
+    }
   }
 
   async BookAppointmentJSON(
@@ -311,24 +357,62 @@ export class bookappointmentState extends ScreenState {
   }
 
   async BookAppointmwnt(body: BookingBody): Promise<void> {
-    let outcome: 'Sucess' | 'Fail';
-    try {
-      outcome = await whileLoading(this.dialogKey, async () =>
-        bookingRequest(await Utility.readAccessToken('Token'), body),
-      );
-    } catch {
-      // No answer arrived: the choices stay for another try.
-      return;
-    }
-    if (outcome === 'Fail') {
+    const outcome = await whileLoading(this.dialogKey, () => this.bookingOutcome(body));
+    if (outcome === 'Sucess') {
+      navigation.pop();
+      // Told on the list that shows the new appointment.
+      if (await navigation.push(routes.appointments, { isMainTab: false })) {
+        Utility.WholeAppSnackbar('Book Appointment Sucessfully');
+      }
+    } else if (outcome === 'Fail') {
       Utility.WholeAppSnackbar('Booking slot is not available');
-      return;
+    } else if (outcome === 'unknown') {
+      Utility.WholeAppSnackbar(Utility.translate('booking_unknown'));
+    } else if (screenTells(outcome)) {
+      // The choices stay for another try.
+      Utility.WholeAppSnackbar(failedBecause('booking_not_booked', outcome));
     }
-    navigation.pop();
-    // Told on the list that shows the new appointment.
-    if (await navigation.push(routes.appointments, { isMainTab: false })) {
-      Utility.WholeAppSnackbar('Book Appointment Sucessfully');
+  }
+
+  /**
+   * The booking's answer. When none came, the booking may still have been made, so the
+   * patient's appointments are asked whether it is there before the patient is told.
+   */
+  private async bookingOutcome(body: BookingBody): Promise<BookingAnswer | 'unknown'> {
+    const token = await Utility.readAccessToken('Token');
+    let answer: BookingAnswer;
+    try {
+      answer = await bookingRequest(token, body);
+    } catch (error) {
+      if (!(error instanceof TransportError)) return failureOf(error);
+      const found = await this.isBooked(token, body);
+      if (typeof found === 'boolean') return found ? 'Sucess' : failureOf(error);
+      return found.kind === 'sessionEnded' ? found : 'unknown';
     }
+    // A transport that lost the answer may send the booking again by itself (Chromium does, on
+    // a reused connection): the slot the first copy took then refuses it.
+    if (answer === 'Fail' && (await this.isBooked(token, body)) === true) return 'Sucess';
+    return answer;
+  }
+
+  /** Whether the patient's appointments hold this booking, or why they could not be read. */
+  private async isBooked(token: string, body: BookingBody): Promise<boolean | Failure> {
+    let answer: WholeResponse;
+    try {
+      answer = await new API_Dashboard().AppointmentListAPIResponse(token, body.patientId);
+    } catch (error) {
+      return failureOf(error);
+    }
+    if (answer.status !== 200) return failureOfStatus(answer.status, answer.retryAfter);
+    const list = decodedOrUndefined(answer.body);
+    if (!Array.isArray(list)) return SERVER_FAILED;
+    const start = AddSomeMinutes(body.startTime, 0);
+    return AppointmentList_Details.listFrom(list).some(
+      (appointment) =>
+        appointment.doctorId === body.doctorId &&
+        appointment.appointmentDate.slice(0, 10) === body.appointmentDate &&
+        AddSomeMinutes(appointment.startTime, 0) === start,
+    );
   }
 
   private slotsOfChosenDay(): Promise<void> {
@@ -342,32 +426,59 @@ export class bookappointmentState extends ScreenState {
     );
   }
 
-  private readSlots(answer: unknown): void {
-    if (answer === 'Error') {
-      this.morningStatus = 'none';
-      this.eveningStatus = 'none';
+  private showSlots(fetched: Fetched<AllTimeSlotDetails>): void {
+    if ('failed' in fetched) {
+      this.morningStatus = fetched;
+      this.eveningStatus = fetched;
       return;
     }
-    this.morningStatus = 'ready';
-    this.eveningStatus = 'ready';
-    let details: AllTimeSlotDetails;
-    try {
-      details = AllTimeSlotDetails.fromJson(answer);
-    } catch {
-      return;
-    }
-    this.slotList = details.timeSlotDto;
-    // Digits beyond a safe whole number would put the booking's end time Infinity minutes away.
-    const minutes = Number(details.slotDuration);
-    if (!/^\d+$/.test(details.slotDuration) || !Number.isSafeInteger(minutes)) return;
-    this.slotDuration = minutes;
+    this.slotList = fetched.value.timeSlotDto;
+    this.slotDuration = Number(fetched.value.slotDuration);
+    this.divideSlots();
+  }
+
+  /** The slots of the answer that have not begun by the app's clock, morning and evening. */
+  private divideSlots(): void {
+    const now = new Date();
     this.morningSlots = [];
     this.eveningSlots = [];
     for (const slot of this.slotList) {
+      if (hasBegun(this.timelineSelected, slot.slotimes, now)) continue;
       (slot.isMorning ? this.morningSlots : this.eveningSlots).push(slot.slotimes);
     }
-    if (this.morningSlots.length === 0) this.morningStatus = 'none';
-    if (this.eveningSlots.length === 0) this.eveningStatus = 'none';
+    this.morningStatus = this.morningSlots.length === 0 ? 'none' : 'ready';
+    this.eveningStatus = this.eveningSlots.length === 0 ? 'none' : 'ready';
+  }
+
+  /** The services: 'chosen' once one is chosen, 'none' when the hospital offers none. */
+  private async loadServices(hospitalId: string): Promise<'chosen' | 'none' | 'failed'> {
+    const token = await Utility.readAccessToken('Token');
+    const fetched = await fetchAndRead(
+      () => new API_AppointmentSelection().getEmployeeService(token, hospitalId),
+      (body) => {
+        const services = AllServiceList.fromJson(decodedOrUndefined(String(body)));
+        if (!services) throw new RecordError('The services are not a list of services');
+        return services.list;
+      },
+    );
+    if ('failed' in fetched) {
+      this.setState(() => (this.serviceFailure = fetched.failed));
+      return 'failed';
+    }
+    const list = fetched.value;
+    const chosen = list.find((service) => service.serviceName === PREFERRED_SERVICE) ?? list[0];
+    this.setState(() => {
+      this.serviceList = list;
+      if (chosen) this._selection_service_data = chosen;
+      else {
+        // No service to book: say so rather than leave the slot lists waiting.
+        this.morningStatus = 'none';
+        this.eveningStatus = 'none';
+      }
+    });
+    if (chosen) return 'chosen';
+    Utility.WholeAppSnackbar(Utility.translate('booking_no_service'));
+    return 'none';
   }
 
   private shown() {
@@ -380,4 +491,21 @@ export class bookappointmentState extends ScreenState {
     this.timelineStart = move.timelineStart;
     this.monthTitle = formatDate(new Date(move.year, move.month - 1, 1), 'MMMM yyyy');
   }
+}
+
+/** Why nothing can be booked: the list could not be loaded, or the backend has none. */
+function notBookable(failure: Failure | undefined, noneKey: string): void {
+  if (failure === undefined) Utility.WholeAppSnackbar(Utility.translate(noneKey));
+  else if (screenTells(failure))
+    Utility.WholeAppSnackbar(failedBecause('booking_not_booked', failure));
+}
+
+/** A slot answer that reads whole, with a slot length in whole minutes. */
+function readSlotAnswer(answer: unknown): AllTimeSlotDetails {
+  const details = AllTimeSlotDetails.fromJson(answer);
+  // Digits beyond a safe whole number would put the booking's end time Infinity minutes away.
+  if (!/^\d+$/.test(details.slotDuration) || !Number.isSafeInteger(Number(details.slotDuration))) {
+    throw new RecordError('The slot length is not a whole number of minutes');
+  }
+  return details;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddSomeMinutes, nextMonth, previousMonth } from './bookingCalendar';
+import { AddSomeMinutes, hasBegun, nextMonth, previousMonth } from './bookingCalendar';
 
 describe('AddSomeMinutes', () => {
   it.each<[string, number, string | undefined]>([
@@ -12,6 +12,23 @@ describe('AddSomeMinutes', () => {
     ['', 15, undefined],
   ])('%s plus %i minutes gives %s', (time, minutes, end) => {
     expect(AddSomeMinutes(time, minutes)).toBe(end);
+  });
+});
+
+describe('a slot that has begun', () => {
+  const now = new Date(2024, 9, 17, 11, 9, 30);
+  const day = (date: number) => new Date(2024, 9, date);
+
+  it.each<[string, Date, string, boolean]>([
+    ['earlier today', day(17), '09:00', true],
+    ['at the minute now', day(17), '11:09', true],
+    ['later today', day(17), '11:15', false],
+    ['later today, with seconds', day(17), '16:00:00', false],
+    ['on a later day, early', day(18), '09:00', false],
+    ['on the day before, late', day(16), '19:45', true],
+    ['at a time that does not read', day(17), 'noon', false],
+  ])('%s', (_, slotDay, time, begun) => {
+    expect(hasBegun(slotDay, time, now)).toBe(begun);
   });
 });
 

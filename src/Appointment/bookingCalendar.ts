@@ -47,3 +47,20 @@ export function AddSomeMinutes(time: string, minutes: number): string | undefine
   const total = (((Number(hours) * 60 + Number(mins) + minutes) % day) + day) % day;
   return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
 }
+
+/**
+ * Whether a slot of `day` that starts at `time` (hours and minutes on the 24-hour clock) has
+ * begun by `now`; a time that does not read has not.
+ */
+export function hasBegun(day: Date, time: string, now: Date): boolean {
+  const [, hours, mins] = TIME.exec(time) ?? [];
+  if (hours === undefined || mins === undefined) return false;
+  const start = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    Number(hours),
+    Number(mins),
+  );
+  return start <= now;
+}

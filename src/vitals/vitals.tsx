@@ -14,7 +14,7 @@ import './vitals.css';
 /** One item's card: its name, then its value with the unit. */
 function vitalSignList(item: TextFieldClass, index: number) {
   return (
-    // biome-ignore lint/suspicious/noArrayIndexKey: items are recomposed whole, never reordered
+    // Items are recomposed whole, never reordered: the position is their key.
     <li key={index} className="record-card vitals-card">
       <h2 className="record-name vitals-name">{item.name}</h2>
       <p className="vitals-value">{valueLine(item)}</p>

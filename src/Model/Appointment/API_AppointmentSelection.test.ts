@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseParseError } from '#/Helper/Http/Failure';
+import { ResponseParseError, SERVER_FAILED, SessionRefusedError } from '#/Helper/Http/Failure';
 import { RecordError } from '#/Helper/Http/jsonRecord';
 import { withRecordingServer } from '#/test/testBackend';
 import { API_AppointmentSelection } from './API_AppointmentSelection';
@@ -106,8 +106,27 @@ describe('what each request sends', () => {
       bodyText: JSON.stringify(body),
       headers: { 'content-type': 'application/json', authorization: 'Bearer tok' },
     });
-    backend.server.answer({ status: 409, body: '{}' });
-    expect(await bookingRequest('tok', body)).toBe('Fail');
+  });
+});
+
+describe('what a booking comes to', () => {
+  const body = AppointmentBookJSON.BookAppointmentJSONCreate(
+    ...(['1', '2', '3', '4', '5', '6', '7', '2024-03-05', '09:30', '09:45'] as const),
+  );
+
+  it.each<[number, Record<string, string>, unknown]>([
+    [409, {}, 'Fail'],
+    [404, {}, 'Fail'],
+    [500, {}, SERVER_FAILED],
+    [503, {}, SERVER_FAILED],
+    [
+      429,
+      { 'Retry-After': 'Wed, 21 Oct 2099 07:28:00 GMT' },
+      { kind: 'limited', until: Date.UTC(2099, 9, 21, 7, 28) },
+    ],
+  ])('status %i', async (code, headers, outcome) => {
+    backend.server.answer({ status: code, body: '{}', headers });
+    expect(await bookingRequest('tok', body)).toEqual(outcome);
   });
 });
 
@@ -123,23 +142,26 @@ describe('what the status-aware requests yield', () => {
     expect(await slots()).toEqual(result);
   });
 
-  it.each<[string, () => Promise<unknown>, string, new (...args: never[]) => Error]>([
-    ['slots whose 200 is not JSON', slots, '{"timeSlotDto":', ResponseParseError],
+  it.each<[string, () => Promise<unknown>, number, string, new (...args: never[]) => Error]>([
+    ['slots whose 200 is not JSON', slots, 200, '{"timeSlotDto":', ResponseParseError],
+    ['slots refused to the session', slots, 401, '{}', SessionRefusedError],
     [
       'an employee record that is not JSON',
       () => api().Employeemaster('t', 'E'),
+      200,
       'oops',
       ResponseParseError,
     ],
     [
       'an employee record that is an array',
       () => api().Employeemaster('t', 'E'),
+      200,
       '[]',
       RecordError,
     ],
-    ['categories that are not JSON', () => categoryRequest('t'), 'oops', ResponseParseError],
-  ])('rejects %s', async (_, call, body, error) => {
-    backend.server.answer({ status: 200, body });
+    ['categories that are not JSON', () => categoryRequest('t'), 200, 'oops', ResponseParseError],
+  ])('rejects %s', async (_, call, status, body, error) => {
+    backend.server.answer({ status, body });
     await expect(call()).rejects.toThrow(error);
   });
 });

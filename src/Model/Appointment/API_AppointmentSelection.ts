@@ -1,7 +1,7 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
 import { pathSegment, queryValue } from '#/Helper/Http/composeUrl';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
-import { ResponseParseError } from '#/Helper/Http/Failure';
+import { ResponseParseError, SessionRefusedError } from '#/Helper/Http/Failure';
 import { type JsonObject, requireObject } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
 
@@ -73,7 +73,8 @@ export class API_AppointmentSelection {
   /**
    * The free slots of a doctor on a day ("MM-dd-yyyy"): the decoded answer for 200 (its real
    * numbers as written, "9.0"), otherwise "Error".
-   * @throws TransportError; ResponseParseError when a 200 is not JSON.
+   * @throws TransportError; SessionRefusedError for a 401, whose sign-out tells the patient;
+   * ResponseParseError when a 200 is not JSON.
    */
   async AppointmentTimeSlot(
     token: string,
@@ -89,6 +90,7 @@ export class API_AppointmentSelection {
       `&clinicid=${queryValue(clinicId)}`;
     const url = backendUrl('/cpoe/api/ResourceCalendar/getbydatedoctorid', query);
     const answer = await send(url, read(token), 'response');
+    if (answer.status === 401) throw new SessionRefusedError();
     if (answer.status !== 200) return 'Error';
     const decoded = decodeKeepingDoubles(answer.body);
     if (decoded === undefined) throw new ResponseParseError(answer.status);

@@ -4,7 +4,8 @@ import { bookappointmentState } from '#/Appointment/bookappointmentState';
 import { CurrentAppointmentState } from '#/Appointment/CurrentAppointmentState';
 import { PastAppointmentState } from '#/Appointment/PastAppointmentState';
 import { mydocumentState } from '#/Document/mydocumentState';
-import type { Failure } from '#/Helper/Http/Failure';
+import { type Failure, SERVER_FAILED, UNREACHABLE } from '#/Helper/Http/Failure';
+import { failedBecause } from '#/Helper/Presentation/failureMessage';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { failureOfList } from '#/Helper/Screen/ListStatus';
 import type { ScreenState } from '#/Helper/Screen/ScreenState';
@@ -466,9 +467,10 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       state.detach();
       return withSlotChosen(await opened(bookingFor(context), (s) => s.loading));
     },
+    // The patient's name shows only in the summary.
+    quiet: [withId(apiRoutes.patientRegistration)],
     shows: (state) => state.startTime !== '',
-    toldFor: (fault) => (fault === '401' ? undefined : []),
-    says: () => [Utility.translate('booking_no_service')],
+    notice: (state) => state.choicesFailure ?? state.slotsFailure,
   }),
   define<bookappointmentState>({
     screen: 'Booking',
@@ -488,9 +490,14 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return state;
     },
     shows: (_, context) => pushed(context, '/appointments'),
-    toldFor: (fault) => (fault === '401' ? undefined : []),
-    // Any 200 means booked: the body of that answer is never read.
-    says: () => ['Book Appointment Sucessfully', 'Booking slot is not available'],
+    toldFor: (fault) => {
+      // Any 200 means booked: the body of that answer is never read.
+      if (UNREAD_200S.has(fault)) return ['Book Appointment Sucessfully'];
+      if (fault === '404') return ['Booking slot is not available'];
+      if (fault === '401') return undefined;
+      // Without an answer, the appointments asked next do not hold the booking.
+      return [failedBecause('booking_not_booked', fault === '500' ? SERVER_FAILED : UNREACHABLE)];
+    },
   }),
   define({
     screen: 'Video call',
