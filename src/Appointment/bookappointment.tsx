@@ -65,6 +65,56 @@ function SlotList({
   );
 }
 
+/** The morning slots. */
+function Timeslot({ state }: { state: bookappointmentState }) {
+  return (
+    <SlotList
+      state={state}
+      label={Utility.translate('morning')}
+      slots={state.morningSlots}
+      status={state.morningStatus}
+    />
+  );
+}
+
+/** The evening slots. */
+function Timeslot1({ state }: { state: bookappointmentState }) {
+  return (
+    <SlotList
+      state={state}
+      label={Utility.translate('evening')}
+      slots={state.eveningSlots}
+      status={state.eveningStatus}
+    />
+  );
+}
+
+/** The category control. */
+function Textfieldcategory({ state }: { state: bookappointmentState }) {
+  return (
+    <BookingSelect
+      label={Utility.translate('booking_category')}
+      entries={state.categoryList}
+      chosen={state.AppointmentCategoryvalue}
+      textOf={(category) => shownText(category.displayName)}
+      onChoose={(category) => state.chooseCategory(category)}
+    />
+  );
+}
+
+/** The service control. */
+function TextfieldSerice({ state }: { state: bookappointmentState }) {
+  return (
+    <BookingSelect
+      label={Utility.translate('booking_service')}
+      entries={state.serviceList}
+      chosen={state._selection_service_data}
+      textOf={(service) => service.displayName}
+      onChoose={(service) => state.chooseService(service)}
+    />
+  );
+}
+
 function Summary({ state }: { state: bookappointmentState }) {
   return (
     <p className="booking-summary" aria-live="polite">
@@ -90,7 +140,6 @@ function BookAppointment({ args }: { args: BookAppointmentArgs }) {
     { tab: 0, key: 'morning' },
     { tab: 1, key: 'evening' },
   ] as const;
-  const shownTab = tabs[state.slotTab];
 
   return (
     <IonPage>
@@ -99,20 +148,8 @@ function BookAppointment({ args }: { args: BookAppointmentArgs }) {
         <IonContent>
           <DoctorInformation state={state} />
           <div className="booking-pair">
-            <BookingSelect
-              label={Utility.translate('booking_category')}
-              entries={state.categoryList}
-              chosen={state.AppointmentCategoryvalue}
-              textOf={(category) => shownText(category.displayName)}
-              onChoose={(category) => state.chooseCategory(category)}
-            />
-            <BookingSelect
-              label={Utility.translate('booking_service')}
-              entries={state.serviceList}
-              chosen={state._selection_service_data}
-              textOf={(service) => service.displayName}
-              onChoose={(service) => state.chooseService(service)}
-            />
+            <Textfieldcategory state={state} />
+            <TextfieldSerice state={state} />
           </div>
           {state.choicesFailure && (
             <LoadFailed failure={state.choicesFailure} onRetry={() => state.retryChoices()} />
@@ -161,13 +198,7 @@ function BookAppointment({ args }: { args: BookAppointmentArgs }) {
               </button>
             ))}
           </div>
-          <SlotList
-            key={shownTab.key}
-            state={state}
-            label={Utility.translate(shownTab.key)}
-            slots={state.shownSlots}
-            status={state.shownStatus}
-          />
+          {state.slotTab === 0 ? <Timeslot state={state} /> : <Timeslot1 state={state} />}
           {state.selectedSlotIndex !== -1 && <Summary state={state} />}
           <button
             type="button"

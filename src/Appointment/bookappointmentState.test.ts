@@ -11,6 +11,7 @@ import { answerLost, hang, status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { FaultInput, Sandbox } from '../../sandbox/server';
 import { bookappointmentState } from './bookappointmentState';
+import { CurrentAppointmentState } from './CurrentAppointmentState';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 const SLOTS = '/cpoe/api/ResourceCalendar/getbydatedoctorid';
@@ -279,6 +280,22 @@ describe('booking', () => {
       startTime: '09:30:00',
       endTime: '09:45:00',
     });
+  });
+
+  it('shows the new appointment in the Upcoming list, even one kept earlier today', async () => {
+    const before = new CurrentAppointmentState();
+    before.attach();
+    await before.opening;
+    const listed = before.allAppointments.length;
+    before.detach();
+    const state = await opened();
+    await onDay(state, workingDay());
+    state.chooseSlot(state.morningSlots.indexOf('09:30'));
+    await state.requestBooking();
+    const after = new CurrentAppointmentState();
+    after.attach();
+    await after.opening;
+    expect(after.allAppointments).toHaveLength(listed + 1);
   });
 
   it('sends one booking for a second tap while the first is on its way, and another after', async () => {

@@ -1,3 +1,5 @@
+import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import {
   type Failure,
   failureOf,
@@ -7,7 +9,6 @@ import {
 } from '#/Helper/Http/Failure';
 import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
 import {
-  decodedOrUndefined,
   isJsonObject,
   listOf,
   odataValue,
@@ -102,11 +103,6 @@ export class bookappointmentState extends ScreenState {
   /** The slots of the list the tabs show: morning or evening. */
   get shownSlots(): readonly string[] {
     return this.slotTab === 0 ? this.morningSlots : this.eveningSlots;
-  }
-
-  /** Whether the shown list is still loading, has no slots, is ready or could not be loaded. */
-  get shownStatus(): SlotStatus {
-    return this.slotTab === 0 ? this.morningStatus : this.eveningStatus;
   }
 
   /** Why the category or the service list is missing. */
@@ -359,6 +355,12 @@ export class bookappointmentState extends ScreenState {
   async BookAppointmwnt(body: BookingBody): Promise<void> {
     const outcome = await whileLoading(this.dialogKey, () => this.bookingOutcome(body));
     if (outcome === 'Sucess') {
+      // The appointment lists kept today do not hold it: the tabs ask again.
+      await Promise.all(
+        (['UPCOMING', 'PAST'] as const).map((tab) =>
+          SQLHelper.update_Appointment_response(body.patientId, '', tab),
+        ),
+      );
       navigation.pop();
       // Told on the list that shows the new appointment.
       if (await navigation.push(routes.appointments, { isMainTab: false })) {
@@ -404,7 +406,7 @@ export class bookappointmentState extends ScreenState {
       return failureOf(error);
     }
     if (answer.status !== 200) return failureOfStatus(answer.status, answer.retryAfter);
-    const list = decodedOrUndefined(answer.body);
+    const list = decodeKeepingDoubles(answer.body);
     if (!Array.isArray(list)) return SERVER_FAILED;
     const start = AddSomeMinutes(body.startTime, 0);
     return AppointmentList_Details.listFrom(list).some(
@@ -456,7 +458,7 @@ export class bookappointmentState extends ScreenState {
     const fetched = await fetchAndRead(
       () => new API_AppointmentSelection().getEmployeeService(token, hospitalId),
       (body) => {
-        const services = AllServiceList.fromJson(decodedOrUndefined(String(body)));
+        const services = AllServiceList.fromJson(decodeKeepingDoubles(String(body)));
         if (!services) throw new RecordError('The services are not a list of services');
         return services.list;
       },
