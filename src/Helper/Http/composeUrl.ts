@@ -78,3 +78,20 @@ export function queryValue(value: string): string {
     (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
+
+// What an identifier of the backend is made of (GUIDs, numbers, codes): nothing that could close
+// the list, start another clause or quote.
+const ODATA_IDENTIFIER = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+/**
+ * Identifiers from answers ("a,b") as the list of an OData `in(…)` filter. The backend takes them
+ * unquoted, so one that is not a plain identifier (`a) or (Status eq 'INACTIVE'`, say) is left out
+ * rather than allowed to rewrite the filter; the rest go as query values, unchanged.
+ */
+export function odataIdentifiers(joined: string): string {
+  return joined
+    .split(',')
+    .filter((id) => ODATA_IDENTIFIER.test(id))
+    .map(queryValue)
+    .join(',');
+}

@@ -1,4 +1,5 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
+import { queryValue } from '#/Helper/Http/composeUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
@@ -28,14 +29,18 @@ export class API_Dashboard {
   }
 
   AppointmentListAPIResponse(token: string, patientId: string): Promise<WholeResponse> {
-    return send(backendUrl(APPOINTMENTS_OF_PATIENT, `?id=${patientId}`), read(token), 'response');
+    return send(
+      backendUrl(APPOINTMENTS_OF_PATIENT, `?id=${queryValue(patientId)}`),
+      read(token),
+      'response',
+    );
   }
 
   /** Today's appointments, first page of 10, latest first; the caller acts on the status. */
   AppointmentALLListAPI(token: string, patientId: string): Promise<WholeResponse> {
     const today = formatDate(this.now(), 'EEE MMM dd yyyy');
     const query =
-      `?patientId=${patientId}&fromdate=${today}&todate=${today}` +
+      `?patientId=${queryValue(patientId)}&fromdate=${today}&todate=${today}` +
       '&page=1&perpage=10&orderby=appointmentDate,startTime&direction=desc';
     return send(backendUrl(APPOINTMENT_PAGE, query), read(token), 'response');
   }

@@ -1,5 +1,5 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
-import { pathSegment } from '#/Helper/Http/composeUrl';
+import { pathSegment, queryValue } from '#/Helper/Http/composeUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send } from '#/Helper/Http/send';
 
@@ -13,7 +13,7 @@ export class API_Documents {
    * @throws TransportError when no complete answer came.
    */
   Document_List_All(patientId: string, token: string): Promise<JsonValue> {
-    const query = `?patientId=${patientId}&page=1&perpage=50&direction=asc`;
+    const query = `?patientId=${queryValue(patientId)}&page=1&perpage=50&direction=asc`;
     return send(backendUrl(FILE_MANAGER, query), read(token), 'jsonOrError');
   }
 

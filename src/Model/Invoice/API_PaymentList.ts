@@ -1,5 +1,5 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
-import { pathSegment } from '#/Helper/Http/composeUrl';
+import { pathSegment, queryValue } from '#/Helper/Http/composeUrl';
 import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { Utility } from '#/Helper/Utility';
@@ -25,7 +25,9 @@ export class API_PaymentList {
   /** The filter text of the patient's invoices from 12 January 2021 to today. */
   invoiceFilter(patientId: string): string {
     const today = formatDate(this.now(), 'EEE MMM dd yyyy');
-    return `${FILTER_HEAD}${today}${FILTER_PATIENT}${patientId}${FILTER_TAIL}`;
+    // A text of the JSON filter, then a query value: a quote or "&" in it stays inside.
+    const patient = queryValue(JSON.stringify(patientId).slice(1, -1));
+    return `${FILTER_HEAD}${today}${FILTER_PATIENT}${patient}${FILTER_TAIL}`;
   }
 
   /** The invoice list text for 200, else "Error". */

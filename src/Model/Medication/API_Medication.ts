@@ -1,4 +1,5 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
+import { odataIdentifiers, queryValue } from '#/Helper/Http/composeUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send } from '#/Helper/Http/send';
 
@@ -13,9 +14,13 @@ const ACTIVE_FREQUENCIES =
 
 /** The medication reads: the patient's orders and the drug, route and frequency masters. */
 export class API_Medication {
-  /** The orders decoded for status 200, else "Error" (a failed request included). */
+  /** The orders decoded for status 200, else "Error"; rejects when no answer came. */
   Medication_List_DrugName(patientId: string, token: string): Promise<JsonValue> {
-    return send(backendUrl(ORDERS_OF_PATIENT, `?id=${patientId}`), read(token), 'jsonOrError');
+    return send(
+      backendUrl(ORDERS_OF_PATIENT, `?id=${queryValue(patientId)}`),
+      read(token),
+      'jsonOrError',
+    );
   }
 
   /**
@@ -24,7 +29,7 @@ export class API_Medication {
    */
   Medication_DrugName(token: string, drugIds: string): Promise<JsonValue> {
     const query =
-      `?%24Filter=id%20in(${drugIds})%20and%20Status%20eq%20%27ACTIVE%27` +
+      `?%24Filter=id%20in(${odataIdentifiers(drugIds)})%20and%20Status%20eq%20%27ACTIVE%27` +
       '&%24select=id,name,displayName';
     return send(backendUrl(ITEMS, query), read(token), 'json');
   }

@@ -1,4 +1,5 @@
 import { backendUrl } from '#/Helper/Http/backendUrl';
+import { odataIdentifiers, queryValue } from '#/Helper/Http/composeUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send } from '#/Helper/Http/send';
 
@@ -11,7 +12,7 @@ const VITAL_SIGN_UNITS =
   '?%24Filter=uomTypeId%20eq%20%27VITALSIGNS%27%20and%20Status%20eq%20%27ACTIVE%27&%24select=displayname,id,name&%24orderby=displayname%20asc';
 
 const activeAmong = (ids: string) =>
-  `?%24Filter=id%20in(${ids})%20and%20Status%20eq%20%27ACTIVE%27&%24select=*`;
+  `?%24Filter=id%20in(${odataIdentifiers(ids)})%20and%20Status%20eq%20%27ACTIVE%27&%24select=*`;
 
 /**
  * The vital sign reads, each decoded whatever the status.
@@ -19,7 +20,11 @@ const activeAmong = (ids: string) =>
  */
 export class Vital_API_CALL {
   VitalSignCheckDetails(token: string, patientId: string): Promise<JsonValue> {
-    return send(backendUrl(RECORDINGS_OF_PATIENT, `?id=${patientId}`), read(token), 'json');
+    return send(
+      backendUrl(RECORDINGS_OF_PATIENT, `?id=${queryValue(patientId)}`),
+      read(token),
+      'json',
+    );
   }
 
   /** The sections among the identifiers ("a,b"). */
