@@ -6,7 +6,16 @@ import { devSettings } from '../sandbox/devSettings';
 import { apiRoutes } from '../sandbox/routes';
 import { throughEveryScreen } from './everyScreen';
 import { expect, test } from './fixtures';
-import { DEMO_MOBILE, enterOtp, familyRows, OTP, openLogin, requestOtp } from './journeys';
+import {
+  bottomBar,
+  DEMO_MOBILE,
+  enterOtp,
+  familyRows,
+  logOutFromMainScreen,
+  OTP,
+  openLogin,
+  requestOtp,
+} from './journeys';
 
 const TOKEN_PATHS: string[] = [apiRoutes.temporaryToken.path, apiRoutes.patientToken.path];
 const CLIENT_SECRETS = [
@@ -200,4 +209,27 @@ test('a right-to-left override in a name cannot reorder the text beside it', asy
   const crNumber = member.registrations[0]?.crNumber ?? '';
   const { first, last } = await drawnEnds(page, '.familymember-member', crNumber);
   expect(first).toBeLessThan(last);
+});
+
+test("a logout leaves none of the family's answers in the browser's stores", async ({ page }) => {
+  await openLogin(page);
+  await requestOtp(page, DEMO_MOBILE);
+  await enterOtp(page, OTP);
+  await familyRows(page).filter({ hasText: 'Sunrise Multicare Hospital' }).click();
+  await bottomBar(page, 'Appointments').click();
+  await expect(page.getByRole('list', { name: 'Upcoming' }).locator('li').first()).toBeVisible();
+  // The family's answers are kept, the appointments among them.
+  const kept = ['Sunrise Multicare', 'Núñez'];
+  await expect
+    .poll(async () => containing(await storedOutsideTheSealedStore(page), kept))
+    .not.toEqual([]);
+
+  await logOutFromMainScreen(page);
+  await expect
+    .poll(async () => containing(await storedOutsideTheSealedStore(page), kept))
+    .toEqual([]);
+  // The number stays for the next sign-in.
+  await expect(page.getByRole('textbox', { name: 'Enter your mobile number' })).toHaveValue(
+    DEMO_MOBILE,
+  );
 });

@@ -16,6 +16,7 @@ import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
 import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { AppointmentLookups } from './AppointmentLookups';
 import type { RowNames } from './AppointmentRow';
+import { divisionMemory } from './divisionMemory';
 
 /** The `Upcoming_Past` value of a tab's `APPOINTMENT_LIST` row. */
 export type AppointmentTab = 'UPCOMING' | 'PAST';
@@ -28,9 +29,7 @@ interface Division {
   rows: readonly AppointmentList_Details[];
 }
 
-// The last answer each tab read, kept across openings: the same stored text on the same day is
-// not decoded and divided again.
-const lastDivision = new Map<AppointmentTab, Division>();
+const lastDivision = divisionMemory<AppointmentTab, Division>();
 
 /**
  * What the two appointment tabs share: the cached list of all the patient's appointments, kept

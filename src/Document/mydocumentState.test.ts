@@ -31,13 +31,14 @@ function fakeDevice(): void {
     },
     files: {
       writeDocument: async (folder, name) => {
-        done.push(`write ${name}`);
+        done.push(`write ${folder}/${name}`);
         return { path: `${folder}/${name}`, name };
       },
       shareFile: async (file, text) => {
         done.push(`share ${file.name} "${text}"`);
       },
       shareBytes: async () => {},
+      forgetDocuments: async () => {},
     },
   };
   const gallery: Gallery = {
@@ -127,10 +128,13 @@ describe('opening', () => {
 
 describe('saving and sharing', () => {
   it.each<[string, string[]]>([
-    ['Discharge-summary.pdf', ['write Discharge-summary.pdf', 'download Discharge-summary.pdf']],
-    ['Chest-xray.png', ['write Chest-xray.png', 'gallery Chest-xray.png image/png']],
-    ['Rash-photo.jpg', ['write Rash-photo.jpg', 'gallery Rash-photo.jpg image/jpeg']],
-    ['Visit-notes.txt', ['write Visit-notes.txt', 'download Visit-notes.txt']],
+    [
+      'Discharge-summary.pdf',
+      ['write documents/Discharge-summary.pdf', 'download Discharge-summary.pdf'],
+    ],
+    ['Chest-xray.png', ['write documents/Chest-xray.png', 'gallery Chest-xray.png image/png']],
+    ['Rash-photo.jpg', ['write documents/Rash-photo.jpg', 'gallery Rash-photo.jpg image/jpeg']],
+    ['Visit-notes.txt', ['write documents/Visit-notes.txt', 'download Visit-notes.txt']],
   ])('saves %s by its content', async (name, steps) => {
     const state = await opened();
     await state._ImageDownloadAndSave(named(state, name), '1');
@@ -141,7 +145,10 @@ describe('saving and sharing', () => {
   it('shares the written file with its text', async () => {
     const state = await opened();
     await state._ImageDownloadAndSave(named(state, 'Chest-xray.png'), '2');
-    expect(done).toEqual(['write Chest-xray.png', 'share Chest-xray.png "Great picture"']);
+    expect(done).toEqual([
+      'write documents/Chest-xray.png',
+      'share Chest-xray.png "Great picture"',
+    ]);
     expect(ui.messages).toEqual([]);
   });
 
@@ -153,9 +160,9 @@ describe('saving and sharing', () => {
       await state._ImageDownloadAndSave(document, '1');
     }
     expect(done).toEqual([
-      'write passwd',
+      'write documents/passwd',
       'download passwd',
-      'write boot.ini',
+      'write documents/boot.ini',
       'download boot.ini',
     ]);
   });

@@ -141,6 +141,17 @@ class CapacitorSqlDriver implements SqlDriver {
     }
   }
 
+  async vacuum(): Promise<void> {
+    try {
+      await yieldToPage();
+      // The plugin wraps statements in a transaction unless told not to; VACUUM refuses one.
+      await this.connection.execute('VACUUM;', false);
+      this.afterWrite();
+    } catch (reason) {
+      throw toError(reason);
+    }
+  }
+
   async query(sql: string, params: SqlValue[] = []): Promise<Row[]> {
     try {
       await yieldToPage();

@@ -29,6 +29,8 @@ export interface AppFiles {
   shareFile(file: SavedFile, text: string): Promise<void>;
   /** Shares bytes held in memory as a file of this name, without keeping it anywhere. */
   shareBytes(bytes: Uint8Array, name: string, mimeType: string): Promise<void>;
+  /** Removes every document the app wrote (its own folders), as a logout leaves the device. */
+  forgetDocuments(): Promise<void>;
 }
 
 export interface DeviceFiles {
@@ -38,6 +40,9 @@ export interface DeviceFiles {
 
 /** The app's own folder for the reports it shares. */
 export const REPORT_FOLDER = 'patientApp';
+
+/** The app's own folder for the stored documents it saves or shares. */
+export const DOCUMENT_FOLDER = 'documents';
 
 // A platform that answers "denied" without showing a dialog would otherwise be asked for ever.
 const MOST_ASKS = 2;

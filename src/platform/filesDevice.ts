@@ -3,13 +3,26 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { base64Of } from './fileBytes';
-import type {
-  AppFiles,
-  DeviceFiles,
-  SavedFile,
-  StoragePermission,
-  StoragePermissionStatus,
+import {
+  type AppFiles,
+  type DeviceFiles,
+  DOCUMENT_FOLDER,
+  REPORT_FOLDER,
+  type SavedFile,
+  type StoragePermission,
+  type StoragePermissionStatus,
 } from './files';
+
+// Bytes shared from memory pass through the cache directory, in a folder of the app's own.
+const SHARED_FOLDER = 'shared';
+
+async function removeFolder(path: string, directory: Directory): Promise<void> {
+  try {
+    await Filesystem.rmdir({ path, directory, recursive: true });
+  } catch {
+    // Never made, or gone already: nothing of it is left either way.
+  }
+}
 
 // Capacitor says "prompt-with-rationale" when Android may still show the dialog, and "denied"
 // once the patient has refused it for good.
@@ -61,11 +74,20 @@ class CapacitorFiles implements AppFiles {
 
   async shareBytes(bytes: Uint8Array, name: string): Promise<void> {
     const { uri } = await Filesystem.writeFile({
-      path: name,
+      path: `${SHARED_FOLDER}/${name}`,
       data: base64Of(bytes),
       directory: Directory.Cache,
+      recursive: true,
     });
     await share(uri);
+  }
+
+  async forgetDocuments(): Promise<void> {
+    await Promise.all([
+      removeFolder(REPORT_FOLDER, Directory.Data),
+      removeFolder(DOCUMENT_FOLDER, Directory.Data),
+      removeFolder(SHARED_FOLDER, Directory.Cache),
+    ]);
   }
 }
 

@@ -39,6 +39,10 @@ class MemoryFiles implements AppFiles {
   async shareBytes(bytes: Uint8Array, name: string, mimeType: string): Promise<void> {
     await handOver(new File([bytes.slice()], name, { type: mimeType }));
   }
+
+  async forgetDocuments(): Promise<void> {
+    this.written.clear();
+  }
 }
 
 export function createWebFiles(): DeviceFiles {

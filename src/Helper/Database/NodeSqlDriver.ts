@@ -21,6 +21,10 @@ class NodeSqlDriver implements SqlDriver {
     return { changes, lastId: Number(result?.values[0]?.[0] ?? -1) };
   }
 
+  async vacuum(): Promise<void> {
+    this.database.run('VACUUM');
+  }
+
   async query(sql: string, params: SqlValue[] = []): Promise<Row[]> {
     const statement = this.database.prepare(sql);
     try {
@@ -47,6 +51,11 @@ export const openNodeDatabase: SqlOpener = async (fileName, version) => {
   }
   return { driver: new NodeSqlDriver(database), created };
 };
+
+/** The bytes of a database as its file would hold them. */
+export function nodeDatabaseBytes(fileName: string): Uint8Array | undefined {
+  return databases.get(fileName)?.export();
+}
 
 /** Forgets every database, so the next opening of any name creates it afresh. */
 export function resetNodeDatabases(): void {

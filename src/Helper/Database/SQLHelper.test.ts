@@ -230,6 +230,7 @@ describe('reads made again', () => {
         created,
         driver: {
           execute: (sql, params) => driver.execute(sql, params),
+          vacuum: () => driver.vacuum(),
           query: (sql, params) => {
             queries.push(sql);
             return driver.query(sql, params);
@@ -365,7 +366,11 @@ function fail(fault: Fault, params: SqlValue[] = []): Promise<never> {
 }
 
 function failingDriver(fault: Fault): SqlDriver {
-  return { execute: (_, params) => fail(fault, params), query: (_, params) => fail(fault, params) };
+  return {
+    execute: (_, params) => fail(fault, params),
+    query: (_, params) => fail(fault, params),
+    vacuum: () => fail(fault),
+  };
 }
 
 // Waits out any time limit, however many statements queue behind one another.
@@ -413,6 +418,7 @@ describe('when the database fails', () => {
           created,
           driver: {
             execute: (sql, params) => (broken ? fail(broken, params) : driver.execute(sql, params)),
+            vacuum: () => driver.vacuum(),
             query: (sql, params) => (broken ? fail(broken, params) : driver.query(sql, params)),
           },
         };

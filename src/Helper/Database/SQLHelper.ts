@@ -276,6 +276,20 @@ export class SQLHelper {
     );
   }
 
+  /**
+   * Empties every table, the rows' bytes overwritten and the file rewritten without its free
+   * pages, so no copy of a deleted answer stays in it: what a logout leaves on a shared phone.
+   */
+  static async emptyAll(): Promise<void> {
+    SQLHelper.memory.clear();
+    await SQLHelper.run('emptyAll', undefined, [], async (db) => {
+      await db.execute('PRAGMA secure_delete = ON');
+      for (const [table] of TABLES) await db.execute(`DELETE FROM ${table}`);
+      await db.vacuum();
+    });
+    SQLHelper.memory.clear();
+  }
+
   /** Empties every table but NotChangeData_Common, one statement each, going on past a failure. */
   static async deleteAll(): Promise<void> {
     for (const table of PURGED_TABLES) {

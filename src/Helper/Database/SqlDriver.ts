@@ -13,6 +13,8 @@ export interface SqlDriver {
   execute(sql: string, params?: SqlValue[]): Promise<{ changes: number; lastId: number }>;
   /** Runs a statement and yields its rows in the order SQLite returns them. */
   query(sql: string, params?: SqlValue[]): Promise<Row[]>;
+  /** Rewrites the file without its free pages (VACUUM, outside any transaction). */
+  vacuum(): Promise<void>;
 }
 
 /**

@@ -44,6 +44,7 @@ function memoryFiles() {
       shared.push(`${file.name}: ${text}`);
     },
     shareBytes: async () => {},
+    forgetDocuments: async () => {},
   };
   return { files, written, shared };
 }

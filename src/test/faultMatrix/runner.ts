@@ -50,11 +50,17 @@ async function snapshot(): Promise<Snapshot> {
   return kept;
 }
 
-const SIGN_OUT_KEYS = new Set(['secure Token', 'secure TokenTemporary']);
+// A sign-out forgets the tokens, the family list and every cached answer.
+const SIGN_OUT_KEYS = new Set([
+  'secure Token',
+  'secure TokenTemporary',
+  'secure OTPVerifyResponse',
+]);
 const isSession = (key: string) => key.startsWith('secure ') || key.startsWith('preferences ');
+const goesWithSignOut = (key: string) => SIGN_OUT_KEYS.has(key) || !isSession(key);
 
 // Every faulted answer is a bad one, so no cache row may change; a session value may be renewed
-// by a healthy request but never emptied, except the tokens of a sign-out.
+// by a healthy request but never emptied, except what a sign-out forgets.
 function lost(before: Snapshot, after: Snapshot, signedOut: boolean): string[] {
   return [...before]
     .filter(([key, value]) => {
@@ -62,7 +68,7 @@ function lost(before: Snapshot, after: Snapshot, signedOut: boolean): string[] {
       return isSession(key) ? !now : now !== value;
     })
     .map(([key]) => key)
-    .filter((key) => !(signedOut && SIGN_OUT_KEYS.has(key)));
+    .filter((key) => !(signedOut && goesWithSignOut(key)));
 }
 
 const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,16 @@
+import { forgetDivisions } from '#/Appointment/divisionMemory';
+import { loadDeviceFiles } from '#/platform/files';
+
+/**
+ * What a logout leaves on a shared phone: no cached answer, no document the app wrote and no
+ * appointment list in memory. The number and the sealed OTP of the biometric sign-in stay.
+ */
+export async function forgetPatientData(): Promise<void> {
+  forgetDivisions();
+  // Both in chunks of their own: the start-up code, which can sign out, does not carry them.
+  const [{ SQLHelper }, { files }] = await Promise.all([
+    import('#/Helper/Database/SQLHelper'),
+    loadDeviceFiles(),
+  ]);
+  await Promise.all([SQLHelper.emptyAll(), files.forgetDocuments().catch(() => undefined)]);
+}
