@@ -100,6 +100,28 @@ test('the countdown runs from 60 to the resend link, and a resend restarts it', 
 });
 
 test.describe('a returning user with a fingerprint', () => {
+  test('whose stored OTP the backend no longer takes is asked for a new one, calmly', async ({
+    page,
+    sandbox,
+  }, testInfo) => {
+    await addVirtualAuthenticator(page);
+    await openLogin(page);
+    await signIn(page);
+    await logOutFromMainScreen(page);
+    // Weeks later, on a backend whose OTPs last five minutes.
+    sandbox.control.setOtpLifetime(5 * 60);
+    sandbox.control.ageSentOtps();
+    await page.getByRole('button', { name: 'Sign in with biometrics' }).click();
+    await expect(
+      page.getByText('Your saved sign-in has expired. Press Log In to get a new code.'),
+    ).toBeVisible();
+    await expect(page.getByText(/error/i)).toHaveCount(0);
+    await screenshot(page, testInfo, 'login-otp-expired');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await enterOtp(page, OTP);
+    await expect(familyRows(page)).toHaveCount(3);
+  });
+
   test('signs in about a second after the login screen opens', async ({ page }, testInfo) => {
     await addVirtualAuthenticator(page);
     await openLogin(page);

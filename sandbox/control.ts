@@ -67,6 +67,10 @@ export interface SandboxControl {
   markOtpSent(cellnumber: string): void;
   /** The numbers an OTP has been sent to, in the order first sent. */
   otpsSent(): string[];
+  /** From now on a sent OTP is taken for this many seconds; 0 keeps it for good. */
+  setOtpLifetime(seconds: number): void;
+  /** Dates every OTP sent so far as sent long ago: past any lifetime, as after weeks away. */
+  ageSentOtps(): void;
   /**
    * Back to the initial seed, no faults, nothing recorded, no OTP sent or verified, and no
    * number held back by the OTP limits.
@@ -85,8 +89,10 @@ export class SandboxState implements SandboxControl {
   private recorded: RecordedRequest[] = [];
   private active: Fault[] = [];
   private nextId = 1;
-  // An OTP stays valid for its number: a returning user's app sends it again days later.
-  private sentOtps = new Set<string>();
+  // When each number's OTP was sent; it stays valid for its lifetime (by default, for good).
+  private sentOtps = new Map<string, number>();
+  private otpLifetimeMs: number;
+  private readonly configuredOtpLifetimeMs: number;
   private verifiedAt = new Map<string, number>();
   private readonly sends: RateLimit;
   private readonly wrongOtps: RateLimit;
@@ -100,6 +106,8 @@ export class SandboxState implements SandboxControl {
     this.sends = new RateLimit(settings.otpSendLimit, settings.otpSendWindowSeconds);
     this.wrongOtps = new RateLimit(settings.otpAttemptLimit, settings.otpAttemptWindowSeconds);
     this.logLimit = settings.requestLogLimit;
+    this.configuredOtpLifetimeMs = settings.otpLifetimeSeconds * 1000;
+    this.otpLifetimeMs = this.configuredOtpLifetimeMs;
     this.#now = now;
     this.seedSize = settings.seed;
     this.data = this.freshSeed();
@@ -165,15 +173,28 @@ export class SandboxState implements SandboxControl {
     if (!findFamily(this.data, cellnumber)) {
       throw new Error(`No OTP can be sent to ${cellnumber}: it is not registered`);
     }
-    this.sentOtps.add(cellnumber);
+    this.sentOtps.set(cellnumber, this.now());
   }
 
   otpsSent(): string[] {
-    return [...this.sentOtps];
+    return [...this.sentOtps.keys()];
   }
 
-  otpWasSent(cellnumber: string): boolean {
-    return this.sentOtps.has(cellnumber);
+  setOtpLifetime(seconds: number): void {
+    this.otpLifetimeMs = seconds * 1000;
+  }
+
+  ageSentOtps(): void {
+    for (const cellnumber of this.sentOtps.keys()) {
+      this.sentOtps.set(cellnumber, Number.NEGATIVE_INFINITY);
+    }
+  }
+
+  /** Whether an OTP was sent to the number and is still within its lifetime. */
+  otpIsValid(cellnumber: string): boolean {
+    const sentAt = this.sentOtps.get(cellnumber);
+    if (sentAt === undefined) return false;
+    return this.otpLifetimeMs === 0 || this.now() - sentAt < this.otpLifetimeMs;
   }
 
   /** An OTP sent by the app's request, which counts towards the number's send limit. */
@@ -206,7 +227,8 @@ export class SandboxState implements SandboxControl {
 
   reset(): void {
     this.data = this.freshSeed();
-    this.sentOtps = new Set();
+    this.sentOtps = new Map();
+    this.otpLifetimeMs = this.configuredOtpLifetimeMs;
     this.verifiedAt = new Map();
     this.sends.clear();
     this.wrongOtps.clear();

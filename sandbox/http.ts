@@ -13,7 +13,8 @@ export interface SandboxContext {
   /** What the sign-in has seen of each number's OTPs; emptied by a reset. */
   otps: {
     sendOtp(cellnumber: string): void;
-    otpWasSent(cellnumber: string): boolean;
+    /** Whether an OTP was sent to the number and is still within its lifetime. */
+    otpIsValid(cellnumber: string): boolean;
     /** Whole seconds until the number may be sent another OTP; 0 when it may now. */
     sendRetryAfter(cellnumber: string): number;
     /** Whole seconds until the number's OTP may be checked again; 0 when it may now. */

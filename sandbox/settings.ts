@@ -18,6 +18,11 @@ export interface SandboxSettings {
   /** OTPs a number may be sent within the window before further sends answer 429; 0 is no limit. */
   otpSendLimit: number;
   otpSendWindowSeconds: number;
+  /**
+   * How long a sent OTP is taken, in seconds; 0 (the default) keeps it for good, as a returning
+   * user's app sends the stored one again days later.
+   */
+  otpLifetimeSeconds: number;
   /** How many of the most recent requests the request log keeps. */
   requestLogLimit: number;
   /** The data set: 'large' gives the demo number's first patient a thousand appointments. */
@@ -38,6 +43,7 @@ const settingDefaults = {
   otpAttemptWindowSeconds: 15 * 60,
   otpSendLimit: 5,
   otpSendWindowSeconds: 60 * 60,
+  otpLifetimeSeconds: 0,
   requestLogLimit: 500,
 } as const;
 
@@ -116,6 +122,11 @@ export function resolveSettings(
       'SANDBOX_OTP_SEND_WINDOW_SECONDS',
       settingDefaults.otpSendWindowSeconds,
       1,
+    ),
+    otpLifetimeSeconds: whole(
+      overrides.otpLifetimeSeconds,
+      'SANDBOX_OTP_LIFETIME_SECONDS',
+      settingDefaults.otpLifetimeSeconds,
     ),
     requestLogLimit: whole(
       overrides.requestLogLimit,

@@ -238,6 +238,29 @@ describe('an OTP is good only for the number it was sent to', () => {
     }
   });
 
+  it('keeps an OTP for good by default, and for its lifetime once one is set', async () => {
+    await sendOtp(DEMO_MOBILE);
+    clock += 30 * 24 * 60 * MINUTE;
+    expect((await verifyStored(DEMO_MOBILE)).map((r) => r.status)).toEqual([200, 200]);
+
+    sandbox.control.setOtpLifetime(5 * 60);
+    expect((await verifyStored(DEMO_MOBILE)).map((r) => r.status)).toEqual([400, 400]);
+    await sendOtp(DEMO_MOBILE);
+    clock += 4 * MINUTE;
+    expect((await verifyStored(DEMO_MOBILE)).map((r) => r.status)).toEqual([200, 200]);
+    clock += 2 * MINUTE;
+    expect((await verifyStored(DEMO_MOBILE)).map((r) => r.status)).toEqual([400, 400]);
+  });
+
+  it('ages the OTPs sent so far past any lifetime, but not the ones sent after', async () => {
+    await sendOtp(DEMO_MOBILE);
+    sandbox.control.setOtpLifetime(5 * 60);
+    sandbox.control.ageSentOtps();
+    expect((await verifyStored(DEMO_MOBILE)).map((r) => r.status)).toEqual([400, 400]);
+    await sendOtp(DEMO_MOBILE);
+    expect((await verifyStored(DEMO_MOBILE)).map((r) => r.status)).toEqual([200, 200]);
+  });
+
   it('refuses to mark an unregistered number', () => {
     expect(() => sandbox.control.markOtpSent('9000000000')).toThrow(/not registered/);
     expect(sandbox.control.otpsSent()).toEqual([]);
@@ -277,7 +300,10 @@ describe('a refused patient token', () => {
     await temporaryToken(DEMO_MOBILE);
     sandbox.control.markOtpSent(SECOND_MOBILE);
     const before = held();
-    expect(before.sentOtps).toEqual(new Set([DEMO_MOBILE, SECOND_MOBILE]));
+    expect([...(before.sentOtps as Map<string, number>).keys()]).toEqual([
+      DEMO_MOBILE,
+      SECOND_MOBILE,
+    ]);
     expect([...(before.verifiedAt as Map<string, number>).keys()]).toEqual([DEMO_MOBILE]);
 
     const response = await postForm(sandbox.url + paths.finalToken, fields);

@@ -73,7 +73,7 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
       sendTooMany(reply, wait, 'Too many incorrect OTPs: try again later');
       return false;
     }
-    if (otps.otpWasSent(cellnumber) && otp === settings.otp) {
+    if (otps.otpIsValid(cellnumber) && otp === settings.otp) {
       otps.noteVerified(cellnumber);
       return true;
     }

@@ -227,13 +227,15 @@ describe('a returning user', () => {
     expect(steps).toEqual([{ action: 'push', path: '/otp', args: { mobile: '9123456780' } }]);
   });
 
+  const EXPIRED = 'Your saved sign-in has expired. Press Log In to get a new code.';
+
   it.each<[string, FaultInput, string[]]>([
     [
       'the temporary token is refused',
       { ...status(TEMPORARY_TOKEN_PATH, 400), times: 1 },
-      ['Error coming from API Side'],
+      [EXPIRED],
     ],
-    ['the verification is refused', { ...status(VERIFY_PATH, 400), times: 1 }, []],
+    ['the verification is refused', { ...status(VERIFY_PATH, 400), times: 1 }, [EXPIRED]],
   ])('forgets the stored number for this opening when %s', async (_, fault, messages) => {
     storePair();
     const state = await open(true);
@@ -274,5 +276,18 @@ describe('a returning user', () => {
     expect(steps).toEqual([]);
     await state.LoginClick();
     expect(steps.map((step) => step.path)).toEqual(['/familymember']);
+  });
+
+  it('asks for a new OTP, calmly, once the backend no longer takes the stored one', async () => {
+    storePair();
+    sandbox.control.markOtpSent(DEMO_MOBILE);
+    sandbox.control.setOtpLifetime(5 * 60);
+    sandbox.control.ageSentOtps();
+    const state = await open(true);
+    await state.LoginClick();
+    expect(ui.messages).toEqual([EXPIRED]);
+    expect(steps).toEqual([]);
+    await state.LoginClick();
+    expect(steps.map((step) => step.path)).toEqual(['/otp']);
   });
 });

@@ -150,8 +150,9 @@ export class LoginState extends ScreenState {
       Utility.WholeAppSnackbar(failureMessage(outcome.failure));
       return;
     }
-    if (outcome.step === 'temporaryToken') Utility.WholeAppSnackbar('Error coming from API Side');
-    // The next press of the login button asks for a new OTP.
+    // The backend no longer takes the stored OTP (it may have expired): the next press of the
+    // login button asks for a new one, and the patient is told so rather than of an error.
+    Utility.WholeAppSnackbar(Utility.translate('stored_otp_expired'));
     this.setState(() => {
       this.directSignIn = false;
       this.storedMobileNo = '';
