@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { REPORT_FOLDER, SHARED_CACHE_FOLDER } from '#/platform/files';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -75,14 +76,48 @@ describe('Android', () => {
     ]);
   });
 
-  it('allows plain http to this device only', () => {
+  const networkConfig = (sourceSet: string) =>
+    read(`android/app/src/${sourceSet}/res/xml/network_security_config.xml`);
+  /** The hosts a network security config lets the app reach in plain http. */
+  const clearTextHosts = (config: string) => {
+    expect(config).toMatch(/<base-config cleartextTrafficPermitted="false"/);
+    return [...config.matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g)]
+      .filter(([, attributes]) => attributes?.includes('cleartextTrafficPermitted="true"'))
+      .flatMap(([, , body = '']) => [...body.matchAll(/<domain\b([^>]*)>([^<]+)<\/domain>/g)])
+      .map(([, attributes, host]) => {
+        expect(attributes).toContain('includeSubdomains="false"');
+        return host?.trim();
+      });
+  };
+
+  it('allows no plain http in a release build', () => {
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
-    const config = read('android/app/src/main/res/xml/network_security_config.xml');
-    expect(config).toMatch(/<base-config cleartextTrafficPermitted="false"/);
-    const domains = [...config.matchAll(/<domain\b([^>]*)>([^<]+)<\/domain>/g)];
-    expect(domains.map(([, , host]) => host?.trim())).toEqual(LOOPBACK);
-    for (const [, attributes] of domains) expect(attributes).toContain('includeSubdomains="false"');
+    expect(clearTextHosts(networkConfig('main'))).toEqual([]);
+  });
+
+  it('allows plain http to this device in a debug build only', () => {
+    expect(clearTextHosts(networkConfig('debug'))).toEqual(LOOPBACK);
+    // Another build type's own copy of the config would replace the main one in that build.
+    const overriding = readdirSync(join(root, 'android/app/src')).filter((sourceSet) =>
+      existsSync(join(root, `android/app/src/${sourceSet}/res/xml/network_security_config.xml`)),
+    );
+    expect(overriding.sort()).toEqual(['debug', 'main']);
+  });
+
+  it('hands other apps files from the folders the app shares from, and no others', () => {
+    expect(manifest).toContain('android:resource="@xml/file_paths"');
+    // Every root element of the provider's paths ends in "-path" (files-path, external-path, …).
+    const roots = [
+      ...read('android/app/src/main/res/xml/file_paths.xml').matchAll(/<([\w-]+-path)\b([^>]*)>/g),
+    ].map(([, kind, attributes = '']) => ({
+      kind,
+      path: /\bpath="([^"]*)"/.exec(attributes)?.[1],
+    }));
+    expect(roots).toEqual([
+      { kind: 'files-path', path: `${REPORT_FOLDER}/` },
+      { kind: 'cache-path', path: `${SHARED_CACHE_FOLDER}/` },
+    ]);
   });
 
   it('keeps the patient data out of backups', () => {
@@ -110,17 +145,43 @@ describe('iOS', () => {
     );
   });
 
-  it('allows plain http to this device only', () => {
-    const ats = plist.NSAppTransportSecurity as Record<string, PlistValue>;
-    expect(ats.NSAllowsArbitraryLoads).toBe(false);
-    for (const loose of ['NSAllowsArbitraryLoadsInWebContent', 'NSAllowsLocalNetworking']) {
-      expect(ats).not.toHaveProperty(loose);
+  const debugPlist = () => parsePlist(read('ios/App/App/Info-Debug.plist'));
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  /** The App target's Info.plist in each build configuration. */
+  const infoPlistFiles = Object.fromEntries(
+    [...project.matchAll(/isa = XCBuildConfiguration;([\s\S]*?)\bname = (\w+);/g)].flatMap(
+      ([, settings = '', name]) => {
+        const file = /INFOPLIST_FILE = "?([^";]+)"?;/.exec(settings)?.[1];
+        return file ? [[name, file]] : [];
+      },
+    ),
+  );
+
+  it('builds Debug with its own Info.plist and Release with the main one', () => {
+    expect(infoPlistFiles).toEqual({ Debug: 'App/Info-Debug.plist', Release: 'App/Info.plist' });
+  });
+
+  it('allows no plain http in a release build', () => {
+    expect(plist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+  });
+
+  it('allows plain http to this device in a debug build only', () => {
+    const { NSExceptionDomains: exceptions, ...ats } = debugPlist()
+      .NSAppTransportSecurity as Record<string, PlistValue>;
+    expect(ats).toEqual(plist.NSAppTransportSecurity);
+    expect(Object.keys(exceptions as object)).toEqual(['localhost']);
+    for (const exception of Object.values(exceptions as Record<string, PlistValue>)) {
+      expect(exception).toEqual({
+        NSExceptionAllowsInsecureHTTPLoads: true,
+        NSIncludesSubdomains: false,
+      });
     }
-    const exceptions = ats.NSExceptionDomains as Record<string, Record<string, PlistValue>>;
-    expect(Object.keys(exceptions).every((host) => LOOPBACK.includes(host))).toBe(true);
-    for (const exception of Object.values(exceptions)) {
-      expect(exception.NSIncludesSubdomains).toBe(false);
-    }
+  });
+
+  it('keeps the Debug Info.plist the same as the main one but for that exception', () => {
+    expect({ ...debugPlist(), NSAppTransportSecurity: plist.NSAppTransportSecurity }).toEqual(
+      plist,
+    );
   });
 
   it('runs in both orientations on phones and tablets', () => {

@@ -11,7 +11,11 @@ import {
   DocumentAllListData,
 } from '#/Model/Document/Document_GetAllList';
 import { type FileKind, FileMIMEType, savedFileName } from '#/Model/Document/fileKind';
-import { loadDeviceFiles, requestPermissionForStorageAndManageExtStorage } from '#/platform/files';
+import {
+  loadDeviceFiles,
+  REPORT_FOLDER,
+  requestPermissionForStorageAndManageExtStorage,
+} from '#/platform/files';
 import { gallery } from '#/platform/gallery';
 
 export const SAVED_MESSAGE = 'File Download Successfully';
@@ -98,7 +102,7 @@ export class mydocumentState extends ScreenState {
     try {
       if (!(await requestPermissionForStorageAndManageExtStorage())) return;
       const { files } = await loadDeviceFiles();
-      const written = await files.writeDocument('', name, bytes);
+      const written = await files.writeDocument(REPORT_FOLDER, name, bytes);
       if (mode !== '1') {
         await files.shareFile(written, SHARE_TEXT);
         return;

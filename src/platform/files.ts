@@ -36,8 +36,13 @@ export interface DeviceFiles {
   files: AppFiles;
 }
 
-/** The app's own folder for the reports it shares. */
+/**
+ * The folder of the app's documents directory that reports and documents are written to before
+ * they are shared; Android's file provider (file_paths.xml) hands out files from it only.
+ */
 export const REPORT_FOLDER = 'patientApp';
+/** The cache folder that bytes shared from memory pass through; also in file_paths.xml. */
+export const SHARED_CACHE_FOLDER = 'shared';
 
 // A platform that answers "denied" without showing a dialog would otherwise be asked for ever.
 const MOST_ASKS = 2;

@@ -3,12 +3,13 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { base64Of } from './fileBytes';
-import type {
-  AppFiles,
-  DeviceFiles,
-  SavedFile,
-  StoragePermission,
-  StoragePermissionStatus,
+import {
+  type AppFiles,
+  type DeviceFiles,
+  type SavedFile,
+  SHARED_CACHE_FOLDER,
+  type StoragePermission,
+  type StoragePermissionStatus,
 } from './files';
 
 // Capacitor says "prompt-with-rationale" when Android may still show the dialog, and "denied"
@@ -61,9 +62,10 @@ class CapacitorFiles implements AppFiles {
 
   async shareBytes(bytes: Uint8Array, name: string): Promise<void> {
     const { uri } = await Filesystem.writeFile({
-      path: name,
+      path: `${SHARED_CACHE_FOLDER}/${name}`,
       data: base64Of(bytes),
       directory: Directory.Cache,
+      recursive: true,
     });
     await share(uri);
   }
