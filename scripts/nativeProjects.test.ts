@@ -32,6 +32,7 @@ function parsePlist(text: string): Record<string, PlistValue> {
     if (open === '<false/>') return false;
     if (open === '<string>') return until('</string>');
     if (open === '<string/>') return '';
+    if (open === '<array/>') return [];
     if (open === '<array>') {
       const items: PlistValue[] = [];
       while (tokens[at] !== '</array>') items.push(value());
@@ -197,6 +198,136 @@ describe('iOS', () => {
         expect.arrayContaining(['UIInterfaceOrientationPortrait', ...landscape]),
       );
     }
+  });
+});
+
+describe('iOS privacy', () => {
+  const plist = parsePlist(read('ios/App/App/Info.plist'));
+  const manifest = () => parsePlist(read('ios/App/App/PrivacyInfo.xcprivacy'));
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  const LANGUAGES = ['en', 'es', 'fr', 'hi'];
+
+  /** The entries of an InfoPlist.strings file; fails on anything else in it. */
+  function readStrings(language: string): Record<string, string> {
+    const text = read(`ios/App/App/${language}.lproj/InfoPlist.strings`);
+    const entry = /^\s*"([^"\\]+)"\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm;
+    const rest = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(entry, '');
+    expect(rest.trim(), `${language}: text outside "key" = "value"; entries`).toBe('');
+    return Object.fromEntries([...text.matchAll(entry)].map(([, key, value]) => [key, value]));
+  }
+
+  it.each(LANGUAGES)('explains every permission in the %s strings', (language) => {
+    const usages = Object.keys(plist).filter((key) => key.endsWith('UsageDescription'));
+    const strings = readStrings(language);
+    expect(Object.keys(strings).sort()).toEqual(usages.sort());
+    for (const key of usages) {
+      if (language === 'en') expect(strings[key]).toBe(plist[key]);
+      else expect(strings[key]).not.toBe(plist[key]);
+      expect(strings[key]?.trim()).not.toBe('');
+    }
+  });
+
+  it('bundles the manifest and the strings of every language with the app', () => {
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(
+      project,
+    )?.[1];
+    expect(resources).toContain('/* PrivacyInfo.xcprivacy in Resources */');
+    expect(resources).toContain('/* InfoPlist.strings in Resources */');
+    expect(project).toMatch(
+      /\/\* PrivacyInfo\.xcprivacy \*\/ = \{[^}]*path = PrivacyInfo\.xcprivacy;/,
+    );
+    const variants =
+      /isa = PBXVariantGroup;\s*children = \(([^)]*)\);\s*name = InfoPlist\.strings;/.exec(
+        project,
+      )?.[1];
+    expect([...(variants ?? '').matchAll(/\/\* (\w+) \*\//g)].map(([, name]) => name)).toEqual(
+      LANGUAGES,
+    );
+    const regions = /knownRegions = \(([^)]*)\);/.exec(project)?.[1]?.split(',') ?? [];
+    for (const language of LANGUAGES) {
+      expect(project).toContain(`name = ${language}; path = ${language}.lproj/InfoPlist.strings;`);
+      expect(regions.map((region) => region.trim())).toContain(language);
+    }
+  });
+
+  it('tracks nobody, and says what the backend and push messaging receive', () => {
+    const { NSPrivacyTracking, NSPrivacyTrackingDomains, NSPrivacyCollectedDataTypes } = manifest();
+    expect([NSPrivacyTracking, NSPrivacyTrackingDomains]).toEqual([false, []]);
+    const collected = NSPrivacyCollectedDataTypes as Record<string, PlistValue>[];
+    for (const type of collected) {
+      expect(type.NSPrivacyCollectedDataTypeTracking).toBe(false);
+      expect(type.NSPrivacyCollectedDataTypePurposes).toEqual([
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ]);
+    }
+    expect(collected.map((type) => type.NSPrivacyCollectedDataType)).toEqual([
+      'NSPrivacyCollectedDataTypeHealth',
+      'NSPrivacyCollectedDataTypePhoneNumber',
+      'NSPrivacyCollectedDataTypeUserID',
+      'NSPrivacyCollectedDataTypeDeviceID',
+    ]);
+  });
+
+  // Apple's required-reason APIs by category (names as they appear in Swift and Objective-C),
+  // and the reason this app has for each.
+  const REQUIRED_REASONS: Record<string, { calls: RegExp; reason: string }> = {
+    // Files in the app's own container.
+    NSPrivacyAccessedAPICategoryFileTimestamp: {
+      calls: /[cC]reationDate|[mM]odificationDate|[gs]etattrlist|\b[fl]?stat(at)?\s*\(/,
+      reason: 'C617.1',
+    },
+    // The app's own settings.
+    NSPrivacyAccessedAPICategoryUserDefaults: { calls: /UserDefaults/, reason: 'CA92.1' },
+    NSPrivacyAccessedAPICategorySystemBootTime: {
+      calls: /systemUptime|mach_absolute_time/,
+      reason: '35F9.1',
+    },
+    NSPrivacyAccessedAPICategoryDiskSpace: {
+      calls: /volume(Available|Total)Capacity|[sS]ystem(Free)?Size|\bf?statv?fs\b/,
+      reason: 'E174.1',
+    },
+    NSPrivacyAccessedAPICategoryActiveKeyboards: { calls: /activeInputModes/, reason: '54BD.1' },
+  };
+
+  function nativeSources(folder: string): string[] {
+    return readdirSync(folder, { withFileTypes: true }).flatMap((item) => {
+      const path = join(folder, item.name);
+      // Tests are not linked into the app; public/ is the copied web build.
+      if (item.isDirectory())
+        return ['Tests', 'public'].includes(item.name) ? [] : nativeSources(path);
+      return /\.(swift|mm?|h|c)$/.test(item.name) ? [path] : [];
+    });
+  }
+
+  /** The app's own Swift, and the sources of the iOS plugins that ship no manifest of their own. */
+  function sourcesWithoutManifest(): string[] {
+    const plugins = Object.keys(JSON.parse(read('package.json')).dependencies)
+      .map((name) => join(root, 'node_modules', name))
+      .filter((folder) => existsSync(join(folder, 'Package.swift')))
+      .filter(
+        (folder) =>
+          !readdirSync(folder, { recursive: true }).some((path) =>
+            String(path).endsWith('PrivacyInfo.xcprivacy'),
+          ),
+      );
+    return [join(root, 'ios/App/App'), ...plugins].flatMap(nativeSources);
+  }
+
+  it('gives a reason for each required-reason API the app and its plugins call', () => {
+    const sources = sourcesWithoutManifest().map((file) => readFileSync(file, 'utf8'));
+    const used = Object.entries(REQUIRED_REASONS)
+      .filter(([, { calls }]) => sources.some((text) => calls.test(text)))
+      .map(([category, { reason }]) => ({ category, reasons: [reason] }));
+    const declared = (manifest().NSPrivacyAccessedAPITypes as Record<string, PlistValue>[]).map(
+      (type) => ({
+        category: type.NSPrivacyAccessedAPIType,
+        reasons: type.NSPrivacyAccessedAPITypeReasons,
+      }),
+    );
+    const byCategory = (a: { category?: PlistValue }, b: { category?: PlistValue }) =>
+      String(a.category).localeCompare(String(b.category));
+    expect(used.length).toBeGreaterThan(0);
+    expect(declared.sort(byCategory)).toEqual(used.sort(byCategory));
   });
 });
 
