@@ -1,8 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import UPNG from 'upng-js';
 import { describe, expect, it } from 'vitest';
 import { REPORT_FOLDER, SHARED_CACHE_FOLDER } from '#/platform/files';
+import { DEFAULT_CHANNEL_ID } from '#/platform/push';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -120,6 +122,50 @@ describe('Android', () => {
       { kind: 'cache-path', path: `${SHARED_CACHE_FOLDER}/` },
     ]);
   });
+
+  it("shows a closed app's push messages with its own icon and colour, in its channel", () => {
+    // The application's own meta-data, not its activity's or provider's.
+    const application = (/<application\b[\s\S]*<\/application>/.exec(manifest)?.[0] ?? '')
+      .replace(/<activity\b[\s\S]*?<\/activity>/g, '')
+      .replace(/<provider\b[\s\S]*?<\/provider>/g, '');
+    const metaData = Object.fromEntries(
+      [...application.matchAll(/<meta-data\s([^>]*)>/g)].map(([, attributes = '']) => [
+        /android:name="([^"]+)"/.exec(attributes)?.[1],
+        /android:(?:resource|value)="([^"]+)"/.exec(attributes)?.[1],
+      ]),
+    );
+    const firebase = 'com.google.firebase.messaging';
+    expect(metaData).toEqual({
+      [`${firebase}.default_notification_icon`]: '@drawable/ic_stat_notification',
+      [`${firebase}.default_notification_color`]: '@color/notification_color',
+      [`${firebase}.default_notification_channel_id`]: DEFAULT_CHANNEL_ID,
+    });
+    const values = readdirSync(join(root, 'android/app/src/main/res/values'))
+      .map((file) => read(`android/app/src/main/res/values/${file}`))
+      .join('');
+    expect(values).toMatch(/<color name="notification_color">#[0-9A-Fa-f]{6}<\/color>/);
+  });
+
+  it.each(Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 }))(
+    'has a white-on-transparent notification icon for %s screens',
+    (density, size) => {
+      const png = readFileSync(
+        join(root, `android/app/src/main/res/drawable-${density}/ic_stat_notification.png`),
+      );
+      const image = UPNG.decode(png);
+      expect([image.width, image.height]).toEqual([size, size]);
+      const pixels = new Uint8Array(UPNG.toRGBA8(image)[0] as ArrayBuffer);
+      let drawn = 0;
+      for (let at = 0; at < pixels.length; at += 4) {
+        if (pixels[at + 3] === 0) continue;
+        drawn += 1;
+        // Android keeps only the alpha channel: any colour would be a sign of the wrong artwork.
+        expect([...pixels.subarray(at, at + 3)]).toEqual([255, 255, 255]);
+      }
+      expect(drawn / (size * size)).toBeGreaterThan(0.2);
+      expect(drawn).toBeLessThan(size * size);
+    },
+  );
 
   it('keeps the patient data out of backups', () => {
     expect(manifest).toContain('android:allowBackup="false"');
