@@ -1,5 +1,6 @@
 // Rendering and writing the pictures drawn from art/, shared by render-images and nativeImages.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
 
@@ -34,7 +35,9 @@ export function writeChanged(outputs, label, script) {
   for (const { name, target, bytes } of outputs) {
     if (existsSync(target) && readFileSync(target).equals(bytes)) continue;
     stale.push(name);
-    if (!checkOnly) writeFileSync(target, bytes);
+    if (checkOnly) continue;
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
   }
   if (checkOnly && stale.length > 0) {
     console.error(`${label} is out of date: ${stale.join(', ')}. Run: node ${script}`);

@@ -1,6 +1,6 @@
-// Draws the native shells' launcher icons and launch screens from the app's artwork in art/:
-// the icon's glyph (art/app_icon.png.svg) and the splash's logo and name (art/splash_screen.png.svg),
-// at every size Android and iOS ask for, portrait and landscape.
+// Draws the native shells' launcher icons, Android's notification icon and the launch screens from
+// the app's artwork in art/: the icon's glyph (art/app_icon.png.svg) and the splash's logo and name
+// (art/splash_screen.png.svg), at every size Android and iOS ask for, portrait and landscape.
 // Files are rewritten only when their bytes change; `--check` writes nothing and exits 1 when one
 // is missing or stale.
 import { readFileSync } from 'node:fs';
@@ -50,6 +50,21 @@ function icon(size, { shape, share = 1 }) {
   );
 }
 
+// Android draws a notification's small icon from its alpha channel alone, so the glyph goes in
+// white, head and cross alike, on nothing.
+const whiteGlyph = glyph.replace(/fill="#[0-9A-Fa-f]{6}"/g, 'fill="#FFFFFF"');
+
+/** The white glyph, its 200-unit box `share` of the picture, in the middle. */
+function notificationIcon(size, share) {
+  const scale = (size * share) / 200;
+  const offset = (size - 200 * scale) / 2;
+  return svg(
+    size,
+    size,
+    `<g transform="translate(${offset} ${offset}) scale(${scale})">${whiteGlyph}</g>`,
+  );
+}
+
 /** The logo and name centred on white, `share` of the shorter side wide. */
 function splash(width, height, share) {
   const scale = (Math.min(width, height) * share) / CONTENT.width;
@@ -77,6 +92,11 @@ for (const [density, factor] of Object.entries(DENSITIES)) {
     shape: 'none',
     share: 0.6,
   });
+  // 24 dp, the glyph (0.6 of its box wide) kept inside the middle 20 dp.
+  outputs[`${ANDROID_RES}/drawable-${density}/ic_stat_notification.png`] = notificationIcon(
+    24 * factor,
+    1.2,
+  );
   const [short, long] = SPLASH_PORTRAIT.map((dp) => dp * factor);
   outputs[`${ANDROID_RES}/drawable-port-${density}/splash.png`] = splash(short, long, 0.7);
   outputs[`${ANDROID_RES}/drawable-land-${density}/splash.png`] = splash(long, short, 0.7);
@@ -98,10 +118,12 @@ for (const suffix of ['', '-1', '-2']) {
 }
 
 // A palette keeps the flat artwork small; the App Store icon goes in full colour, where an opaque
-// picture is written without an alpha channel, as the store requires.
+// picture is written without an alpha channel, as the store requires. The notification icon keeps
+// every level of its edges' alpha, which a palette would merge.
 function render(path, source) {
   const store = path.includes('AppIcon');
-  return renderPng(source, { colours: store ? 0 : 256, forbidPlte: store });
+  const exact = store || path.includes('ic_stat_notification');
+  return renderPng(source, { colours: exact ? 0 : 256, forbidPlte: store });
 }
 
 function* rendered() {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '#/Helper/Database/NodeSqlDriver';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { Utility } from '#/Helper/Utility';
 import { installPlatform, platform } from '#/platform';
 import { NoPushMessaging } from '#/platform/push';
@@ -163,17 +164,31 @@ describe('once the first screen has settled', () => {
     await vi.waitFor(() => expect(token).toHaveBeenCalledOnce());
   });
 
+  const CHANNEL = 'channel Appointments and messages';
+
   it.each<[string | undefined, string[]]>([
-    [undefined, ['getToken']],
-    ['true', ['getToken']],
-    ['false', []],
+    [undefined, [CHANNEL, 'getToken']],
+    ['true', [CHANNEL, 'getToken']],
+    ['false', [CHANNEL]],
   ])('with the choice %s the splash asks for %j', async (stored, calls) => {
     const device = freshDevice();
     if (stored) await device.preferences.set('NotificationsOn', stored);
+    await loadAndWait();
     const splash = new _MyHomePageState();
     const push = new RecordingPush();
     splash.messaging = push;
     await splash.afterFirstScreen();
     expect(push.calls).toEqual(calls);
+  });
+
+  it("names Android's notification channel in the patient's language", async () => {
+    freshDevice();
+    await Utility.SaveAllLangData('LangName', 'sp');
+    await loadAndWait();
+    const splash = new _MyHomePageState();
+    const push = new RecordingPush();
+    splash.messaging = push;
+    await splash.afterFirstScreen();
+    expect(push.calls[0]).toBe('channel Citas y mensajes');
   });
 });

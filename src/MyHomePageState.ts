@@ -51,9 +51,9 @@ export function isTokenUsable(token: string, now: Date): boolean {
 
 /**
  * The splash screen: two ticks, then the session gate. Once the screen the gate opened has
- * settled, the cache opens (running the daily purge), the push token is asked for and the code
- * installed to come later comes: the SQLite engine, Firebase and that code would otherwise load
- * while that screen does.
+ * settled, the cache opens (running the daily purge), Android's notification channel is made, the
+ * push token is asked for and the code installed to come later comes: the SQLite engine, Firebase
+ * and that code would otherwise load while that screen does.
  */
 export class _MyHomePageState extends ScreenState {
   countdown = 1;
@@ -122,6 +122,14 @@ export class _MyHomePageState extends ScreenState {
     await whenSettled();
     prefetchLater();
     const messaging = this.messaging ?? platform().push;
+    // Android shows a message that arrives while the app is closed in this channel only, so it
+    // is made at every start, named in the patient's language; Android 7 has no channels.
+    void messaging
+      .prepareChannel(
+        Utility.translate('notification_channel'),
+        Utility.translate('notification_channel_about'),
+      )
+      .catch(() => undefined);
     // The registration token is only asked for; it is neither stored nor sent. A patient who
     // switched notifications off stays unregistered.
     if (await notificationsOn()) void messaging.getToken().catch(() => undefined);

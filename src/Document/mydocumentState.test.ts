@@ -35,7 +35,7 @@ function fakeDevice(): void {
         return { path: `${folder}/${name}`, name };
       },
       shareFile: async (file, text) => {
-        done.push(`share ${file.name} "${text}"`);
+        done.push(`share ${file.path} "${text}"`);
       },
       shareBytes: async () => {},
       forgetDocuments: async () => {},
@@ -145,9 +145,10 @@ describe('saving and sharing', () => {
   it('shares the written file with its text', async () => {
     const state = await opened();
     await state._ImageDownloadAndSave(named(state, 'Chest-xray.png'), '2');
+    // From the folder Android's file provider hands out.
     expect(done).toEqual([
       'write documents/Chest-xray.png',
-      'share Chest-xray.png "Great picture"',
+      'share documents/Chest-xray.png "Great picture"',
     ]);
     expect(ui.messages).toEqual([]);
   });

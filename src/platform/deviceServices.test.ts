@@ -3,7 +3,7 @@ import { config } from '#/config';
 import { DeviceInAppBrowser } from './inAppBrowser';
 import { launchOnDevice } from './linkLauncher';
 import type { PlatformName } from './platform';
-import { FirebasePushMessaging } from './push';
+import { DEFAULT_CHANNEL_ID, FirebasePushMessaging } from './push';
 import { DeviceSecureStore } from './secureStore';
 import { DeviceShareSheet } from './shareSheet';
 import { AndroidSystemBack } from './systemBack';
@@ -16,6 +16,7 @@ function fakeMessaging(permission = 'granted') {
     requestPermissions: vi.fn(async () => ({ receive: 'granted' })),
     getToken: vi.fn(async (_options: object) => ({ token: 'device-token' })),
     deleteToken: vi.fn(async () => {}),
+    createChannel: vi.fn(async (_options: object) => {}),
   };
   return FirebaseMessaging;
 }
@@ -23,6 +24,9 @@ function fakeMessaging(permission = 'granted') {
 function push(platform: PlatformName, messaging = fakeMessaging()) {
   return new FirebasePushMessaging(platform, async () => ({
     FirebaseMessaging: messaging as never,
+    // The plugin's enums, as it defines them.
+    Importance: { Min: 1, Low: 2, Default: 3, High: 4, Max: 5 } as never,
+    Visibility: { Secret: -1, Private: 0, Public: 1 } as never,
   }));
 }
 
@@ -57,6 +61,25 @@ describe('push messaging on devices', () => {
     expect(messaging.requestPermissions).not.toHaveBeenCalled();
     await expect(service.requestPermission()).resolves.toBe(true);
     expect(messaging.requestPermissions).toHaveBeenCalledOnce();
+  });
+
+  it("creates Android's default channel: heard, felt, and its text hidden on a locked screen", async () => {
+    const messaging = fakeMessaging();
+    await push('android', messaging).prepareChannel('Appointments and messages', 'Reminders');
+    expect(messaging.createChannel).toHaveBeenCalledWith({
+      id: DEFAULT_CHANNEL_ID,
+      name: 'Appointments and messages',
+      description: 'Reminders',
+      importance: 3,
+      visibility: 0,
+      vibration: true,
+    });
+  });
+
+  it.each<PlatformName>(['ios', 'web'])('has no channel to create on %s', async (platform) => {
+    const messaging = fakeMessaging();
+    await push(platform, messaging).prepareChannel('Appointments and messages', 'Reminders');
+    expect(messaging.createChannel).not.toHaveBeenCalled();
   });
 
   it('deletes the token', async () => {

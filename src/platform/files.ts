@@ -38,8 +38,14 @@ export interface DeviceFiles {
   files: AppFiles;
 }
 
-/** The app's own folder for the reports it shares. */
+/**
+ * The folder of the app's documents directory that reports are written to before they are
+ * shared. Android's file provider (file_paths.xml) hands out files from this folder, the
+ * documents folder and the shared cache folder only.
+ */
 export const REPORT_FOLDER = 'patientApp';
+/** The cache folder that bytes shared from memory pass through; also in file_paths.xml. */
+export const SHARED_CACHE_FOLDER = 'shared';
 
 /** The app's own folder for the stored documents it saves or shares. */
 export const DOCUMENT_FOLDER = 'documents';

@@ -53,6 +53,18 @@ describe('files on devices', () => {
     },
   );
 
+  it("shares bytes through the cache's shared folder", async () => {
+    const { files } = createCapacitorFiles();
+    await files.shareBytes(new Uint8Array([37, 80]), 'document.pdf', 'application/pdf');
+    expect(plugins.Filesystem.writeFile).toHaveBeenLastCalledWith({
+      path: 'shared/document.pdf',
+      data: 'JVA=',
+      directory: 'CACHE',
+      recursive: true,
+    });
+    expect(plugins.Share.share).toHaveBeenLastCalledWith({ files: ['file:///cache/document.pdf'] });
+  });
+
   it.each([
     ['granted', 'granted'],
     ['prompt', 'denied'],

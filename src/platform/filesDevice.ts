@@ -9,12 +9,10 @@ import {
   DOCUMENT_FOLDER,
   REPORT_FOLDER,
   type SavedFile,
+  SHARED_CACHE_FOLDER,
   type StoragePermission,
   type StoragePermissionStatus,
 } from './files';
-
-// Bytes shared from memory pass through the cache directory, in a folder of the app's own.
-const SHARED_FOLDER = 'shared';
 
 async function removeFolder(path: string, directory: Directory): Promise<void> {
   try {
@@ -74,7 +72,7 @@ class CapacitorFiles implements AppFiles {
 
   async shareBytes(bytes: Uint8Array, name: string): Promise<void> {
     const { uri } = await Filesystem.writeFile({
-      path: `${SHARED_FOLDER}/${name}`,
+      path: `${SHARED_CACHE_FOLDER}/${name}`,
       data: base64Of(bytes),
       directory: Directory.Cache,
       recursive: true,
@@ -86,7 +84,7 @@ class CapacitorFiles implements AppFiles {
     await Promise.all([
       removeFolder(REPORT_FOLDER, Directory.Data),
       removeFolder(DOCUMENT_FOLDER, Directory.Data),
-      removeFolder(SHARED_FOLDER, Directory.Cache),
+      removeFolder(SHARED_CACHE_FOLDER, Directory.Cache),
     ]);
   }
 }

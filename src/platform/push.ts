@@ -3,12 +3,23 @@ import { getPlatform, type PlatformName } from './platform';
 
 export type PushMessageHandler = (message: unknown) => void;
 
+/**
+ * Android's channel for the notifications Firebase shows while the app is closed; the manifest's
+ * default_notification_channel_id names it.
+ */
+export const DEFAULT_CHANNEL_ID = 'messages';
+
 export interface PushMessaging {
   /** Handler for messages that arrive while the app is in the background. */
   onBackgroundMessage(handler: PushMessageHandler): void;
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;
+  /**
+   * Creates the default channel, or renames it, on Android 8 and later, where a notification
+   * shows only in a channel; nothing elsewhere. Android 7 refuses it.
+   */
+  prepareChannel(name: string, description: string): Promise<void>;
 }
 
 /** Used where push messaging is not configured: the browser demo and the tests. */
@@ -21,9 +32,13 @@ export class NoPushMessaging implements PushMessaging {
     return null;
   }
   async deleteToken(): Promise<void> {}
+  async prepareChannel(_name: string, _description: string): Promise<void> {}
 }
 
-type MessagingModule = Pick<typeof import('@capacitor-firebase/messaging'), 'FirebaseMessaging'>;
+type MessagingModule = Pick<
+  typeof import('@capacitor-firebase/messaging'),
+  'FirebaseMessaging' | 'Importance' | 'Visibility'
+>;
 
 /** Firebase Cloud Messaging through the Capacitor plugin (its web build on the web). */
 export class FirebasePushMessaging implements PushMessaging {
@@ -77,6 +92,20 @@ export class FirebasePushMessaging implements PushMessaging {
   async deleteToken(): Promise<void> {
     await this.initialise();
     await (await this.module()).FirebaseMessaging.deleteToken();
+  }
+
+  async prepareChannel(name: string, description: string): Promise<void> {
+    if (this.platform !== 'android') return;
+    const { FirebaseMessaging, Importance, Visibility } = await this.module();
+    await FirebaseMessaging.createChannel({
+      id: DEFAULT_CHANNEL_ID,
+      name,
+      description,
+      importance: Importance.Default,
+      // A secure lock screen shows that a message came, not what it says about the patient.
+      visibility: Visibility.Private,
+      vibration: true,
+    });
   }
 }
 

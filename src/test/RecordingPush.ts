@@ -14,4 +14,7 @@ export class RecordingPush extends NoPushMessaging {
   override async deleteToken(): Promise<void> {
     this.calls.push('deleteToken');
   }
+  override async prepareChannel(name: string): Promise<void> {
+    this.calls.push(`channel ${name}`);
+  }
 }
