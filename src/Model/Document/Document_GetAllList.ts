@@ -1,5 +1,6 @@
 import { base64Bytes } from '#/Helper/base64Bytes';
 import { listOf, recordText, requireObject } from '#/Helper/Http/jsonRecord';
+import { withoutDirectionControls } from './fileKind';
 
 /** One stored document; its content comes inline as Base64. */
 export class Document_GetAllList {
@@ -24,6 +25,11 @@ export class Document_GetAllList {
       recordText(map, 'name'),
       recordText(map, 'createdBy'),
     );
+  }
+
+  /** The name as the card draws it, as it is saved: without direction controls. */
+  get shownName(): string {
+    return withoutDirectionControls(this.name);
   }
 
   /** Whether the card names the document's source. */

@@ -21,12 +21,23 @@ export async function FileMIMEType(bytes: Uint8Array): Promise<{ kind: FileKind;
   return { kind: kindOf(mime), mime: mime ?? 'application/octet-stream' };
 }
 
+// Embeddings, overrides, isolates and marks: in a file name they only disguise it, as
+// "report\u202Efdp.exe" drawn as "reportexe.pdf".
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
+
+/** A name as it is drawn and saved: without direction controls. */
+export function withoutDirectionControls(name: string): string {
+  return name.replace(DIRECTION_CONTROLS, '');
+}
+
 /**
  * The name a document is saved under: its last path component, so a name from the backend can
- * never reach another folder. Undefined for a name that leaves nothing to save under.
+ * never reach another folder, without direction controls. Undefined for a name that leaves
+ * nothing to save under.
  */
 export function savedFileName(name: string): string | undefined {
-  const last = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  const shown = withoutDirectionControls(name);
+  const last = shown.slice(Math.max(shown.lastIndexOf('/'), shown.lastIndexOf('\\')) + 1);
   if (last === '' || last === '.' || last === '..') return undefined;
   return last;
 }

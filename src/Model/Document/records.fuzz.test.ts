@@ -28,12 +28,13 @@ describe('document answers of any shape', () => {
     );
   });
 
-  it('a saved name never reaches another folder', async () => {
+  it('a saved name never reaches another folder nor carries a direction control', async () => {
     await fc.assert(
       fc.property(answerTextLike('../../etc/report.pdf'), (name) => {
         const saved = savedFileName(name);
         if (saved === undefined) return;
         expect(saved).not.toMatch(/[/\\]/);
+        expect(saved).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/);
         expect(['', '.', '..']).not.toContain(saved);
       }),
       RUNS,
