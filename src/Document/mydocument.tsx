@@ -65,7 +65,7 @@ function MyDocument() {
         rows={state.documents}
         status={state.status}
         onRetry={() => state.retry()}
-        rowKey={(document) => document.name}
+        rowKey={(document) => document.id}
         rowHeight={[210, 230]}
         listClass="record-list"
         empty={{ text: 'No Document Found', className: 'record-empty' }}

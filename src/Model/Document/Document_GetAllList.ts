@@ -13,6 +13,8 @@ export class Document_GetAllList {
     readonly createdAt: string,
     readonly name: string,
     readonly createdBy: string,
+    /** Unlike the name, one document's own. */
+    readonly id: string,
   ) {}
 
   /** @throws RecordError when it is not an object. */
@@ -24,6 +26,7 @@ export class Document_GetAllList {
       recordText(map, 'createdAt'),
       recordText(map, 'name'),
       recordText(map, 'createdBy'),
+      recordText(map, 'id'),
     );
   }
 

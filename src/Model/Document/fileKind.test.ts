@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { savedFileName } from './fileKind';
+import { MAX_NAME_BYTES, savedFileName } from './fileKind';
+
+const bytes = (text: string) => new TextEncoder().encode(text).length;
 
 describe('the name a document is saved under', () => {
   it.each<[string, string, string | undefined]>([
@@ -14,5 +16,21 @@ describe('the name a document is saved under', () => {
     ['dots behind an override', 'folder/\u202E..', undefined],
   ])('%s', (_, name, saved) => {
     expect(savedFileName(name)).toBe(saved);
+  });
+});
+
+describe('a saved name fits a file system and decodes into nothing', () => {
+  it.each<[string, string, string]>([
+    ['5,004 characters', `${'a'.repeat(5000)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    ['two-byte letters', `${'é'.repeat(200)}.pdf`, `${'é'.repeat(125)}.pdf`],
+    ['characters outside the basic plane', `${'😀'.repeat(100)}.png`, `${'😀'.repeat(62)}.png`],
+    ['an extension with no room left', `report.${'x'.repeat(300)}`, `report.${'x'.repeat(248)}`],
+    ['escaped separators', 'a%2F..%2F..%5Cdata.pdf', 'a_2F.._2F.._5Cdata.pdf'],
+    ['escaped dots', '%2e%2e', '_2e_2e'],
+    ['a query and a fragment', 'report?v=2.pdf#page=3', 'report_v=2.pdf_page=3'],
+    ['255 bytes', `${'b'.repeat(251)}.pdf`, `${'b'.repeat(251)}.pdf`],
+  ])('%s', (_, name, saved) => {
+    expect(savedFileName(name)).toBe(saved);
+    expect(bytes(saved)).toBeLessThanOrEqual(MAX_NAME_BYTES);
   });
 });
