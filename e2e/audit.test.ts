@@ -3,18 +3,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { devSettings } from '../sandbox/devSettings';
+import { status } from '../sandbox/faults';
+import { DOCUMENT_CONTENTS, USER_IDS } from '../sandbox/recordsSeed';
 import { apiRoutes } from '../sandbox/routes';
 import { throughEveryScreen } from './everyScreen';
-import { expect, test } from './fixtures';
+import { expect, screenshot, test } from './fixtures';
 import {
+  back,
   bottomBar,
   DEMO_MOBILE,
+  dashboardGreeting,
   enterOtp,
   familyRows,
   logOutFromMainScreen,
   OTP,
   openLogin,
   requestOtp,
+  tiles,
 } from './journeys';
 
 const TOKEN_PATHS: string[] = [apiRoutes.temporaryToken.path, apiRoutes.patientToken.path];
@@ -195,20 +200,89 @@ function drawnEnds(page: Page, selector: string, text: string) {
     }, text);
 }
 
+const OVERRIDE = '\u202E';
+
+/**
+ * `later` is drawn in its own order and wholly right of `earlier`, in whichever order the
+ * characters of `earlier` are drawn (an override reverses its own text).
+ */
+async function expectDrawnAfter(page: Page, selector: string, earlier: string, later: string) {
+  const before = await drawnEnds(page, selector, earlier);
+  const after = await drawnEnds(page, selector, later);
+  expect(after.first, `"${later}" in ${selector}`).toBeLessThanOrEqual(after.last);
+  expect(Math.max(before.first, before.last), `"${later}" after "${earlier}"`).toBeLessThan(
+    after.first,
+  );
+}
+
 test('a right-to-left override in a name cannot reorder the text beside it', async ({
   page,
   sandbox,
 }) => {
-  const [member] = sandbox.control.data.families[0]?.members ?? [];
-  if (!member) throw new Error('the seed has no family');
-  member.name = `\u202E${member.name}`;
+  const [member, other] = sandbox.control.data.families[0]?.members ?? [];
+  const registration = other?.registrations[0];
+  if (!member || !registration?.crNumber) throw new Error('the seed has no family of two');
+  const { name } = member;
+  const crNumber = member.registrations[0]?.crNumber ?? '';
+  const otherNumber = registration.crNumber;
+  member.name = `${OVERRIDE}${name}`;
+  registration.crNumber = `${OVERRIDE}${otherNumber}`;
   await openLogin(page);
   await requestOtp(page, DEMO_MOBILE);
   await enterOtp(page, OTP);
   await expect(familyRows(page).first()).toBeVisible();
-  const crNumber = member.registrations[0]?.crNumber ?? '';
-  const { first, last } = await drawnEnds(page, '.familymember-member', crNumber);
-  expect(first).toBeLessThan(last);
+  await expectDrawnAfter(page, '.familymember-member', name, crNumber);
+  // The bracket after an overridden registration number keeps its place.
+  await expectDrawnAfter(page, '.familymember-member', otherNumber, ')');
+});
+
+test('overrides in a name, an address and a document name reorder nothing beside them', async ({
+  page,
+  sandbox,
+  signedIn,
+}, testInfo) => {
+  const patient = sandbox.control.data.patients.find((p) => p.patientId === signedIn.patientId);
+  if (!patient) throw new Error('the signed-in patient has no registration');
+  const { firstName, lastName, street, location } = patient;
+  // A closing isolate first: a name must not be able to end the isolate it is drawn in.
+  patient.firstName = `\u2069${OVERRIDE}${firstName}`;
+  patient.street = `${OVERRIDE}${street}`;
+  sandbox.control.addFault(
+    status(
+      apiRoutes.fileManager.path,
+      200,
+      JSON.stringify([
+        {
+          id: 'DOC-1',
+          name: `report${OVERRIDE}fdp.exe`,
+          filePath: DOCUMENT_CONTENTS.pdf,
+          group: 'Ward 4B',
+          createdAt: '2024-03-05T14:30:00.000Z',
+          createdBy: USER_IDS.doctor,
+        },
+      ]),
+    ),
+  );
+
+  await page.reload();
+  await expect(dashboardGreeting(page)).toBeVisible();
+  await expectDrawnAfter(page, '.home-greeting', firstName, lastName);
+
+  await page.getByRole('button', { name: /^My profile/ }).click();
+  await expect(page.locator('.profile-details')).toContainText('Address');
+  await expectDrawnAfter(page, '.profile-name', firstName, lastName);
+  await expectDrawnAfter(page, '.profile-details', street, location);
+  await screenshot(page, testInfo, 'profile-overrides');
+  await back(page);
+
+  await tiles(page).getByRole('button', { name: 'Documents', exact: true }).click();
+  const card = page.getByRole('article').filter({ hasText: 'fdp.exe' });
+  await expect(card).toContainText('Uploaded By : Dr. Anil Mehta');
+  await expectDrawnAfter(page, '.mydocument-name', 'report', 'fdp.exe');
+  await screenshot(page, testInfo, 'documents-overrides');
+  const download = page.waitForEvent('download');
+  await card.getByRole('button', { name: 'Download' }).click();
+  expect((await download).suggestedFilename()).toBe('reportfdp.exe');
 });
 
 test("a logout leaves none of the family's answers in the browser's stores", async ({ page }) => {

@@ -24,10 +24,13 @@ import {
 const LIMITED = 'Too many attempts. Please try again later.';
 const BUSINESS_PATH = '/businessaccountservice/api/businessaccount/';
 
-// A page that tries what a hostile terms page would, and writes down what it got.
-const HOSTILE_PAGE = `<!doctype html><html lang="en"><head><title>Terms</title></head><body>
-<h1>Terms and Privacy Policy</h1><ul id="report"></ul>
-<a id="escape" href="/" target="_top">Continue</a>
+/**
+ * A page that tries what a hostile one would, after its own `body`, and writes down what it got:
+ * "storage: blocked" and the like.
+ */
+function probePage(body: string, script: string): string {
+  return `<!doctype html><html lang="en"><head><title>Terms</title></head><body>
+${body}<ul id="report"></ul>
 <script>
   const report = (name, outcome) => {
     const item = document.createElement('li');
@@ -38,21 +41,49 @@ const HOSTILE_PAGE = `<!doctype html><html lang="en"><head><title>Terms</title><
     try { action(); report(name, 'allowed'); } catch (error) { report(name, 'blocked'); }
   };
   attempt('storage', () => localStorage.getItem('CapacitorStorage.MobileNo'));
-  attempt('parent', () => parent.document.body.innerHTML);
   attempt('database', () => indexedDB.open('patient-app-secure'));
-  try { top.location.href = '/?taken-over'; } catch (error) {}
+  ${script}
 </script></body></html>`;
+}
 
-test('a hostile terms page can neither read the app nor take it over', async ({
-  page,
-}, testInfo) => {
-  await page.route('**/pages/terms.html', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: HOSTILE_PAGE }),
-  );
+const HOSTILE_PAGE = probePage(
+  '<h1>Terms and Privacy Policy</h1><a id="escape" href="/" target="_top">Continue</a>',
+  `attempt('parent', () => parent.document.body.innerHTML);
+  try { top.location.href = '/?taken-over'; } catch (error) {}`,
+);
+
+// One click opens a page of the app's own origin, which then reaches for the app's window.
+const OPENING_PAGE = probePage(
+  `<h1>Terms and Privacy Policy</h1>
+<button type="button" onclick="window.open('/pages/policy.html')">Full policy</button>`,
+  '',
+);
+const POPUP_PAGE = probePage(
+  '<h1>Full policy</h1>',
+  `try { opener.top.location.href = '/?taken-over'; } catch (error) {}
+  report('moved', 'tried');`,
+);
+
+/** Serves a page in place of the sandbox's, to the app's frame and to popups alike. */
+async function servePage(page: Page, path: string, body: string): Promise<void> {
+  await page
+    .context()
+    .route(`**${path}`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body }));
+}
+
+/** Signs in, so the app's storage holds the number and the sealed session, then logs out. */
+async function openTermsWithStoredSession(page: Page): Promise<void> {
   await openLogin(page);
   await signIn(page);
   await logOutFromMainScreen(page);
   await page.getByRole('button', { name: 'Terms & Privacy Policy' }).click();
+}
+
+test('a hostile terms page can neither read the app nor take it over', async ({
+  page,
+}, testInfo) => {
+  await servePage(page, '/pages/terms.html', HOSTILE_PAGE);
+  await openTermsWithStoredSession(page);
   const frame = page.frameLocator('iframe[title="Patient App"]');
   for (const name of ['storage', 'parent', 'database']) {
     await expect(frame.getByText(`${name}: blocked`)).toBeVisible();
@@ -62,6 +93,35 @@ test('a hostile terms page can neither read the app nor take it over', async ({
   expect(new URL(page.url()).search).not.toContain('taken-over');
   await back(page);
   await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
+});
+
+test("a popup of the terms page opens, but can neither read the app's storage nor move it", async ({
+  page,
+}, testInfo) => {
+  await servePage(page, '/pages/terms.html', OPENING_PAGE);
+  await servePage(page, '/pages/policy.html', POPUP_PAGE);
+  await openTermsWithStoredSession(page);
+  const moves: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) moves.push(frame.url());
+  });
+  const popupOpened = page.waitForEvent('popup');
+  await page
+    .frameLocator('iframe[title="Patient App"]')
+    .getByRole('button', { name: 'Full policy' })
+    .click();
+  const popup = await popupOpened;
+  await expect(popup.getByRole('heading', { name: 'Full policy' })).toBeVisible();
+  await expect(popup.getByText('moved: tried')).toBeVisible();
+  for (const name of ['storage', 'database']) {
+    await expect(popup.getByText(`${name}: blocked`)).toBeVisible();
+  }
+  await screenshot(popup, testInfo, 'terms-popup');
+  await popup.close();
+  await screenshot(page, testInfo, 'terms-popup-opener');
+  await back(page);
+  await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
+  expect(moves).toEqual([]);
 });
 
 test('after sign-in the family list is in no plain preference', async ({ page }) => {

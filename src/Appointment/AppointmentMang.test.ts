@@ -120,12 +120,12 @@ describe('choosing', () => {
     expect(state.clinicList[1]?.clinicId).toBe(ananya?.clinicId);
   });
 
-  it.each([
-    ['Cardiology', 'Dr. Ananya Kulkarni', 'MBBS, MD, DM (Cardiology)'],
-    ['Dermatology', 'Dr. Meera Iyer', ''],
+  it.each<[string, string, string[]]>([
+    ['Cardiology', 'Dr. Ananya Kulkarni', ['MBBS', 'MD', 'DM (Cardiology)']],
+    ['Dermatology', 'Dr. Meera Iyer', []],
   ])('lists the doctors of %s with their degrees', async (department, name, degrees) => {
     const state = await atClinic(department);
-    expect(state.doctorList.map((d) => [d.displayName, d.degreeText])).toEqual([[name, degrees]]);
+    expect(state.doctorList.map((d) => [d.displayName, d.degrees])).toEqual([[name, degrees]]);
   });
 
   it('choosing the hospital placeholder resets everything and asks nothing', async () => {

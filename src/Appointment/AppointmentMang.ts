@@ -273,7 +273,7 @@ export class AppointmentMang extends ScreenState {
     if (!this.doctorRounds.isCurrent(round)) return;
     this.setState(() => {
       this.degreeList = degrees;
-      doctor.degreeText = degrees.join(', ');
+      doctor.degrees = degrees;
     });
   }
 

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+import { Isolated } from '#/Helper/Presentation/Isolated';
+import type { ShownLine } from '#/Helper/Presentation/ShownLine';
 import { Utility } from '#/Helper/Utility';
 import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { appointmentDates } from './AppointmentDivision';
 
 /** The names a row shows, looked up when it is drawn. */
 export interface RowNames {
-  patient: string;
+  patient: ShownLine;
   doctor: string;
   facility: string;
   status: string;
@@ -73,7 +75,9 @@ function Status({ name }: { name: string }) {
   return (
     <>
       <span className="appointment-status-label">{Utility.translate('status')}</span>
-      <span className="appointment-status">{name}</span>
+      <span className="appointment-status">
+        <Isolated text={name} />
+      </span>
     </>
   );
 }
@@ -97,9 +101,15 @@ export function UpcomingRow({
   return (
     <AppointmentArticle appointment={appointment} names={names}>
       <div className="appointment-details">
-        <span className="appointment-patient">{names.patient}</span>
-        <span className="appointment-doctor">{names.doctor}</span>
-        <span className="appointment-facility">{names.facility}</span>
+        <span className="appointment-patient">
+          <Isolated text={names.patient} />
+        </span>
+        <span className="appointment-doctor">
+          <Isolated text={names.doctor} />
+        </span>
+        <span className="appointment-facility">
+          <Isolated text={names.facility} />
+        </span>
       </div>
       <div className="appointment-side">
         <div className="appointment-actions">
@@ -128,12 +138,18 @@ export function PastRow({
     <AppointmentArticle appointment={appointment} names={names}>
       <div className="appointment-details">
         <div className="appointment-past-name">
-          <span className="appointment-patient">{names.patient}</span>
+          <span className="appointment-patient">
+            <Isolated text={names.patient} />
+          </span>
           <IconButton icon="directions" labelKey="appointment_directions" onClick={nothing} />
           <IconButton icon="video-call" labelKey="appointment_video_call" onClick={nothing} />
         </div>
-        <span className="appointment-doctor">{names.doctor}</span>
-        <span className="appointment-facility">{names.facility}</span>
+        <span className="appointment-doctor">
+          <Isolated text={names.doctor} />
+        </span>
+        <span className="appointment-facility">
+          <Isolated text={names.facility} />
+        </span>
         <Status name={names.status} />
       </div>
     </AppointmentArticle>

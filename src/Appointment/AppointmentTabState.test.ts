@@ -222,11 +222,12 @@ describe.each(tabs)('the $name tab', ({ kind, create }) => {
     await vi.waitFor(() => expect(state.rows).toHaveLength(1));
     const [row] = state.rows;
     if (!row) throw new Error('no row');
-    expect(state.rowNames(row)).toEqual({ patient: ' ', doctor: '', facility: '', status: '' });
+    const { patient, ...others } = state.rowNames(row);
+    expect([String(patient), others]).toEqual([' ', { doctor: '', facility: '', status: '' }]);
 
     await state.opening;
     const names = state.rowNames(row);
-    expect(names.patient).toBe('José Núñez');
+    expect(String(names.patient)).toBe('José Núñez');
     expect(names.facility).toBe('Sunrise Multicare Hospital');
     expect(names.doctor).toMatch(/^Dr\. /);
     expect(names.status).not.toBe('');

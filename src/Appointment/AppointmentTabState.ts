@@ -9,6 +9,7 @@ import { CachedList } from '#/Helper/Database/CachedList';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
+import { shown } from '#/Helper/Presentation/ShownLine';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -101,7 +102,7 @@ export abstract class AppointmentTabState extends ScreenState {
    */
   rowNames(appointment: AppointmentList_Details): RowNames {
     return {
-      patient: `${this.lookups.firstName} ${this.lookups.lastName}`,
+      patient: shown`${this.lookups.firstName} ${this.lookups.lastName}`,
       doctor: this.lookups.doctorName(appointment),
       facility: this.lookups.facilityName(appointment),
       status: this.lookups.statusName(appointment),

@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { Isolated } from '#/Helper/Presentation/Isolated';
 import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
+import { joinedLine } from '#/Helper/Presentation/ShownLine';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { VirtualRows } from '#/Helper/Presentation/VirtualRows';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -63,8 +65,12 @@ function AppointmentSelection() {
                   <img src="Images/default_placeholder.png" alt="" />
                 </span>
                 <span className="booking-doctor-text">
-                  <span className="booking-doctor-name">{shownText(doctor.displayName)}</span>
-                  <span className="booking-doctor-degrees">{doctor.degreeText}</span>
+                  <span className="booking-doctor-name">
+                    <Isolated text={shownText(doctor.displayName)} />
+                  </span>
+                  <span className="booking-doctor-degrees">
+                    <Isolated text={joinedLine(doctor.degrees, ', ')} />
+                  </span>
                 </span>
               </button>
             )}

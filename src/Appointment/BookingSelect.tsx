@@ -1,3 +1,4 @@
+import { Isolated } from '#/Helper/Presentation/Isolated';
 /**
  * A drop-down of records by their shown text, the chosen one by identity. A select draws its
  * choice on one line, cut at the box's edge, so the whole text is drawn beside it, wrapping; the
@@ -20,7 +21,7 @@ export function BookingSelect<T>({
   return (
     <div className="booking-select">
       <span className="booking-select-text" aria-hidden="true">
-        {textOf(chosen)}
+        <Isolated text={textOf(chosen)} />
       </span>
       <select
         aria-label={label}

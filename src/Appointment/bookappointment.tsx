@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward, locationSharp } from 'ionicons/icons';
 import { DatePickerTimeline } from '#/Helper/DatePickerTimeline';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { Isolated } from '#/Helper/Presentation/Isolated';
 import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import { LIGHT_BLUE_TEXT } from '#/Helper/Presentation/Presentation';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
@@ -18,8 +19,12 @@ function DoctorInformation({ state }: { state: bookappointmentState }) {
     <div className="booking-doctor-card">
       <img className="booking-doctor-photo" src="Images/default_placeholder.png" alt="" />
       <div>
-        <p className="booking-card-name">{shownText(state.args.doctor.displayName)}</p>
-        <p className="booking-card-hospital">{state.args.hospitalName}</p>
+        <p className="booking-card-name">
+          <Isolated text={shownText(state.args.doctor.displayName)} />
+        </p>
+        <p className="booking-card-hospital">
+          <Isolated text={state.args.hospitalName} />
+        </p>
       </div>
     </div>
   );
@@ -57,7 +62,7 @@ function SlotList({
             aria-pressed={index === state.selectedSlotIndex}
             onClick={() => state.chooseSlot(index)}
           >
-            {slot}
+            <Isolated text={slot} />
           </button>
         </li>
       ))}
@@ -118,13 +123,20 @@ function TextfieldSerice({ state }: { state: bookappointmentState }) {
 function Summary({ state }: { state: bookappointmentState }) {
   return (
     <p className="booking-summary" aria-live="polite">
-      {Utility.translate('appointment_for')} <strong>{state.patientName}</strong>
+      {Utility.translate('appointment_for')}{' '}
+      <strong>
+        <Isolated text={state.patientName} />
+      </strong>
       {Utility.translate('on')}
       <strong className="booking-summary-light">{state.chosenDateText}</strong>
       {Utility.translate('at')}
-      <strong className="booking-summary-light">{state.startTime}</strong>
+      <strong className="booking-summary-light">
+        <Isolated text={state.startTime} />
+      </strong>
       {Utility.translate('with')}
-      <strong>{shownText(state.args.doctor.displayName)}</strong>
+      <strong>
+        <Isolated text={shownText(state.args.doctor.displayName)} />
+      </strong>
       <br />
       <IonIcon icon={locationSharp} aria-hidden="true" />
       <br />

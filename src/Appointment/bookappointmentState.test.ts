@@ -90,7 +90,7 @@ describe('opening', () => {
     expect(state.AppointmentCategoryvalue.displayName).toBe('Normal');
     expect(state.categoryList.indexOf(state.AppointmentCategoryvalue)).toBe(2);
     expect(state._selection_service_data.serviceName).toBe('New case (In-Person)');
-    expect(state.patientName).toBe('José Núñez');
+    expect(String(state.patientName)).toBe('José Núñez');
     expect(paths().indexOf(SERVICES)).toBeLessThan(paths().indexOf(SLOTS));
     const slotQuery = new URLSearchParams(
       sandbox.control.requests().find((r) => r.path === SLOTS)?.query,

@@ -19,6 +19,7 @@ import type { WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { failedBecause, screenTells } from '#/Helper/Presentation/failureMessage';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
+import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Rounds } from '#/Helper/Screen/Rounds';
@@ -77,7 +78,7 @@ export class bookappointmentState extends ScreenState {
   timelineStart: Date;
   timelineSelected: Date;
   patientId = '';
-  patientName = '';
+  patientName: ShownLine = shown``;
   /** A booking is on its way or being looked up: the request button is unavailable. */
   requesting = false;
   /** Why the categories could not be loaded, until they are. */
@@ -164,7 +165,7 @@ export class bookappointmentState extends ScreenState {
     const { firstName, lastName } = patregi;
     if (typeof firstName !== 'string' || typeof lastName !== 'string') return;
     this.setState(() => {
-      this.patientName = `${firstName} ${lastName}`;
+      this.patientName = shown`${firstName} ${lastName}`;
     });
   }
 

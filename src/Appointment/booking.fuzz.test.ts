@@ -67,7 +67,7 @@ describe('booking answers of any shape', () => {
         const slots = [...state.morningSlots, ...state.eveningSlots];
         expect(slots.every((slot) => typeof slot === 'string')).toBe(true);
         expect(Number.isInteger(state.slotDuration)).toBe(true);
-        expect(typeof state.patientName).toBe('string');
+        expect(state.patientName.parts.every((part) => typeof part === 'string')).toBe(true);
       }),
       { ...RUNS, examples: [[ENDLESS_SLOTS]] },
     );

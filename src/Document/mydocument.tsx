@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { Isolated } from '#/Helper/Presentation/Isolated';
 import { ListScreenBody } from '#/Helper/Presentation/ListScreenBody';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -26,7 +27,9 @@ function StoredDocumentCard({
   const [day, time] = uploadedAt(document.createdAt);
   return (
     <article className="record-card mydocument-card">
-      <h2 className="mydocument-name">{document.name}</h2>
+      <h2 className="mydocument-name">
+        <Isolated text={document.shownName} />
+      </h2>
       <p className="mydocument-kind">DISCARGE SUMMARY</p>
       <div className="mydocument-facts">
         <img className="mydocument-art" src="Images/GroupBack.svg" alt="" />
@@ -36,11 +39,15 @@ function StoredDocumentCard({
             <span>{time}</span>
           </p>
           <p>
-            Uploaded By : <bdi>{document.uploaderName}</bdi>
+            Uploaded By : <Isolated text={document.uploaderName} />
           </p>
         </div>
       </div>
-      {document.hasGroup && <p className="mydocument-group">From : {document.group}</p>}
+      {document.hasGroup && (
+        <p className="mydocument-group">
+          From : <Isolated text={document.group} />
+        </p>
+      )}
       <DocumentActions onAction={onAction} />
     </article>
   );
@@ -58,7 +65,7 @@ function MyDocument() {
         rows={state.documents}
         status={state.status}
         onRetry={() => state.retry()}
-        rowKey={(document) => document.name}
+        rowKey={(document) => document.id}
         rowHeight={[210, 230]}
         listClass="record-list"
         empty={{ text: 'No Document Found', className: 'record-empty' }}

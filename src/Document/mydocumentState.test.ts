@@ -168,6 +168,15 @@ describe('saving and sharing', () => {
     ]);
   });
 
+  it('hands the writers a name a file system takes, with its extension', async () => {
+    const state = await opened();
+    const document = named(state, 'Discharge-summary.pdf');
+    Object.assign(document, { name: `${'a'.repeat(5000)}.pdf` });
+    await state._ImageDownloadAndSave(document, '1');
+    const name = `${'a'.repeat(251)}.pdf`;
+    expect(done).toEqual([`write documents/${name}`, `download ${name}`]);
+  });
+
   it.each<[string, () => void]>([
     ['a refused permission', () => (permission = 'permanentlyDenied')],
     ['a failed write', () => (downloadFails = true)],

@@ -1,3 +1,4 @@
+import { Isolated } from '#/Helper/Presentation/Isolated';
 import { Utility } from '#/Helper/Utility';
 import type { CardTexts } from './_homescreenState';
 
@@ -29,8 +30,12 @@ export function NextAppointmentCard({
         </span>
       </div>
       <div className="home-card-details">
-        <p className="home-card-patient">{texts.patientName}</p>
-        <p className="home-card-facility">{texts.facilityText}</p>
+        <p className="home-card-patient">
+          <Isolated text={texts.patientName} />
+        </p>
+        <p className="home-card-facility">
+          <Isolated text={texts.facilityText} />
+        </p>
       </div>
       <div className="home-card-side">
         <div className="home-card-actions">
@@ -52,7 +57,9 @@ export function NextAppointmentCard({
           </button>
         </div>
         <p className="home-card-status-label">{Utility.translate('status')}</p>
-        <p className="home-card-status">{texts.statusText}</p>
+        <p className="home-card-status">
+          <Isolated text={texts.statusText} />
+        </p>
       </div>
     </article>
   );

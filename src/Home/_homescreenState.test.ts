@@ -69,6 +69,10 @@ function answerAll(appointments: unknown, patient: unknown = ANN_LEE, late: stri
   answer(APPOINTMENTS, appointments, 200, delay(APPOINTMENTS));
 }
 
+/** The card's patient, facility and status, as drawn. */
+const cardNames = (state: _homescreenState) =>
+  state.card && [String(state.card.patientName), state.card.facilityText, state.card.statusText];
+
 const requested = () =>
   sandbox.control
     .requests()
@@ -134,7 +138,7 @@ describe('opening', () => {
     vi.setSystemTime(new Date(2024, 0, 15, 17, 0));
     answerAll([]);
     const state = await opened();
-    expect(state.greetingLine).toBe('Good Evening, ann lee');
+    expect(String(state.greetingLine)).toBe('Good Evening, ann lee');
   });
 });
 
@@ -179,12 +183,18 @@ describe('the avatar', () => {
       answerAll([]);
       sandbox.control.addFault({ ...fault, times: 1 });
       const state = await opened();
-      expect([state.avatar, state.greetingLine]).toEqual([{ kind: 'blank' }, 'Good Morning']);
+      expect([state.avatar, String(state.greetingLine)]).toEqual([
+        { kind: 'blank' },
+        'Good Morning',
+      ]);
       expect(state.failure).toEqual({ kind: failure });
 
       state.retry();
       await state.opened;
-      expect([state.failure, state.greetingLine]).toEqual([undefined, 'Good Morning, ann lee']);
+      expect([state.failure, String(state.greetingLine)]).toEqual([
+        undefined,
+        'Good Morning, ann lee',
+      ]);
     },
   );
 
@@ -273,11 +283,8 @@ describe("today's card", () => {
       appointment('A', '2024-01-15', '11:45:00', SUNRISE),
     ]);
     const state = await opened();
-    expect(state.card).toMatchObject({
-      patientName: 'ann lee',
-      facilityText: 'Sunrise Annex',
-      spokenDate: 'Mon 15 Jan 2024, 8:00 AM',
-    });
+    expect(cardNames(state)).toEqual(['ann lee', 'Sunrise Annex', 'Booked']);
+    expect(state.card?.spokenDate).toBe('Mon 15 Jan 2024, 8:00 AM');
   });
 
   it('shows the names of lists that arrive after the appointments', async () => {
@@ -289,13 +296,9 @@ describe("today's card", () => {
     const state = new _homescreenState();
     state.attach();
     await vi.waitFor(() => expect(state.card).toBeDefined());
-    expect(state.card).toMatchObject({ patientName: ' ', facilityText: '', statusText: '' });
+    expect(cardNames(state)).toEqual([' ', '', '']);
     await state.opened;
-    expect(state.card).toMatchObject({
-      patientName: 'ann lee',
-      facilityText: 'Sunrise Multicare Hospital',
-      statusText: 'Booked',
-    });
+    expect(cardNames(state)).toEqual(['ann lee', 'Sunrise Multicare Hospital', 'Booked']);
   });
 
   it('leaves the text empty when a name matches nothing', async () => {
@@ -329,7 +332,7 @@ describe('a refused appointment list', () => {
     const state = await opened();
     expect(state.card).toBeUndefined();
     expect(state.failure).toBeDefined();
-    expect(state.greetingLine).toBe('Good Morning, ann lee');
+    expect(String(state.greetingLine)).toBe('Good Morning, ann lee');
     expect(steps).toEqual([]);
     expect(await Utility.readAccessToken('Token')).not.toBe('null');
   });

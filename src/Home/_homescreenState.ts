@@ -6,6 +6,7 @@ import { isJsonObject, RecordError } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
 import { MapUtils } from '#/Helper/MapUtils';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
+import { ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Rounds } from '#/Helper/Screen/Rounds';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
@@ -33,7 +34,7 @@ export interface CardTexts {
   timeText: string;
   /** The date block as one phrase for a screen reader. */
   spokenDate: string;
-  patientName: string;
+  patientName: ShownLine;
   facilityText: string;
   statusText: string;
 }
@@ -110,9 +111,9 @@ export class _homescreenState extends ScreenState {
   }
 
   /** The greeting and the patient's names; until the names are here, the greeting alone. */
-  get greetingLine(): string {
-    if (this.mainPatientDetails === undefined) return greetingMessage();
-    return `${this.greeting}, ${this.firstName} ${this.lastName}`;
+  get greetingLine(): ShownLine {
+    if (this.mainPatientDetails === undefined) return new ShownLine([greetingMessage()], []);
+    return new ShownLine([`${this.greeting}, `, ' ', ''], [this.firstName, this.lastName]);
   }
 
   /** "Try again": the patient's details and today's appointments once more. */
@@ -145,7 +146,7 @@ export class _homescreenState extends ScreenState {
       weekdayText: this.weekdayText,
       timeText: this.timeText,
       spokenDate: this.spokenDate,
-      patientName: `${this.firstName} ${this.lastName}`,
+      patientName: shown`${this.firstName} ${this.lastName}`,
       facilityText: this.facilityText,
       statusText: this.statusText,
     };

@@ -33,11 +33,13 @@ describe('dashboard answers of any shape', () => {
       settled: (opened) => opened.opened,
     },
     (state) => {
-      expect(typeof state.greetingLine).toBe('string');
+      expect(state.greetingLine.parts.every((part) => typeof part === 'string')).toBe(true);
       expect(state.firstName).toBe(state.mainPatientDetails?.patregi.firstName ?? '');
       const card = state.card;
       if (card === undefined) return;
-      expect(Object.values(card).every((text) => typeof text === 'string')).toBe(true);
+      const { patientName, ...texts } = card;
+      const shown = [...patientName.parts, ...Object.values(texts)];
+      expect(shown.every((text) => typeof text === 'string')).toBe(true);
       expect(card.dayText).toMatch(/^\d\d$/);
     },
   );

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { Isolated } from '#/Helper/Presentation/Isolated';
 import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
@@ -28,7 +29,9 @@ function Homescreen({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
         {/* Only the card is refreshed, so there is nothing to pull without one. */}
         {card && <PullToRefresh onRefresh={() => state._pullRefresh()} />}
         <div className="home-body">
-          <h1 className="home-greeting">{state.greetingLine}</h1>
+          <h1 className="home-greeting">
+            <Isolated text={state.greetingLine} />
+          </h1>
           {state.failure && <LoadFailed failure={state.failure} onRetry={() => state.retry()} />}
           <Timeslot tiles={state.tiles} />
           {card && (

@@ -1,3 +1,4 @@
+import { Isolated } from '#/Helper/Presentation/Isolated';
 import type { billingList } from '#/Model/Invoice/billingRecords';
 import { DocumentActions } from './DocumentActions';
 import { DocumentCard } from './DocumentCard';
@@ -15,13 +16,24 @@ interface InvoiceCardProps {
 /** One invoice: facility, service, doctor and amount, as received. */
 export function InvoiceCard({ invoice, names, amount, onDocument }: InvoiceCardProps) {
   return (
-    <DocumentCard title={<>Facility : {names.facility}</>}>
-      <span>Service : {names.service}</span>
+    <DocumentCard
+      title={
+        <>
+          Facility : <Isolated text={names.facility} />
+        </>
+      }
+    >
       <span>
-        Doctor : <bdi>{invoice.doctorName}</bdi>
+        Service : <Isolated text={names.service} />
+      </span>
+      <span>
+        Doctor : <Isolated text={invoice.doctorName} />
       </span>
       {/* Two blanks after the colon, kept as written. */}
-      <span className="invoice-amount">{`Amount :  ₹${amount}`}</span>
+      <span className="invoice-amount">
+        {'Amount :  ₹'}
+        <Isolated text={amount} />
+      </span>
       {onDocument && <DocumentActions what={names.service} onAction={onDocument} />}
     </DocumentCard>
   );

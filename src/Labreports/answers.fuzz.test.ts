@@ -24,11 +24,8 @@ describe('laboratory answers of any shape', () => {
     (state) => {
       for (const report of state.reports) {
         const { date, time } = state.certified(report);
-        expect([typeof state.title(report), typeof date, typeof time]).toEqual([
-          'string',
-          'string',
-          'string',
-        ]);
+        const shown = [...state.title(report).parts, date, time];
+        expect(shown.every((text) => typeof text === 'string')).toBe(true);
       }
     },
   );

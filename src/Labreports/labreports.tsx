@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { Isolated } from '#/Helper/Presentation/Isolated';
 import { ListScreenBody } from '#/Helper/Presentation/ListScreenBody';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -29,15 +30,17 @@ function LabReports() {
             const certified = state.certified(report);
             const names = state.title(report);
             return (
-              <DocumentCard title={names}>
+              <DocumentCard title={<Isolated text={names} />}>
                 <span>
                   {certified.date}
                   {'   '}
                   {certified.time}
                 </span>
-                <span>{state.source}</span>
+                <span>
+                  <Isolated text={state.source} />
+                </span>
                 <DocumentActions
-                  what={names}
+                  what={String(names)}
                   onAction={(mode) => void state.GetDownloadandShare(report.id, mode)}
                 />
               </DocumentCard>

@@ -22,7 +22,8 @@ async function opened(): Promise<labreportsState> {
   return state;
 }
 
-const titles = (state: labreportsState) => state.reports.map((report) => state.title(report));
+const titles = (state: labreportsState) =>
+  state.reports.map((report) => String(state.title(report)));
 
 beforeEach(async () => {
   sandbox = backend.sandbox;
@@ -34,7 +35,7 @@ describe('the lab reports screen', () => {
     AppValues.selectedFacilityName = '';
     void Utility.writeSession('HospitalName', 'Sunrise Multicare Hospital, Pune');
     const state = await opened();
-    expect(state.source).toBe('From : Sunrise Multicare Hospital, Pune');
+    expect(String(state.source)).toBe('From : Sunrise Multicare Hospital, Pune');
   });
 
   it('titles each requisition by its investigations, in order and repeats kept', async () => {

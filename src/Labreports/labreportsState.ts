@@ -1,6 +1,7 @@
 import { fetchAndRead, valueOr } from '#/Helper/Http/fetchAndRead';
 import { decodedOrUndefined, leadingObjects, odataValue } from '#/Helper/Http/jsonRecord';
 import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { joinedLine, type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
@@ -87,14 +88,13 @@ export class labreportsState extends ScreenState {
   }
 
   /** The names of the report's investigations, in order and joined by ",". */
-  title(report: LabListDetails): string {
-    return report.requisitionorderEntryDtl
-      .flatMap((entry) =>
-        this.investigationNames
-          .filter((name) => name.id === entry.investigationId)
-          .map((name) => name.displayName),
-      )
-      .join(',');
+  title(report: LabListDetails): ShownLine {
+    const names = report.requisitionorderEntryDtl.flatMap((entry) =>
+      this.investigationNames
+        .filter((name) => name.id === entry.investigationId)
+        .map((name) => name.displayName),
+    );
+    return joinedLine(names, ',');
   }
 
   certified(report: LabListDetails): CertifiedLine {
@@ -104,8 +104,8 @@ export class labreportsState extends ScreenState {
   }
 
   /** The hospital of the chosen patient, as patient selection named it. */
-  get source(): string {
-    return `From : ${AppValues.selectedFacilityName}`;
+  get source(): ShownLine {
+    return shown`From : ${AppValues.selectedFacilityName}`;
   }
 
   /** Opens the report's document (mode "1") or shares it. */

@@ -1,17 +1,21 @@
 import { IonPage } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { Isolated } from '#/Helper/Presentation/Isolated';
 import { ListScreenBody } from '#/Helper/Presentation/ListScreenBody';
+import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import type { MainListData } from '#/Model/Medication/MedicationRecords';
 import { MedicationState } from './MedicationState';
 import './Medications.css';
 
-function Fact({ icon, text }: { icon: string; text: string }) {
+function Fact({ icon, text }: { icon: string; text: ShownLine | string }) {
   return (
     <span className="medication-fact">
       <img src={icon} alt="" />
-      <span>{text}</span>
+      <span>
+        <Isolated text={text} />
+      </span>
     </span>
   );
 }
@@ -19,10 +23,12 @@ function Fact({ icon, text }: { icon: string; text: string }) {
 function MedicationCard({ row }: { row: MainListData }) {
   return (
     <article className="record-card medication-card">
-      <h2 className="record-name medication-name">{row.drugName}</h2>
+      <h2 className="record-name medication-name">
+        <Isolated text={row.drugName} />
+      </h2>
       <div className="medication-line">
         <Fact icon="Images/Mcalendar.png" text={row.date} />
-        <Fact icon="Images/Mcounter.png" text={`${row.days} Days`} />
+        <Fact icon="Images/Mcounter.png" text={shown`${row.days} Days`} />
       </div>
       <div className="medication-line">
         <Fact icon="Images/Mlearning.png" text={row.frequency} />

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react'
 import { search } from 'ionicons/icons';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { failedBecause } from '#/Helper/Presentation/failureMessage';
+import { Isolated } from '#/Helper/Presentation/Isolated';
 import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { Toolbar, TopBar } from '#/Helper/Presentation/TopBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
@@ -64,9 +65,11 @@ export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
                 </span>
                 <span className="familymember-lines">
                   <span className="familymember-member">
-                    <bdi>{row.memberName}</bdi> ( {row.crNumber} )
+                    <Isolated text={row.memberName} /> ( <Isolated text={row.crNumber} /> )
                   </span>
-                  <span className="familymember-hospital">{row.name}</span>
+                  <span className="familymember-hospital">
+                    <Isolated text={row.name} />
+                  </span>
                 </span>
                 <img className="familymember-open" src="Images/GroupBack.svg" alt="" />
               </button>

@@ -30,14 +30,14 @@ describe('profile and family answers of any shape', () => {
     },
     (state) => {
       const fields = [
-        state.patientName,
+        ...state.patientName.parts,
         state.gender,
         state.mobileNo,
         state.emailId,
-        state.address,
+        ...(state.address?.parts ?? []),
       ];
       expect(fields.every((field) => typeof field === 'string')).toBe(true);
-      if (state.patientName === '') expect(fields.join('')).toBe('');
+      if (String(state.patientName) === '') expect(fields.join('')).toBe('');
       expect(Number.isInteger(state.ageYears)).toBe(true);
     },
   );

@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { Isolated } from '#/Helper/Presentation/Isolated';
 import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
+import type { ShownLine } from '#/Helper/Presentation/ShownLine';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { usePictureUrl } from '#/Helper/Presentation/usePictureUrl';
 import { failureOfList } from '#/Helper/Screen/ListStatus';
@@ -8,11 +10,13 @@ import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { DEFAULT_PICTURE, profilescreenState } from './profilescreenState';
 import './profilescreen.css';
 
-function Detail({ heading, value }: { heading: string; value: string }) {
+function Detail({ heading, value }: { heading: string; value: ShownLine | string }) {
   return (
     <div className="profile-detail">
       <dt>{heading}</dt>
-      <dd>{value}</dd>
+      <dd>
+        <Isolated text={value} />
+      </dd>
     </div>
   );
 }
@@ -31,7 +35,9 @@ function ProfileScreen() {
         <div className="profile-body">
           <div className="profile-head">
             <img className="profile-picture" src={picture} alt="" />
-            <p className="profile-name">{state.patientName}</p>
+            <p className="profile-name">
+              <Isolated text={state.patientName} />
+            </p>
           </div>
           {failure && <LoadFailed failure={failure} onRetry={() => state.retry()} />}
           {/* Only the backend's details: an age of 0 before they come would be untrue. */}
@@ -41,7 +47,7 @@ function ProfileScreen() {
               <Detail heading="Gender" value={state.gender} />
               <Detail heading="Contact number" value={state.mobileNo} />
               {state.emailId !== '' && <Detail heading="Email" value={state.emailId} />}
-              {state.address !== '' && <Detail heading="Address" value={state.address} />}
+              {state.address && <Detail heading="Address" value={state.address} />}
             </dl>
           )}
         </div>

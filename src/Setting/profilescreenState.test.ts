@@ -55,12 +55,12 @@ async function opened(): Promise<profilescreenState> {
 }
 
 const fields = (state: profilescreenState) => ({
-  name: state.patientName,
+  name: String(state.patientName),
   age: state.ageYears,
   gender: state.gender,
   mobile: state.mobileNo,
   email: state.emailId,
-  address: state.address,
+  address: state.address?.toString(),
 });
 
 describe('the details', () => {
@@ -80,8 +80,8 @@ describe('the details', () => {
   it.each<[string, object, object, Partial<ReturnType<typeof fields>>]>([
     ['an e-mail given as the text null', { emailId: 'null' }, {}, { email: '' }],
     ['no e-mail', { emailId: null }, {}, { email: '' }],
-    ['an empty street', { street: '' }, {}, { address: '' }],
-    ['a missing pincode', { pincode: null }, {}, { address: '' }],
+    ['an empty street', { street: '' }, {}, { address: undefined }],
+    ['a missing pincode', { pincode: null }, {}, { address: undefined }],
     ['a birthday today', {}, { dob: '2000-01-10T00:00:00' }, { age: 24 }],
     ['text after the seconds', {}, { dob: '2000-01-10T00:00:00.000+05:30 IST' }, { age: 24 }],
     ['a date of birth of another form', {}, { dob: '15/03/2000' }, { age: 0, name: 'Ann Lee' }],
@@ -95,7 +95,7 @@ describe('the seeded registration', () => {
   it('reads the seeded registration without an e-mail', async () => {
     await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSantaMaria, TENANT_IDS.santaMaria);
     const state = await opened();
-    expect([state.patientName, state.emailId, state.address]).toEqual([
+    expect([String(state.patientName), state.emailId, String(state.address)]).toEqual([
       'José María Núñez García',
       '',
       '32 ,Calle Sierpes, Sevilla, 41004',
@@ -127,12 +127,12 @@ describe('unusable answers leave the fields empty, close the dialog and say why'
   ])('%s', async (_, fault, failure) => {
     backend.sandbox.control.addFault({ ...fault, times: 1 });
     const state = await opened();
-    expect([state.patientName, state.ageYears, ui.openDialogs]).toEqual(['', 0, 0]);
+    expect([String(state.patientName), state.ageYears, ui.openDialogs]).toEqual(['', 0, 0]);
     expect(state.status).toEqual({ failed: { kind: failure } });
 
     state.retry();
     await state.opened;
     expect(state.status).toBe('answered');
-    expect(state.patientName).not.toBe('');
+    expect(String(state.patientName)).not.toBe('');
   });
 });

@@ -3,6 +3,7 @@ import { fetchAndRead } from '#/Helper/Http/fetchAndRead';
 import { parseDate } from '#/Helper/Presentation/DatePatterns';
 import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import type { DeviceClass } from '#/Helper/Presentation/Presentation';
+import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 import { DialogKey } from '#/Helper/Presentation/Ui';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
@@ -16,12 +17,13 @@ export const DEFAULT_PICTURE = 'Images/default_placeholder.png';
 
 /** The patient's registration details with the age; loaded afresh at every opening. */
 export class profilescreenState extends ScreenState {
-  patientName = '';
+  patientName: ShownLine = shown``;
   ageYears = 0;
   gender = '';
   mobileNo = '';
   emailId = '';
-  address = '';
+  /** Undefined without a whole address. */
+  address: ShownLine | undefined;
   readonly dialogKey = new DialogKey();
   /** Whether the details are the backend's answer, and why not when they could not be loaded. */
   status: ListStatus = 'loading';
@@ -61,7 +63,7 @@ export class profilescreenState extends ScreenState {
     }
     const details = fetched.value;
     this.setState(() => {
-      this.patientName = `${details.firstName} ${details.lastName}`;
+      this.patientName = details.name;
       this.gender = details.gender;
       this.mobileNo = details.mobileNo;
       this.emailId = details.email;

@@ -11,7 +11,8 @@ import './WebViewContainer.css';
  * One web page inside the app; on devices the page opens over it in the browser view. The
  * browser build's frame is sandboxed without the app's origin, so even a page
  * served from the app's own origin cannot read the app's storage or navigate the app away;
- * autoplay is withheld so media waits for the user.
+ * its popups inherit that sandbox, since an unsandboxed popup of the app's origin could do both.
+ * Autoplay is withheld so media waits for the user.
  */
 export function WebViewContainer({ args }: { args: WebPageArgs }) {
   const state = useScreenState(() => new WebViewContainerState(args.url));
@@ -27,7 +28,7 @@ export function WebViewContainer({ args }: { args: WebPageArgs }) {
               src={state.url}
               title={config.productName}
               allow="autoplay 'none'"
-              sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
+              sandbox="allow-scripts allow-popups"
               referrerPolicy="no-referrer"
             />
           )}

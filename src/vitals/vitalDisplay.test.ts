@@ -27,10 +27,14 @@ describe('sectionValue', () => {
     ['120', '', '120 mmHg', '120 mmHg', '', ''],
     ['', '80', '80 kPa', '80 kPa', '', ''],
   ])('F "%s", S "%s"', (first, second, a, b, neither) => {
-    expect(sectionValue(first, second, true, false, UNITS)).toBe(a);
-    expect(sectionValue(first, second, true, true, UNITS)).toBe(a);
-    expect(sectionValue(first, second, false, true, UNITS)).toBe(b);
-    expect(sectionValue(first, second, false, false, UNITS)).toBe(neither);
+    const value = (isA: boolean, isB: boolean) =>
+      String(sectionValue(first, second, isA, isB, UNITS));
+    expect([
+      value(true, false),
+      value(true, true),
+      value(false, true),
+      value(false, false),
+    ]).toEqual([a, a, b, neither]);
   });
 });
 
@@ -60,7 +64,7 @@ const rec = (parameter: string, section: string, value: string, sequence: number
 const shown = (recordings: AllVitalSignRecordingDetails[]) =>
   composeItems(recordings, masters, fixedUnits(masters, { first: '', second: '' })).map((item) => [
     item.name,
-    valueLine(item),
+    String(valueLine(item)),
   ]);
 
 describe('composeItems', () => {

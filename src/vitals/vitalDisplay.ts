@@ -1,4 +1,5 @@
 import { lookupName } from '#/Helper/Http/lookupName';
+import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 import { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
 import type {
   AllVitalSignRecordingDetails,
@@ -62,14 +63,16 @@ export function sectionValue(
   isA: boolean,
   isB: boolean,
   units: Units,
-): string {
-  if (!isA && !isB) return '';
+): ShownLine {
+  if (!isA && !isB) return shown``;
   if (first !== '' && second !== '') {
-    return isA ? `${first} ${units.first} / ${second} ${units.second}` : `${first}/${second}`;
+    return isA
+      ? shown`${first} ${units.first} / ${second} ${units.second}`
+      : shown`${first}/${second}`;
   }
-  if (first !== '') return `${first} ${units.first}`;
-  if (second !== '') return `${second} ${units.second}`;
-  return '';
+  if (first !== '') return shown`${first} ${units.first}`;
+  if (second !== '') return shown`${second} ${units.second}`;
+  return shown``;
 }
 
 /** The first and second unit, each kept as it was when its parameter is not in the masters. */
@@ -107,7 +110,9 @@ export function composeItems(
       if (sectionId === NO_SECTION) {
         const value = recording.vitalValue === 'NaN' ? '' : withoutUndefined(recording.vitalValue);
         if (value !== '')
-          items.push(new TextFieldClass(parameter.id, parameter.displayName, unit, value));
+          items.push(
+            new TextFieldClass(parameter.id, parameter.displayName, unit, shown`${value}`),
+          );
         continue;
       }
       if (shownSections.includes(sectionId)) continue;
@@ -139,7 +144,7 @@ export function composeItems(
 }
 
 /** The value line of a card: the unit after the value, except for the first unit's parameter. */
-export function valueLine(item: TextFieldClass): string {
+export function valueLine(item: TextFieldClass): ShownLine {
   if (item.parameterId === FIRST_UNIT_PARAMETER || item.unit === '') return item.value;
-  return `${item.value} ${item.unit}`;
+  return item.value.followedBy(' ', item.unit);
 }

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useId } from 'react';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { Isolated } from '#/Helper/Presentation/Isolated';
 import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
 import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
@@ -16,8 +17,12 @@ function vitalSignList(item: TextFieldClass, index: number) {
   return (
     // Items are recomposed whole, never reordered: the position is their key.
     <li key={index} className="record-card vitals-card">
-      <h2 className="record-name vitals-name">{item.name}</h2>
-      <p className="vitals-value">{valueLine(item)}</p>
+      <h2 className="record-name vitals-name">
+        <Isolated text={item.name} />
+      </h2>
+      <p className="vitals-value">
+        <Isolated text={valueLine(item)} />
+      </p>
     </li>
   );
 }

@@ -27,7 +27,7 @@ async function opened(): Promise<vitalsState> {
 }
 
 const shown = (state: vitalsState) =>
-  state.displayItems.map((item) => [item.name, valueLine(item)]);
+  state.displayItems.map((item) => [item.name, String(valueLine(item))]);
 
 describe('opening', () => {
   it('shows the newest chart date, in sequence order, with units that arrive late', async () => {

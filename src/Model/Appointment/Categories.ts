@@ -1,11 +1,11 @@
 import { type JsonObject, nullableText } from '#/Helper/Http/jsonRecord';
 
-/** One doctor of a clinic; `degreeText` is filled in later from the doctor's employee record. */
+/** One doctor of a clinic; `degrees` are filled in later from the doctor's employee record. */
 export class Categories {
   constructor(
     readonly id: string | null,
     readonly displayName: string | null,
-    public degreeText = '',
+    public degrees: readonly string[] = [],
   ) {}
 
   /** @throws RecordError when one of its four keys holds something other than a text. */

@@ -42,7 +42,7 @@ describe('reading rules', () => {
     [
       'a doctor without "id"',
       read(Categories.fromJson, { displayName: 'Dr. Rao' }),
-      { id: null, displayName: 'Dr. Rao', degreeText: '' },
+      { id: null, displayName: 'Dr. Rao', degrees: [] },
     ],
     [
       'a service whose "id" is 12',

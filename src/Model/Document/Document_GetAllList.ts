@@ -1,5 +1,6 @@
 import { base64Bytes } from '#/Helper/base64Bytes';
 import { listOf, recordText, requireObject } from '#/Helper/Http/jsonRecord';
+import { withoutDirectionControls } from './fileKind';
 
 /** One stored document; its content comes inline as Base64. */
 export class Document_GetAllList {
@@ -12,6 +13,8 @@ export class Document_GetAllList {
     readonly createdAt: string,
     readonly name: string,
     readonly createdBy: string,
+    /** Unlike the name, one document's own. */
+    readonly id: string,
   ) {}
 
   /** @throws RecordError when it is not an object. */
@@ -23,7 +26,13 @@ export class Document_GetAllList {
       recordText(map, 'createdAt'),
       recordText(map, 'name'),
       recordText(map, 'createdBy'),
+      recordText(map, 'id'),
     );
+  }
+
+  /** The name as the card draws it, as it is saved: without direction controls. */
+  get shownName(): string {
+    return withoutDirectionControls(this.name);
   }
 
   /** Whether the card names the document's source. */

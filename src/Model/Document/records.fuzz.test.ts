@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerJsonLike, answerTextLike, fc, RUNS, readOrRefuse } from '#/test/answerArbitraries';
 import { DocumentAllListData } from './Document_GetAllList';
-import { savedFileName } from './fileKind';
+import { MAX_NAME_BYTES, savedFileName } from './fileKind';
 
 const DOCUMENTS = [
   {
@@ -28,12 +28,15 @@ describe('document answers of any shape', () => {
     );
   });
 
-  it('a saved name never reaches another folder', async () => {
+  it('a saved name never reaches another folder, nor carries a direction control or an escape', async () => {
     await fc.assert(
-      fc.property(answerTextLike('../../etc/report.pdf'), (name) => {
+      fc.property(answerTextLike('../../etc/report%2F.pdf'), (name) => {
         const saved = savedFileName(name);
         if (saved === undefined) return;
         expect(saved).not.toMatch(/[/\\]/);
+        expect(saved).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/);
+        expect(saved).not.toMatch(/[%?#]/);
+        expect(new TextEncoder().encode(saved).length).toBeLessThanOrEqual(MAX_NAME_BYTES);
         expect(['', '.', '..']).not.toContain(saved);
       }),
       RUNS,

@@ -4,6 +4,7 @@ import {
   optionalText,
   requireObject,
 } from '#/Helper/Http/jsonRecord';
+import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 
 /** What the profile shows of a registration answer; every value read is a text or null. */
 export class ProfileDetails {
@@ -54,10 +55,15 @@ export class ProfileDetails {
     return this.emailId === 'null' ? '' : this.emailId;
   }
 
-  /** "12 ,Main Road, Springfield, 400001"; "" when one of its parts is empty. */
-  get address(): string {
+  /** The first name, then the last. */
+  get name(): ShownLine {
+    return shown`${this.firstName} ${this.lastName}`;
+  }
+
+  /** "12 ,Main Road, Springfield, 400001"; undefined when one of its parts is empty. */
+  get address(): ShownLine | undefined {
     const parts = [this.houseNumber, this.street, this.location, this.pincode];
-    if (parts.some((part) => part === '')) return '';
-    return `${this.houseNumber} ,${this.street}, ${this.location}, ${this.pincode}`;
+    if (parts.some((part) => part === '')) return undefined;
+    return shown`${this.houseNumber} ,${this.street}, ${this.location}, ${this.pincode}`;
   }
 }

@@ -21,7 +21,7 @@ describe('profile answers of any shape', () => {
       fc.property(answerJsonLike(REGISTRATION), ({ json }) => {
         const profile = readOrRefuse(() => ProfileDetails.fromJson(json));
         if (!(profile instanceof ProfileDetails)) return;
-        const shown = [...Object.values(profile), profile.email, profile.address];
+        const shown = [...Object.values(profile), profile.email, ...(profile.address?.parts ?? [])];
         expect(shown.every((value) => typeof value === 'string')).toBe(true);
       }),
       RUNS,

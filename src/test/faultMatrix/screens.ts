@@ -526,7 +526,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       state.detach();
       return opened(new profilescreenState(), (s) => s.opened);
     },
-    shows: (state) => state.patientName !== '',
+    shows: (state) => String(state.patientName) !== '',
     notice: (state) => failureOfList(state.status),
   }),
   define({
