@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
+import { invoiceCarrying } from '../sandbox/faults';
+import { journeyDocument } from '../sandbox/pdfDocuments';
 import { PATIENT_IDS } from '../sandbox/seed';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { back, chunkFile, tiles } from './journeys';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 const INVOICE_DOCUMENT = '/accounts/api/InvoiceMaster/';
+const A4: [number, number] = [595.28, 841.89];
 
 const cards = (page: Page, list: string) =>
   page.getByRole('list', { name: list, exact: true }).locator('article');
@@ -199,6 +202,25 @@ test('invoices: the preview fits the page to the screen, and zooms by buttons an
   await expect(zoomIn).toHaveAttribute('aria-disabled', 'true');
   await pinch(page, 300, 100);
   await drawnAt(1);
+});
+
+test('invoices: a document of 10 MB opens in the preview', async ({
+  page,
+  sandbox,
+  signedIn: _,
+}, testInfo) => {
+  const large = await journeyDocument([A4, A4], 10 * 2 ** 20);
+  sandbox.control.addFault(invoiceCarrying(`${INVOICE_DOCUMENT}*`, large));
+  await openInvoices(page);
+  await page.getByRole('tab', { name: 'Paid', exact: true }).click();
+  await cards(page, 'Paid')
+    .first()
+    .getByRole('button', { name: /^Download/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Print preview' })).toBeVisible();
+  await expect(page.locator('.pdf-page .textLayer').first()).toContainText('Page 1');
+  await expect.poll(() => canvasHasInk(page)).toBe(true);
+  await screenshot(page, testInfo, 'invoice-large-document');
 });
 
 test('invoices: empty lists say so', async ({ page, sandbox, signedIn: _ }, testInfo) => {

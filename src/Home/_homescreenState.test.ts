@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utility } from '#/Helper/Utility';
+import { generatedBytes, pictureShown } from '#/test/generatedBytes';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
@@ -185,6 +186,25 @@ describe('the avatar', () => {
       state.retry();
       await state.opened;
       expect([state.failure, state.greetingLine]).toEqual([undefined, 'Good Morning, ann lee']);
+    },
+  );
+
+  const BIG = generatedBytes(5, 2);
+  const BIG_TEXT = `data:image/png;base64,${BIG.toString('base64')}`;
+
+  it.each([
+    ['of 5 MB', BIG_TEXT, 'the photograph'],
+    ['of 5 MB with a bad last character', `${BIG_TEXT.slice(0, -1)}!`, 'the placeholder'],
+  ])(
+    'a photograph %s shows %s, and the greeting names the patient',
+    async (_, imagePath, shown) => {
+      answerAll([], registration({ firstName: 'ann', lastName: 'lee' }, imagePath));
+      const state = await opened();
+      expect([
+        state.avatar.kind,
+        pictureShown(state.avatar.kind === 'picture' ? state.avatar.bytes : undefined, BIG),
+      ]).toEqual(['picture', shown]);
+      expect(state.greetingLine).toBe('Good Morning, ann lee');
     },
   );
 
