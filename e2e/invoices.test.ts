@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+import { invoiceCarrying } from '../sandbox/faults';
+import { journeyDocument } from '../sandbox/pdfDocuments';
 import { PATIENT_IDS } from '../sandbox/seed';
+import type { Sandbox } from '../sandbox/server';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { back, chunkFile, tiles } from './journeys';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 const INVOICE_DOCUMENT = '/accounts/api/InvoiceMaster/';
+const A4: [number, number] = [595.28, 841.89];
 
 const cards = (page: Page, list: string) =>
   page.getByRole('list', { name: list, exact: true }).locator('article');
@@ -199,6 +204,110 @@ test('invoices: the preview fits the page to the screen, and zooms by buttons an
   await expect(zoomIn).toHaveAttribute('aria-disabled', 'true');
   await pinch(page, 300, 100);
   await drawnAt(1);
+});
+
+/** Opens the first paid invoice's document, whatever the sandbox serves for it. */
+async function openPaidDocument(page: Page, document: Uint8Array, sandbox: Sandbox): Promise<void> {
+  sandbox.control.addFault(invoiceCarrying(`${INVOICE_DOCUMENT}*`, document));
+  await openInvoices(page);
+  await page.getByRole('tab', { name: 'Paid', exact: true }).click();
+  await cards(page, 'Paid')
+    .first()
+    .getByRole('button', { name: /^Download/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Print preview' })).toBeVisible();
+}
+
+/** The canvases on the pages: each one's page number, size, and pixels to a CSS pixel. */
+function canvases(page: Page) {
+  return page.locator('.pdf-page').evaluateAll((boxes) =>
+    boxes.flatMap((box, i) => {
+      const canvas = box.querySelector('canvas');
+      if (!canvas) return [];
+      const { width, height } = canvas;
+      return [{ page: i + 1, width, height, sharpness: width / box.clientWidth }];
+    }),
+  );
+}
+
+/** The numbers of the pages that have a canvas. */
+const drawnPages = async (page: Page) => (await canvases(page)).map((canvas) => canvas.page);
+
+/** Whether every canvas keeps to the pixel budget: 16.7 million pixels, 16,384 on a side. */
+const withinBudget = (drawn: Awaited<ReturnType<typeof canvases>>) =>
+  drawn.every(
+    ({ width, height }) => width * height <= 2 ** 24 && Math.max(width, height) <= 2 ** 14,
+  );
+
+test('invoices: a document of 10 MB opens in the preview', async ({
+  page,
+  sandbox,
+  signedIn: _,
+}, testInfo) => {
+  await openPaidDocument(page, await journeyDocument([A4, A4], 10 * 2 ** 20), sandbox);
+  await expect(page.locator('.pdf-page .textLayer').first()).toContainText('Page 1');
+  await expect.poll(() => canvasHasInk(page)).toBe(true);
+  await screenshot(page, testInfo, 'invoice-large-document');
+});
+
+test('invoices: a long document draws only the pages near the view, and prints every page', async ({
+  page,
+  sandbox,
+  signedIn: _,
+}, testInfo) => {
+  const PAGES = 60;
+  await openPaidDocument(page, await journeyDocument(Array(PAGES).fill(A4)), sandbox);
+  await expect(page.locator('.pdf-page')).toHaveCount(PAGES);
+  // A few pages from the first, however long the document.
+  await expect.poll(() => drawnPages(page)).toContain(2);
+  const first = await drawnPages(page);
+  expect([first[0], first.length <= 10]).toEqual([1, true]);
+
+  await page
+    .locator('.pdf-page')
+    .last()
+    .evaluate((last) => last.scrollIntoView({ block: 'start' }));
+  await expect(page.locator('.pdf-page .textLayer').last()).toContainText(`Page ${PAGES}`);
+  await expect.poll(() => drawnPages(page)).toContain(PAGES);
+  const last = await drawnPages(page);
+  expect([last.includes(1), last.length <= 10]).toEqual([false, true]);
+  expect(withinBudget(await canvases(page))).toBe(true);
+  await screenshot(page, testInfo, 'invoice-long-document-end');
+
+  // Printing gives every page, those far from the view too, a sheet of its own: what the print
+  // dialog was shown is kept, and printed as Chromium prints.
+  await page.evaluate(() => {
+    URL.revokeObjectURL = () => {};
+    window.print = () => {
+      const shown = document.querySelector('.print-pictures')?.cloneNode(true);
+      if (shown instanceof HTMLElement)
+        document.body.append(Object.assign(shown, { id: 'printed' }));
+    };
+  });
+  await page.getByRole('button', { name: 'Print', exact: true }).click();
+  await expect(page.locator('#printed img')).toHaveCount(PAGES, { timeout: 30_000 });
+  expect((await PDFDocument.load(await page.pdf({ format: 'A4' }))).getPageCount()).toBe(PAGES);
+});
+
+test('invoices: a page too large to draw says so, and a long page keeps to the pixel budget', async ({
+  page,
+  sandbox,
+  signedIn: _,
+}, testInfo) => {
+  const document = await journeyDocument([A4, [2, 14_400], [600, 12_000], A4]);
+  await openPaidDocument(page, document, sandbox);
+  const tooLarge = page.locator('.pdf-page').nth(1);
+  await expect(tooLarge).toHaveText('This page could not be shown.');
+  await expect(tooLarge.locator('canvas')).toHaveCount(0);
+  await expect.poll(() => drawnPages(page)).toEqual([1, 3]);
+  const drawn = await canvases(page);
+  expect(withinBudget(drawn)).toBe(true);
+  // The long page is drawn whole, at fewer pixels than the screen has; the first as sharp as it.
+  const pixels = await page.evaluate(() => devicePixelRatio);
+  expect(drawn.map((canvas) => canvas.sharpness < pixels - 0.1)).toEqual([false, true]);
+  await tooLarge.scrollIntoViewIfNeeded();
+  await screenshot(page, testInfo, 'invoice-page-too-large');
+  await expectAccessible(page);
 });
 
 test('invoices: empty lists say so', async ({ page, sandbox, signedIn: _ }, testInfo) => {

@@ -1,6 +1,7 @@
 // Fault descriptions for tests, so a journey reads as what goes wrong rather than as flags.
 // They are plain FaultInput values: spread two together to combine them, e.g. a slow refusal.
 import type { FaultInput } from './control';
+import { documentText } from './pdfDocuments';
 
 export interface FaultOptions {
   /** How many requests it applies to; omitted, every one. */
@@ -54,4 +55,18 @@ export function emptyBody(path: string, options: FaultOptions = {}): FaultInput 
 /** The route does its work (a booking is made), then the connection drops before its answer. */
 export function answerLost(path: string, options: FaultOptions = {}): FaultInput {
   return { path, dropAnswer: true, ...options };
+}
+
+/** A 200 whose invoice answer carries this PDF as its document, with a data-URI header. */
+export function invoiceCarrying(
+  path: string,
+  pdf: Uint8Array,
+  options: FaultOptions = {},
+): FaultInput {
+  const base64String = documentText(pdf, true);
+  const body = JSON.stringify({
+    invoiceServiceDetails: [],
+    invoicePaymentDetails: [{ base64String }],
+  });
+  return status(path, 200, body, options);
 }

@@ -107,3 +107,28 @@ export function documentText(bytes: Uint8Array, dataUriHeader: boolean): string 
   const base64 = Buffer.from(bytes).toString('base64');
   return dataUriHeader ? `data:application/pdf;base64,${base64}` : base64;
 }
+
+/**
+ * A document for journeys through unusual files: one page of each size (in points), each saying
+ * its number, then `fillerBytes` of noise that no page shows, so the file is as large as needed.
+ */
+export async function journeyDocument(
+  sizes: readonly (readonly [number, number])[],
+  fillerBytes = 0,
+): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  const font = await pdf.embedFont(StandardFonts.Helvetica);
+  sizes.forEach(([width, height], i) => {
+    const page = pdf.addPage([width, height]);
+    const size = Math.min(24, width / 6);
+    page.drawText(`Page ${i + 1}`, { x: size, y: height - 2 * size, size, font, color: DARK_BLUE });
+  });
+  const filler = new Uint8Array(fillerBytes);
+  let seed = 1;
+  for (let i = 0; i < filler.length; i++) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    filler[i] = seed >>> 24;
+  }
+  if (fillerBytes > 0) pdf.context.register(pdf.context.stream(filler));
+  return pdf.save();
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import type { Document_GetAllList } from '#/Model/Document/Document_GetAllList';
 import {
   type DeviceFiles,
@@ -6,6 +7,7 @@ import {
   type StoragePermissionStatus,
 } from '#/platform/files';
 import { type Gallery, installGallery } from '#/platform/gallery';
+import { generatedBytes } from '#/test/generatedBytes';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
@@ -15,6 +17,7 @@ import { mydocumentState, SAVED_MESSAGE } from './mydocumentState';
 
 const LIST = '/patient/api/filemanager';
 const USERS = '/user/api/users/*';
+const DOWNLOAD_FAILED = 'The document could not be downloaded.';
 
 const backend = withSandboxBackend();
 let ui: RecordingUi;
@@ -187,11 +190,23 @@ describe('saving and sharing', () => {
     expect(ui.messages).toEqual([]);
   });
 
-  it('saves nothing from content that is not Base64', async () => {
+  const BIG = `data:application/pdf;base64,${generatedBytes(5, 1).toString('base64')}`;
+
+  it.each<[string, string, string[], string[]]>([
+    [
+      'of 5 MB is saved',
+      BIG,
+      ['write documents/Discharge-summary.pdf', 'download Discharge-summary.pdf'],
+      [SAVED_MESSAGE],
+    ],
+    ['of 5 MB with a bad last character says so', `${BIG.slice(0, -1)}!`, [], [DOWNLOAD_FAILED]],
+    ['that is not Base64 says so', 'data:application/pdf;base64,%%%', [], [DOWNLOAD_FAILED]],
+  ])('content %s', async (_, filePath, steps, messages) => {
+    await loadAndWait();
     const state = await opened();
     const document = named(state, 'Discharge-summary.pdf');
-    Object.assign(document, { filePath: 'data:application/pdf;base64,%%%' });
+    Object.assign(document, { filePath });
     await state._ImageDownloadAndSave(document, '1');
-    expect([done, ui.messages]).toEqual([[], []]);
+    expect([done, ui.messages]).toEqual([steps, messages]);
   });
 });

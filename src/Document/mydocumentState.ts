@@ -92,13 +92,17 @@ export class mydocumentState extends ScreenState {
   }
 
   /**
-   * Saves ("1") or shares the document. A refused permission, an unusable name or content, or a
-   * failed write ends it without a message.
+   * Saves ("1") or shares the document. Content that cannot be decoded says so; a refused
+   * permission, an unusable name or a failed write ends it without a message.
    */
   async _ImageDownloadAndSave(document: Document_GetAllList, mode: SaveMode): Promise<void> {
-    const bytes = document.bytes;
     const name = savedFileName(document.name);
-    if (bytes === null || name === undefined) return;
+    if (name === undefined) return;
+    const bytes = document.bytes;
+    if (bytes === null) {
+      Utility.ToastMessage(Utility.translate('download_failed'));
+      return;
+    }
     try {
       if (!(await requestPermissionForStorageAndManageExtStorage())) return;
       const { files } = await loadDeviceFiles();

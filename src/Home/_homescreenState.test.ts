@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utility } from '#/Helper/Utility';
+import { generatedBytes, pictureShown } from '#/test/generatedBytes';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
@@ -195,6 +196,29 @@ describe('the avatar', () => {
         undefined,
         'Good Morning, ann lee',
       ]);
+    },
+  );
+
+  const BIG = generatedBytes(5, 2);
+  const BIG_TEXT = `data:image/png;base64,${BIG.toString('base64')}`;
+
+  it.each([
+    { photograph: 'of 5 MB', imagePath: BIG_TEXT, shown: 'the photograph' },
+    {
+      photograph: 'of 5 MB with a bad last character',
+      imagePath: `${BIG_TEXT.slice(0, -1)}!`,
+      shown: 'the placeholder',
+    },
+  ])(
+    'a photograph $photograph shows $shown, and the greeting names the patient',
+    async ({ imagePath, shown }) => {
+      answerAll([], registration({ firstName: 'ann', lastName: 'lee' }, imagePath));
+      const state = await opened();
+      expect([
+        state.avatar.kind,
+        pictureShown(state.avatar.kind === 'picture' ? state.avatar.bytes : undefined, BIG),
+      ]).toEqual(['picture', shown]);
+      expect(String(state.greetingLine)).toBe('Good Morning, ann lee');
     },
   );
 

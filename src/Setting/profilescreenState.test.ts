@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { generatedBytes, pictureShown } from '#/test/generatedBytes';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
@@ -24,7 +25,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function answer(contact: object, patregi: object = {}, imagePath: unknown = null): void {
+function answer(
+  contact: object,
+  patregi: object = {},
+  photograph: unknown = { imagePath: null },
+): void {
   const body = {
     patregi: {
       firstName: 'Ann',
@@ -42,7 +47,7 @@ function answer(contact: object, patregi: object = {}, imagePath: unknown = null
       pincode: '400001',
       ...contact,
     },
-    patientPhotographDetail: { imagePath },
+    patientPhotographDetail: photograph,
   };
   backend.sandbox.control.addFault(status(REGISTRATION, 200, JSON.stringify(body)));
 }
@@ -110,8 +115,27 @@ describe('the picture', () => {
     ['no comma', 'iVBORw0KGgo=', null],
     ['no Base64 after the comma', 'data:image/png;base64,%%%', null],
   ])('%s', async (_, imagePath, bytes) => {
-    answer({}, {}, imagePath);
+    answer({}, {}, { imagePath });
     expect((await opened()).photoBytes).toEqual(bytes);
+  });
+
+  const BIG = generatedBytes(5, 1);
+  const BIG_TEXT = `data:image/png;base64,${BIG.toString('base64')}`;
+
+  it.each<[string, unknown, string]>([
+    ['of 5 MB', { imagePath: BIG_TEXT }, 'the photograph'],
+    [
+      'of 5 MB with a bad last character',
+      { imagePath: `${BIG_TEXT.slice(0, -1)}!` },
+      'the placeholder',
+    ],
+    ['whose path is a number', { imagePath: 5 }, 'the placeholder'],
+    ['that is no object', 'data:image/png;base64,AAEC', 'the placeholder'],
+  ])('a photograph %s shows %s, and every detail shows', async (_, photograph, shown) => {
+    answer({}, {}, photograph);
+    const state = await opened();
+    expect([state.status, fields(state)]).toMatchObject(['answered', { name: 'Ann Lee', age: 23 }]);
+    expect(pictureShown(state.photoBytes, BIG)).toBe(shown);
   });
 });
 

@@ -103,6 +103,7 @@ describe('the native answer', () => {
       'denied',
     ],
     ['no body', 'ios', { data: undefined }, ''],
+    ['an empty body', 'android', { headers: { 'Content-Type': 'text/plain' }, data: '' }, ''],
   ])('%s', async (_, platform, answer, body) => {
     const result = await nativeTransport(plugin(answer), platform)(
       'https://a.example/x',

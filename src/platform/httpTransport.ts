@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { wrappedBase64Bytes } from '#/Helper/base64Bytes';
 import { decodeBody } from '#/Helper/Http/decodeBody';
 import type { WholeResponse } from '#/Helper/Http/send';
 import { getPlatform, type PlatformName } from './platform';
@@ -46,8 +47,9 @@ function isJson(contentType: string | null): boolean {
 
 function fromBase64(text: string): Uint8Array {
   // The native sides may wrap the base64 text in lines.
-  const binary = atob(text.replace(/\s+/g, ''));
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  const bytes = wrappedBase64Bytes(text);
+  if (bytes === null) throw new Error('The native answer is not Base64');
+  return bytes;
 }
 
 /**

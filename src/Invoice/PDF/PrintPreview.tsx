@@ -31,7 +31,7 @@ export function PrintPreview({ bytes }: { bytes: Uint8Array }) {
       <TopToolBar title={Utility.translate('print_preview')} deviceClass={state.deviceClass} />
       <div className="print-options">
         {state.canPrint && (
-          <button type="button" className="print-option" onClick={() => state.print()}>
+          <button type="button" className="print-option" onClick={() => void state.print()}>
             {Utility.translate('print')}
           </button>
         )}
@@ -86,11 +86,12 @@ export function PrintPreview({ bytes }: { bytes: Uint8Array }) {
           </button>
         </div>
       </div>
-      <div ref={scroller} className="print-scroller">
+      <div ref={scroller} className="pdf-scroller print-scroller">
         <div ref={sheets} className="print-sheets">
           {state.pdf && pageWidth > 0 && (
             <PdfPages
               pdf={state.pdf}
+              scroller={scroller}
               width={pageWidth}
               label={Utility.translate('print_preview')}
             />

@@ -1,7 +1,10 @@
+import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
+import { DialogKey } from '#/Helper/Presentation/Ui';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { Utility } from '#/Helper/Utility';
 import { loadDeviceFiles } from '#/platform/files';
 import { getPlatform } from '#/platform/platform';
-import { openPdf, type PdfDocument } from './pdfRendering';
+import { openPdf, type PdfDocument, printPictures } from './pdfRendering';
 
 export type PageFormat = 'A4' | 'Letter';
 export type Orientation = 'portrait' | 'landscape';
@@ -12,6 +15,19 @@ export const PAGE_FORMATS: readonly PageFormat[] = ['A4', 'Letter'];
 export const MAX_ZOOM = 3;
 const ZOOM_STEP = 0.5;
 
+/** A printed page's picture, or what is printed in the place of a page that cannot be drawn. */
+function sheetOf(address: string | undefined): HTMLElement {
+  if (address === undefined) {
+    const note = document.createElement('p');
+    note.textContent = Utility.translate('page_not_shown');
+    return note;
+  }
+  const picture = new Image();
+  picture.alt = '';
+  picture.src = address;
+  return picture;
+}
+
 /** The print preview: the pages, print, share, the sheet they are printed on, and the zoom. */
 export class PrintPreviewState extends ScreenState {
   pdf: PdfDocument | undefined;
@@ -19,6 +35,7 @@ export class PrintPreviewState extends ScreenState {
   orientation: Orientation = 'portrait';
   /** The pages' width over the screen's: 1 fits them to it. */
   zoom = 1;
+  readonly dialogKey = new DialogKey();
 
   constructor(readonly bytes: Uint8Array) {
     super();
@@ -71,18 +88,36 @@ export class PrintPreviewState extends ScreenState {
     this.setState(() => (this.orientation = orientation));
   }
 
-  /** The print dialog, with the job named "Document" and the chosen sheet. */
-  print(): void {
+  /**
+   * The print dialog, with the job named "Document" and the chosen sheet. The preview draws
+   * only the pages near its view, so every page is first drawn as a picture for the printer.
+   */
+  async print(): Promise<void> {
+    const pdf = this.pdf;
+    if (!pdf) return;
+    const pictures = await whileLoading(this.dialogKey, () => printPictures(pdf));
+    if (!this.mounted) return;
+    const addresses = pictures.map((picture) => picture && URL.createObjectURL(picture));
+    const sheets = document.createElement('div');
+    sheets.className = 'print-pictures';
+    sheets.append(...addresses.map(sheetOf));
+    document.body.append(sheets);
     const title = document.title;
     const page = document.createElement('style');
     page.textContent = `@page { size: ${this.format} ${this.orientation}; }`;
     document.head.append(page);
-    document.title = 'Document';
     try {
+      // A picture that does not decode prints as a blank sheet rather than stopping the print.
+      await Promise.all(
+        [...sheets.querySelectorAll('img')].map((image) => image.decode().catch(() => {})),
+      );
+      document.title = 'Document';
       window.print();
     } finally {
       document.title = title;
       page.remove();
+      sheets.remove();
+      for (const address of addresses) if (address) URL.revokeObjectURL(address);
     }
   }
 

@@ -7,6 +7,7 @@ import {
   type StoragePermission,
   type StoragePermissionStatus,
 } from '#/platform/files';
+import { generatedBytes } from '#/test/generatedBytes';
 import { recordNavigation } from '#/test/RecordingNavigator';
 import { recordUi } from '#/test/RecordingUi';
 import { freshDevice } from '#/test/setup';
@@ -119,7 +120,25 @@ describe('showing or sharing a document', () => {
     expect(steps).toMatchObject([{ action: 'push', path: '/pdfview', args: { bytes: PDF_BYTES } }]);
   });
 
-  it.each(['not base64!', 'QQ=', ''])('%j ends without a file, and says so', async (text) => {
+  it('a document of 10 MB opens in the viewer', async () => {
+    const big = generatedBytes(10, 2);
+    const body = JSON.stringify({
+      invoiceServiceDetails: [],
+      invoicePaymentDetails: [
+        { base64String: `data:application/pdf;base64,${big.toString('base64')}` },
+      ],
+    });
+    await PDFResponseHandler('invoice', body, '1');
+    const shown = (steps[0]?.args as { bytes?: Uint8Array } | undefined)?.bytes;
+    expect([steps[0]?.path, shown !== undefined && big.equals(shown)]).toEqual(['/pdfview', true]);
+  });
+
+  it.each([
+    ['no Base64', 'not base64!'],
+    ['a padding short', 'QQ='],
+    ['no text', ''],
+    ['8 MB with a bad last character', `${generatedBytes(8, 1).toString('base64').slice(0, -1)}!`],
+  ])('%s ends without a file, and says so', async (_, text) => {
     await loadAndWait();
     await _createFileFromString(text, '2');
     await _createFileFromString(text, '1');

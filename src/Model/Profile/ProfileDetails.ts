@@ -5,6 +5,7 @@ import {
   requireObject,
 } from '#/Helper/Http/jsonRecord';
 import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
+import { patientPhotograph } from '#/Model/Dashboard/PatientDetails';
 
 /** What the profile shows of a registration answer; every value read is a text or null. */
 export class ProfileDetails {
@@ -23,8 +24,9 @@ export class ProfileDetails {
   ) {}
 
   /**
-   * @throws RecordError when the answer or one of "patregi", "patientContactDetail" and
-   * "patientPhotographDetail" is not an object, or a value read is neither a text nor null.
+   * @throws RecordError when the answer, "patregi" or "patientContactDetail" is not an object,
+   * or a value read of them is neither a text nor null. The photograph is read as the
+   * dashboard reads it, "" for one of another shape: it alone must not hide the details.
    */
   static fromJson(json: unknown): ProfileDetails {
     const answer = requireObject(json, 'The registration');
@@ -34,7 +36,6 @@ export class ProfileDetails {
     };
     const patregi = part('patregi');
     const contact = part('patientContactDetail');
-    const photograph = part('patientPhotographDetail');
     return new ProfileDetails(
       optionalText(patregi, 'firstName'),
       optionalText(patregi, 'lastName'),
@@ -46,7 +47,7 @@ export class ProfileDetails {
       optionalText(contact, 'street'),
       optionalText(contact, 'location'),
       optionalText(contact, 'pincode'),
-      optionalText(photograph, 'imagePath'),
+      patientPhotograph(answer),
     );
   }
 
