@@ -2,11 +2,11 @@ import { IonApp, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ion
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
-import { coverUntilNextScreen, pageSplashCovers } from '#/Helper/Presentation/PageSplash';
 import { focusEnteringScreens } from '#/Helper/Screen/focusScreen';
 import { installNavigator, navigation, startStack } from '#/Helper/Screen/Navigation';
 import { type Preparable, type ScreenView, screenFetching } from '#/Helper/Screen/ScreenSource';
 import { ScreenEntryContext } from '#/Helper/Screen/useScreenState';
+import { coverUntilNextScreen, pageSplashCovers } from '#/Helper/Ui/PageSplash';
 import { Utility } from '#/Helper/Utility';
 import { installBackAction } from '#/Home/backAction';
 import { type RoutePath, routes } from './routes';

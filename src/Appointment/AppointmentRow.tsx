@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Isolated } from '#/Helper/Presentation/Isolated';
+import { Isolated } from '#/Helper/Components/Isolated';
 import type { ShownLine } from '#/Helper/Presentation/ShownLine';
 import { Utility } from '#/Helper/Utility';
 import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';

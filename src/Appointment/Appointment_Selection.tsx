@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
+import { Isolated } from '#/Helper/Components/Isolated';
+import { LoadFailed } from '#/Helper/Components/LoadFailed';
+import { TopToolBar } from '#/Helper/Components/TopToolBar';
+import { VirtualRows } from '#/Helper/Components/VirtualRows';
 import { bySize, deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { Isolated } from '#/Helper/Presentation/Isolated';
-import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import { joinedLine } from '#/Helper/Presentation/ShownLine';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
-import { VirtualRows } from '#/Helper/Presentation/VirtualRows';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { shownText } from '#/Model/Appointment/shownText';

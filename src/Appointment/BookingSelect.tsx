@@ -1,4 +1,4 @@
-import { Isolated } from '#/Helper/Presentation/Isolated';
+import { Isolated } from '#/Helper/Components/Isolated';
 /**
  * A drop-down of records by their shown text, the chosen one by identity. A select draws its
  * choice on one line, cut at the box's edge, so the whole text is drawn beside it, wrapping; the

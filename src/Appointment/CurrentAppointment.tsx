@@ -1,5 +1,5 @@
+import { ListContent } from '#/Helper/Components/ListContent';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
-import { ListContent } from '#/Helper/Presentation/ListContent';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { UpcomingRow } from './AppointmentRow';

@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
+import type { OpenMenu } from '#/Helper/Components/MenuAndLogo';
+import { SegmentTabs } from '#/Helper/Components/SegmentTabs';
+import { TopToolBar } from '#/Helper/Components/TopToolBar';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
-import { SegmentTabs } from '#/Helper/Presentation/SegmentTabs';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useDeviceClass } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { TabTopBar } from '#/Notiifcations/TabTopBar';

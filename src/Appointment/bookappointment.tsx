@@ -1,11 +1,11 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward, locationSharp } from 'ionicons/icons';
+import { Isolated } from '#/Helper/Components/Isolated';
+import { LoadFailed } from '#/Helper/Components/LoadFailed';
+import { TopToolBar } from '#/Helper/Components/TopToolBar';
 import { DatePickerTimeline } from '#/Helper/DatePickerTimeline';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { Isolated } from '#/Helper/Presentation/Isolated';
-import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import { LIGHT_BLUE_TEXT } from '#/Helper/Presentation/Presentation';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { shownText } from '#/Model/Appointment/shownText';

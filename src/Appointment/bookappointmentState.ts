@@ -18,12 +18,12 @@ import {
 import type { WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { failedBecause, screenTells } from '#/Helper/Presentation/failureMessage';
-import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
-import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Rounds } from '#/Helper/Screen/Rounds';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { whileLoading } from '#/Helper/Ui/LoadingDialog';
+import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
 import { API_AppointmentSelection } from '#/Model/Appointment/API_AppointmentSelection';
 import { AppointmentBookJSON, type BookingBody } from '#/Model/Appointment/AppointmentBookJSON';

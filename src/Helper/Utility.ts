@@ -6,13 +6,13 @@ import {
   translate,
 } from '#/Helper/Presentation/Localisation';
 import { DARK_BLUE, getTextDisplay, LIGHT_BLUE } from '#/Helper/Presentation/Presentation';
-import { type DialogKey, ui } from '#/Helper/Presentation/Ui';
 import {
   readSession,
   removeSession,
   type SessionKey,
   writeSession,
 } from '#/Helper/Session/SessionStore';
+import { type DialogKey, ui } from '#/Helper/Ui/Ui';
 
 /** The operations that every screen shares: session, localisation and presentation. */
 export class Utility {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { MenuAndLogo, type OpenMenu } from '#/Helper/Components/MenuAndLogo';
+import { usePictureUrl } from '#/Helper/Hooks/usePictureUrl';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { MenuAndLogo, type OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import type { DeviceClass } from '#/Helper/Presentation/Presentation';
-import { usePictureUrl } from '#/Helper/Presentation/usePictureUrl';
 import { Utility } from '#/Helper/Utility';
 import { type Avatar, PLACEHOLDER_PICTURE } from './_homescreenState';
 

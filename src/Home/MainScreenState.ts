@@ -1,9 +1,9 @@
 import { config } from '#/config';
 import { failureMessage } from '#/Helper/Presentation/failureMessage';
-import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
-import { DialogKey } from '#/Helper/Presentation/Ui';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { whileLoading } from '#/Helper/Ui/LoadingDialog';
+import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
 import { verifyPair } from '#/Login/verifyPair';
 import { platform } from '#/platform';

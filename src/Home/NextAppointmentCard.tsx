@@ -1,4 +1,4 @@
-import { Isolated } from '#/Helper/Presentation/Isolated';
+import { Isolated } from '#/Helper/Components/Isolated';
 import { Utility } from '#/Helper/Utility';
 import type { CardTexts } from './_homescreenState';
 

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
+import { Isolated } from '#/Helper/Components/Isolated';
+import { LoadFailed } from '#/Helper/Components/LoadFailed';
+import type { OpenMenu } from '#/Helper/Components/MenuAndLogo';
+import { PullToRefresh } from '#/Helper/Components/PullToRefresh';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { Isolated } from '#/Helper/Presentation/Isolated';
-import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
-import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
-import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { _homescreenState } from './_homescreenState';

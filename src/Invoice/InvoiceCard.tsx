@@ -1,4 +1,4 @@
-import { Isolated } from '#/Helper/Presentation/Isolated';
+import { Isolated } from '#/Helper/Components/Isolated';
 import type { billingList } from '#/Model/Invoice/billingRecords';
 import { DocumentActions } from './DocumentActions';
 import { DocumentCard } from './DocumentCard';

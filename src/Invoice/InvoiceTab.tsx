@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
+import { ListContent } from '#/Helper/Components/ListContent';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
-import { ListContent } from '#/Helper/Presentation/ListContent';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { InvoiceCard } from './InvoiceCard';

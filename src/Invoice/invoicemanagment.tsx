@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
+import { SegmentTabs } from '#/Helper/Components/SegmentTabs';
+import { TopToolBar } from '#/Helper/Components/TopToolBar';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { SegmentTabs } from '#/Helper/Presentation/SegmentTabs';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useDeviceClass } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { PaidPage, UnPaidPage } from './InvoiceTab';

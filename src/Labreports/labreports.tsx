@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
+import { Isolated } from '#/Helper/Components/Isolated';
+import { ListScreenBody } from '#/Helper/Components/ListScreenBody';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { Isolated } from '#/Helper/Presentation/Isolated';
-import { ListScreenBody } from '#/Helper/Presentation/ListScreenBody';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { DocumentActions } from '#/Invoice/DocumentActions';

@@ -1,9 +1,9 @@
 import { fetchAndRead, valueOr } from '#/Helper/Http/fetchAndRead';
 import { requireArray, requireObject } from '#/Helper/Http/jsonRecord';
-import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
-import { DialogKey } from '#/Helper/Presentation/Ui';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { whileLoading } from '#/Helper/Ui/LoadingDialog';
+import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
 import { API_Medication } from '#/Model/Medication/API_Medication';
 import {

@@ -1,4 +1,4 @@
-import { MenuAndLogo, type OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
+import { MenuAndLogo, type OpenMenu } from '#/Helper/Components/MenuAndLogo';
 import './TabTopBar.css';
 
 /** The top bar of the notifications and settings tabs: menu, logo, avatar. */

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
+import type { OpenMenu } from '#/Helper/Components/MenuAndLogo';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import { useDeviceClass } from '#/Helper/Screen/useScreenState';
 import { TabTopBar } from './TabTopBar';
 import './notification.css';

@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
+import { Isolated } from '#/Helper/Components/Isolated';
+import { PullToRefresh } from '#/Helper/Components/PullToRefresh';
+import { Toolbar, TopBar } from '#/Helper/Components/TopBar';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { failedBecause } from '#/Helper/Presentation/failureMessage';
-import { Isolated } from '#/Helper/Presentation/Isolated';
-import { PullToRefresh } from '#/Helper/Presentation/PullToRefresh';
-import { Toolbar, TopBar } from '#/Helper/Presentation/TopBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import type { FamilyMemberArgs } from '#/routes';

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { Isolated } from '#/Helper/Components/Isolated';
+import { LoadFailed } from '#/Helper/Components/LoadFailed';
+import { TopToolBar } from '#/Helper/Components/TopToolBar';
+import { usePictureUrl } from '#/Helper/Hooks/usePictureUrl';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { Isolated } from '#/Helper/Presentation/Isolated';
-import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import type { ShownLine } from '#/Helper/Presentation/ShownLine';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
-import { usePictureUrl } from '#/Helper/Presentation/usePictureUrl';
 import { failureOfList } from '#/Helper/Screen/ListStatus';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { DEFAULT_PICTURE, profilescreenState } from './profilescreenState';

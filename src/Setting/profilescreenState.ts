@@ -1,12 +1,12 @@
 import { AgeCalculator } from '#/Helper/AgeCalculator';
 import { fetchAndRead } from '#/Helper/Http/fetchAndRead';
 import { parseDate } from '#/Helper/Presentation/DatePatterns';
-import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import type { DeviceClass } from '#/Helper/Presentation/Presentation';
 import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
-import { DialogKey } from '#/Helper/Presentation/Ui';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { whileLoading } from '#/Helper/Ui/LoadingDialog';
+import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
 import { API_Profile } from '#/Model/Dashboard/API_Profile';
 import { photographBytes } from '#/Model/Dashboard/PatientDetails';

@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonToggle } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { openActionSheet } from '#/Helper/Presentation/actionSheet';
+import type { OpenMenu } from '#/Helper/Components/MenuAndLogo';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import type { OpenMenu } from '#/Helper/Presentation/MenuAndLogo';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { openActionSheet } from '#/Helper/Ui/actionSheet';
 import { Utility } from '#/Helper/Utility';
 import { TabTopBar } from '#/Notiifcations/TabTopBar';
 import { _settingscreenState, languageNameOf, SHEET_LANGUAGES } from './settingscreenState';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { TopToolBar } from '#/Helper/Components/TopToolBar';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { useIgnoreBackButton } from '#/Home/backAction';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { config } from '#/config';
+import { TopToolBar } from '#/Helper/Components/TopToolBar';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import type { WebPageArgs } from '#/routes';
 import { WebViewContainerState } from './WebViewContainerState';

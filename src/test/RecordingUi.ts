@@ -1,4 +1,4 @@
-import { type DialogKey, installUi, type UiBackend } from '#/Helper/Presentation/Ui';
+import { type DialogKey, installUi, type UiBackend } from '#/Helper/Ui/Ui';
 
 export type UiEvent =
   | { kind: 'snackbar' | 'toast'; message: string }

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useId } from 'react';
+import { Isolated } from '#/Helper/Components/Isolated';
+import { LoadFailed } from '#/Helper/Components/LoadFailed';
+import { TopToolBar } from '#/Helper/Components/TopToolBar';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { Isolated } from '#/Helper/Presentation/Isolated';
-import { LoadFailed } from '#/Helper/Presentation/LoadFailed';
 import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { failureOfList } from '#/Helper/Screen/ListStatus';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';

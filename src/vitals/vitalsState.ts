@@ -1,9 +1,9 @@
 import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
-import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
 import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
-import { DialogKey } from '#/Helper/Presentation/Ui';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { whileLoading } from '#/Helper/Ui/LoadingDialog';
+import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
 import { Vital_API_CALL } from '#/Model/Vitals/Vital_API_CALL';
 import {

@@ -78,6 +78,5 @@ export const DARK_BLUE = '#1D2284';
 export const LIGHT_BLUE = '#00AADE';
 /** The light blue as text on white: the brand shade itself is too pale to read (2.7:1). */
 export const LIGHT_BLUE_TEXT = '#00769A';
-export const TOAST_RED = '#D32F2F';
 
 export type FontFamily = 'Poppins_Regular' | 'Poppins_Medium' | 'Poppins_SemiBold';

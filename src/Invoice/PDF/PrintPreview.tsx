@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import { TopToolBar } from '#/Helper/Components/TopToolBar';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { TopToolBar } from '#/Helper/Presentation/TopToolBar';
 import { focusScreen } from '#/Helper/Screen/focusScreen';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';

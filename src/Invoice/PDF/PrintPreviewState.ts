@@ -1,6 +1,6 @@
-import { whileLoading } from '#/Helper/Presentation/LoadingDialog';
-import { DialogKey } from '#/Helper/Presentation/Ui';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { whileLoading } from '#/Helper/Ui/LoadingDialog';
+import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
 import { loadDeviceFiles } from '#/platform/files';
 import { getPlatform } from '#/platform/platform';

@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Utility } from '#/Helper/Utility';
-import { bySize } from './DeviceSize';
-import type { DeviceClass } from './Presentation';
+import { bySize } from '../Presentation/DeviceSize';
+import type { DeviceClass } from '../Presentation/Presentation';
 import { Toolbar, TopBar } from './TopBar';
 
 interface TopToolBarProps {

@@ -1,6 +1,6 @@
-import { bySize } from './DeviceSize';
+import { bySize } from '../Presentation/DeviceSize';
+import type { DeviceClass } from '../Presentation/Presentation';
 import { ListContent, type ListContentProps } from './ListContent';
-import type { DeviceClass } from './Presentation';
 import { TopToolBar } from './TopToolBar';
 
 /**

@@ -1,6 +1,6 @@
 import type { Failure } from '#/Helper/Http/Failure';
-import { failureMessage, screenTells } from './failureMessage';
-import { translate } from './Localisation';
+import { failureMessage, screenTells } from '../Presentation/failureMessage';
+import { translate } from '../Presentation/Localisation';
 
 /**
  * Stands where a screen's data would be when it could not be loaded: what happened, in words

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import type { ShownLine } from './ShownLine';
+import type { ShownLine } from '../Presentation/ShownLine';
 
 // An isolate's own controls: a closing one in a backend text would end the isolate it is drawn
 // in (Chromium draws a `bdi` as one), and let an override after it reach the rest of the line.
