@@ -5,7 +5,7 @@ import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { devSettings } from '../sandbox/devSettings';
 import { status } from '../sandbox/faults';
 import { DOCUMENT_CONTENTS, USER_IDS } from '../sandbox/recordsSeed';
-import { apiRoutes } from '../sandbox/routes';
+import { endpoints } from '../src/Model/endpoints';
 import { throughEveryScreen } from './everyScreen';
 import { expect, screenshot, test } from './fixtures';
 import {
@@ -22,7 +22,7 @@ import {
   tiles,
 } from './journeys';
 
-const TOKEN_PATHS: string[] = [apiRoutes.temporaryToken.path, apiRoutes.patientToken.path];
+const TOKEN_PATHS: string[] = [endpoints.temporaryToken.path, endpoints.patientToken.path];
 const CLIENT_SECRETS = [
   devSettings.temporaryClient.client_secret,
   devSettings.finalClient.client_secret,
@@ -249,7 +249,7 @@ test('overrides in a name, an address and a document name reorder nothing beside
   patient.street = `${OVERRIDE}${street}`;
   sandbox.control.addFault(
     status(
-      apiRoutes.fileManager.path,
+      endpoints.fileManager.path,
       200,
       JSON.stringify([
         {

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { STATUS } from '../sandbox/appointmentSeed';
 import { answerLost, slow, status, unreachable } from '../sandbox/faults';
-import { apiRoutes } from '../sandbox/routes';
 import { PATIENT_IDS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
+import { endpoints } from '../src/Model/endpoints';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { back, chooseClinic, select } from './journeys';
 
@@ -19,7 +19,7 @@ const dayCell = (page: Page, day: Date) =>
   });
 const slots = (page: Page, list: 'Morning' | 'Evening') => page.getByRole('list', { name: list });
 
-const BOOKING = apiRoutes.bookAppointment.path;
+const BOOKING = endpoints.bookAppointment.path;
 
 /** The first day after `from` that is not a Sunday: the sandbox's doctors work on it. */
 function workingDay(from = new Date()): Date {
@@ -285,9 +285,9 @@ test('services and slots that could not be loaded say so and are asked for again
   signedIn: _,
 }, testInfo) => {
   await appClockAt(page, 8, 0);
-  sandbox.control.addFault(status(apiRoutes.services.path, 500, undefined, { times: 1 }));
+  sandbox.control.addFault(status(endpoints.services.path, 500, undefined, { times: 1 }));
   // Standing: the browser itself tries a read again on a dropped connection.
-  sandbox.control.addFault(unreachable(apiRoutes.timeSlots.path));
+  sandbox.control.addFault(unreachable(endpoints.timeSlots.path));
   await openAnanya(page);
   const notice = (text: string) => page.getByRole('status').filter({ hasText: text });
   const choices = notice('The server could not answer right now. Please try again in a moment.');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { brokenBody, emptyBody, status, unreachable } from '../sandbox/faults';
-import { apiRoutes } from '../sandbox/routes';
 import type { FaultInput } from '../sandbox/server';
+import { endpoints } from '../src/Model/endpoints';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import {
   back,
@@ -39,49 +39,49 @@ const SCREENS: FaultedScreen[] = [
   {
     open: tile('Vitals'),
     title: 'Vitals',
-    fault: status(apiRoutes.vitalSignsOfPatient.path, 500),
+    fault: status(endpoints.vitalSignsOfPatient.path, 500),
     told: SERVER_FAILED,
     content: inList('Vitals', 'li'),
   },
   {
     open: tile('Medications'),
     title: 'Medications',
-    fault: brokenBody(apiRoutes.ordersOfPatient.path),
+    fault: brokenBody(endpoints.ordersOfPatient.path),
     told: SERVER_FAILED,
     content: inList('Medications'),
   },
   {
     open: tile('Documents'),
     title: 'My Documents',
-    fault: unreachable(apiRoutes.fileManager.path),
+    fault: unreachable(endpoints.fileManager.path),
     told: NO_CONNECTION,
     content: inList('My Documents'),
   },
   {
     open: tile('Appointments'),
     title: 'My Appointments',
-    fault: emptyBody(apiRoutes.appointmentsOfPatient.path),
+    fault: emptyBody(endpoints.appointmentsOfPatient.path),
     told: SERVER_FAILED,
     content: inList('Upcoming', 'li'),
   },
   {
     open: tile('Invoices'),
     title: 'Invoices',
-    fault: status(apiRoutes.invoiceList.path, 404),
+    fault: status(endpoints.invoiceList.path, 404),
     told: SERVER_FAILED,
     content: inList('Unpaid'),
   },
   {
     open: tile('Lab Reports'),
     title: 'Lab Reports',
-    fault: unreachable(apiRoutes.requisitions.path),
+    fault: unreachable(endpoints.requisitions.path),
     told: NO_CONNECTION,
     content: inList('Lab Reports'),
   },
   {
     open: (page) => page.getByRole('button', { name: 'My profile' }),
     title: 'Profile',
-    fault: status('/patient/api/PatientRegistration/*', 500),
+    fault: status(endpoints.patientRegistration, 500),
     told: SERVER_FAILED,
     content: (page) => page.getByText('José Núñez', { exact: true }).last(),
   },
@@ -119,8 +119,8 @@ test('the dashboard greets without a name and says why when the backend cannot b
   signedIn: _,
 }, testInfo) => {
   await expect(dashboardGreeting(page)).toBeVisible();
-  sandbox.control.addFault(unreachable('/patient/api/PatientRegistration/*'));
-  sandbox.control.addFault(unreachable(apiRoutes.appointmentPage.path));
+  sandbox.control.addFault(unreachable(endpoints.patientRegistration));
+  sandbox.control.addFault(unreachable(endpoints.appointmentPage.path));
   await bottomBar(page, 'Settings').click();
   await bottomBar(page, 'Dashboard').click();
   await expect(
@@ -143,7 +143,7 @@ test('a failed pull keeps the rows on screen and says the list was not refreshed
   const rows = page.getByRole('list', { name: 'Upcoming' }).locator('li');
   await expect(rows.first()).toBeVisible();
   const shown = await rows.first().textContent();
-  sandbox.control.addFault(status(apiRoutes.appointmentsOfPatient.path, 500));
+  sandbox.control.addFault(status(endpoints.appointmentsOfPatient.path, 500));
   await pullToRefresh(page);
   await expect(
     page.getByText(`The list was not refreshed. ${SERVER_FAILED}`, { exact: true }),
@@ -158,7 +158,7 @@ test('a first answer cut short is not kept: the next opening asks again and show
   sandbox,
   signedIn: _,
 }) => {
-  sandbox.control.addFault(brokenBody(apiRoutes.appointmentsOfPatient.path, { times: 1 }));
+  sandbox.control.addFault(brokenBody(endpoints.appointmentsOfPatient.path, { times: 1 }));
   await tiles(page).getByRole('button', { name: 'Appointments', exact: true }).click();
   await expect(page.getByRole('status')).toContainText(SERVER_FAILED);
   await back(page);
@@ -172,7 +172,7 @@ test('a session that ends while the app is open says so and leads to signing in 
   signedIn: _,
 }, testInfo) => {
   await expect(dashboardGreeting(page)).toBeVisible();
-  sandbox.control.addFault(status(apiRoutes.vitalSignsOfPatient.path, 401));
+  sandbox.control.addFault(status(endpoints.vitalSignsOfPatient.path, 401));
   await tiles(page).getByRole('button', { name: 'Vitals', exact: true }).click();
   await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { status } from '../sandbox/faults';
-import { apiRoutes } from '../sandbox/routes';
+import { pathPrefix } from '../src/Helper/Http/endpoint';
+import { endpoints } from '../src/Model/endpoints';
 import { addVirtualAuthenticator } from './authenticator';
 import { expect, screenshot, test } from './fixtures';
 import {
@@ -22,7 +23,6 @@ import {
 
 // A limit that names no time to wait.
 const LIMITED = 'Too many attempts. Please try again later.';
-const BUSINESS_PATH = '/businessaccountservice/api/businessaccount/';
 
 /**
  * A page that tries what a hostile one would, after its own `body`, and writes down what it got:
@@ -169,7 +169,7 @@ test('no backend answer lands in the browser disk cache', async ({
     await context.close();
     // The app's own files are in the cache, so it was in use; backend answers are not.
     expect(cacheFilesNaming(profile, [`${sandbox.url}/assets/`])).not.toEqual([]);
-    const backend = ['/user/api/', '/businessaccountservice/api/'].map((api) => sandbox.url + api);
+    const backend = Object.values(endpoints).map((endpoint) => sandbox.url + pathPrefix(endpoint));
     expect(cacheFilesNaming(profile, backend)).toEqual([]);
   } finally {
     rmSync(profile, { recursive: true, force: true });
@@ -193,20 +193,20 @@ test('a limit says so on each sign-in step, and each step works once it is lifte
   const busyOnce = (path: string) =>
     sandbox.control.addFault(status(path, 429, undefined, { times: 1 }));
 
-  busyOnce(apiRoutes.sendOtp.path);
+  busyOnce(endpoints.sendOtp.path);
   await requestOtp(page, DEMO_MOBILE);
   await sawLimit(page);
   await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText('OTP sent to 987XXXXX10')).toBeVisible();
 
-  busyOnce(apiRoutes.temporaryToken.path);
+  busyOnce(endpoints.temporaryToken.path);
   await enterOtp(page, OTP);
   await sawLimit(page);
   await expect(page.getByText('Incorrect OTP')).toHaveCount(0);
 
   await page.clock.runFor(61_000);
-  busyOnce(apiRoutes.sendOtp.path);
+  busyOnce(endpoints.sendOtp.path);
   await page.getByRole('button', { name: 'Request again' }).click();
   await sawLimit(page);
   await expect(page.getByRole('button', { name: 'Request again' })).toBeVisible();
@@ -215,7 +215,7 @@ test('a limit says so on each sign-in step, and each step works once it is lifte
   await page.getByRole('textbox', { name: 'Digit 6 of 6' }).fill(OTP.slice(-1));
   await expect(familyRows(page)).toHaveCount(3);
 
-  busyOnce(apiRoutes.patientToken.path);
+  busyOnce(endpoints.patientToken.path);
   await familyRows(page).first().click();
   await sawLimit(page);
   await expect(page.getByText('Error coming from API Side')).toHaveCount(0);
@@ -224,7 +224,7 @@ test('a limit says so on each sign-in step, and each step works once it is lifte
 
   // The returning user: the stored pair after the fingerprint, kept for the next press.
   await logOutFromMainScreen(page);
-  busyOnce(apiRoutes.temporaryToken.path);
+  busyOnce(endpoints.temporaryToken.path);
   await page.getByRole('button', { name: 'Sign in with biometrics' }).click();
   await sawLimit(page);
   await page.getByRole('button', { name: 'Log In' }).click();
@@ -235,7 +235,7 @@ test('patient selection offers a retry when no hospital name could be loaded', a
   page,
   sandbox,
 }, testInfo) => {
-  sandbox.control.addFault(status(`${BUSINESS_PATH}*`, 500, undefined, { times: 3 }));
+  sandbox.control.addFault(status(endpoints.hospital, 500, undefined, { times: 3 }));
   await openLogin(page);
   await requestOtp(page, DEMO_MOBILE);
   await enterOtp(page, OTP);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { status } from '../sandbox/faults';
-import { apiRoutes } from '../sandbox/routes';
+import { endpoints } from '../src/Model/endpoints';
 import { addVirtualAuthenticator } from './authenticator';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import {
@@ -76,13 +76,13 @@ test("the card's video button opens the call with today's first appointment", as
   signedIn: _,
 }) => {
   const answer = page.waitForResponse((response) =>
-    new URL(response.url()).pathname.startsWith(apiRoutes.appointmentPage.path),
+    new URL(response.url()).pathname.startsWith(endpoints.appointmentPage.path),
   );
   await restart(page);
   const [first] = (await (await answer).json()) as { id: string }[];
   const tokenAsked = page.waitForRequest(
     (request) =>
-      new URL(request.url()).pathname === apiRoutes.videoToken.path &&
+      new URL(request.url()).pathname === endpoints.videoToken.path &&
       (request.postData() ?? '').includes(`appointmentid=${first?.id}`),
   );
   await page.getByRole('button', { name: 'Join the video call' }).click();
@@ -96,7 +96,7 @@ test('the appointments tab divides the list, names every row and asks again only
   sandbox,
 }, testInfo) => {
   const answer = page.waitForResponse((response) =>
-    new URL(response.url()).pathname.startsWith(apiRoutes.appointmentsOfPatient.path),
+    new URL(response.url()).pathname.startsWith(endpoints.appointmentsOfPatient.path),
   );
   await bottomBar(page, 'Appointments').click();
   const all = (await (await answer).json()) as { appointmentDate: string }[];
@@ -127,7 +127,7 @@ test('the appointments tab divides the list, names every row and asks again only
   const listRequests = () =>
     sandbox.control
       .requests()
-      .filter((request) => request.path === apiRoutes.appointmentsOfPatient.path);
+      .filter((request) => request.path === endpoints.appointmentsOfPatient.path);
   expect(listRequests()).toEqual([]);
 
   await pullToRefresh(page);
@@ -141,7 +141,7 @@ test('a refused session on the dashboard signs out without a fingerprint prompt'
   sandbox,
 }) => {
   const authenticator = await addVirtualAuthenticator(page);
-  sandbox.control.addFault(status(apiRoutes.appointmentPage.path, 401));
+  sandbox.control.addFault(status(endpoints.appointmentPage.path, 401));
   await restart(page);
   await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
   await page.clock.runFor(5000);

@@ -4,11 +4,13 @@ import { invoiceCarrying } from '../sandbox/faults';
 import { journeyDocument } from '../sandbox/pdfDocuments';
 import { PATIENT_IDS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
+import { pathPrefix } from '../src/Helper/Http/endpoint';
+import { endpoints } from '../src/Model/endpoints';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { back, chunkFile, tiles } from './journeys';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
-const INVOICE_DOCUMENT = '/accounts/api/InvoiceMaster/';
+const INVOICE_DOCUMENT = pathPrefix(endpoints.invoice);
 const A4: [number, number] = [595.28, 841.89];
 
 const cards = (page: Page, list: string) =>

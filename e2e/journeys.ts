@@ -1,9 +1,23 @@
 import type { Page } from '@playwright/test';
+import type { RecordedRequest } from '../sandbox/control';
+import { devSettings } from '../sandbox/devSettings';
+import { DEMO_MOBILE } from '../sandbox/seed';
+import { endpoints } from '../src/Model/endpoints';
 import { expect } from './fixtures';
 
-export const DEMO_MOBILE = '9876543210';
-export const SECOND_MOBILE = '9123456780';
-export const OTP = '123456';
+export { DEMO_MOBILE, SECOND_MOBILE } from '../sandbox/seed';
+/** The sandbox's fixed OTP, as the journeys' sandbox is started. */
+export const OTP = devSettings.otp;
+
+const SIGN_IN_PATHS: readonly string[] = [
+  endpoints.sendOtp,
+  endpoints.temporaryToken,
+  endpoints.verifyOtp,
+  endpoints.patientToken,
+].map((endpoint) => endpoint.path);
+
+/** Whether a request is one of the four sign-in steps. */
+export const isSignInStep = (request: RecordedRequest) => SIGN_IN_PATHS.includes(request.path);
 
 /** Opens the app and waits for the login screen that follows the splash. */
 export async function openLogin(page: Page): Promise<void> {
@@ -35,7 +49,7 @@ export function dashboardGreeting(page: Page) {
 }
 
 /** A first sign-in from the login screen to the main screen, choosing the first row. */
-export async function signIn(page: Page, mobile = DEMO_MOBILE): Promise<void> {
+export async function signIn(page: Page, mobile: string = DEMO_MOBILE): Promise<void> {
   await requestOtp(page, mobile);
   await enterOtp(page, OTP);
   await familyRows(page).first().click();

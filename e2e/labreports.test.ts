@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiRoutes } from '../sandbox/routes';
+import { endpoints } from '../src/Model/endpoints';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import {
   dashboardGreeting,
@@ -49,7 +49,7 @@ test('lab reports: no requisitions leave an empty body', async ({
   await expect(page.getByRole('heading', { name: 'Lab Reports' })).toBeVisible();
   await expect
     .poll(() =>
-      sandbox.control.requests().some((request) => request.path === apiRoutes.investigations.path),
+      sandbox.control.requests().some((request) => request.path === endpoints.investigations.path),
     )
     .toBe(true);
   await expect(reports(page)).toHaveCount(0);

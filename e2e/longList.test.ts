@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiRoutes } from '../sandbox/routes';
+import { endpoints } from '../src/Model/endpoints';
 import { expect, screenshot, test } from './fixtures';
 import { bottomBar } from './journeys';
 
@@ -63,7 +63,7 @@ test('a long list shows each row as itself wherever it scrolls, and the focused 
   signedIn: _,
 }, testInfo) => {
   // One appointment a day from today on: every row upcoming, every row's name its own.
-  await page.route(`**${apiRoutes.appointmentsOfPatient.path}**`, async (route) => {
+  await page.route(`**${endpoints.appointmentsOfPatient.path}**`, async (route) => {
     const response = await route.fetch();
     const [first] = (await response.json()) as Record<string, unknown>[];
     const long = Array.from({ length: LENGTH }, (_, offset) => ({

@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test';
+import { pathPrefix } from '../src/Helper/Http/endpoint';
+import { endpoints } from '../src/Model/endpoints';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { back, chooseFromMenu, dashboardGreeting, familyRows, heading, tiles } from './journeys';
 
-const VITALS_PATHS = ['/cpoe/api/patientvitalsignrecordingandreviewing', '/cpoeodata/vitalsign'];
+const VITALS_PATHS: readonly string[] = [
+  endpoints.vitalSignsOfPatient,
+  endpoints.vitalSignSections,
+  endpoints.vitalSignParameters,
+].map((endpoint) => endpoint.path);
 
 const tile = (page: Page, name: string) => tiles(page).getByRole('button', { name, exact: true });
 const list = (page: Page, name: string) => page.getByRole('list', { name });
@@ -86,7 +92,9 @@ test('the documents list their uploaders, save a PDF and an image, and share', a
   const pdf = cards.filter({ hasText: 'Discharge-summary.pdf' });
   await expect(pdf).toContainText('Uploaded By : Dr. Anil Mehta');
   // Fifty documents of two uploaders: each is asked for once.
-  const users = sandbox.control.requests().filter((r) => r.path.startsWith('/user/api/users/'));
+  const users = sandbox.control
+    .requests()
+    .filter((r) => r.path.startsWith(pathPrefix(endpoints.user)));
   expect(users).toHaveLength(2);
   await expect(pdf).toContainText('From : Ward 4B');
   await expect(pdf).toContainText('DISCARGE SUMMARY');

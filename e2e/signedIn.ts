@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { devSettings } from '../sandbox/devSettings';
-import { apiRoutes } from '../sandbox/routes';
 import { DEMO_MOBILE } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
+import { endpoints } from '../src/Model/endpoints';
 import { storeSecret } from './session';
 
 export interface SignedInSession {
@@ -35,15 +35,15 @@ export async function seedSession(
   mobile = DEMO_MOBILE,
 ): Promise<SignedInSession> {
   const otp = devSettings.otp;
-  await signInStep(origin, apiRoutes.sendOtp.path, { cellnumber: mobile });
+  await signInStep(origin, endpoints.sendOtp.path, { cellnumber: mobile });
   const temporary = accessToken(
-    await signInStep(origin, apiRoutes.temporaryToken.path, {
+    await signInStep(origin, endpoints.temporaryToken.path, {
       cellnumber: mobile,
       otp,
       ...devSettings.temporaryClient,
     }),
   );
-  const family = await signInStep(origin, apiRoutes.verifyOtp.path, {
+  const family = await signInStep(origin, endpoints.verifyOtp.path, {
     cellnumber: mobile,
     otp,
   });
@@ -54,7 +54,7 @@ export async function seedSession(
   ).item1.flatMap((member) => member.appPatientIdTenants)[0];
   if (!first) throw new Error(`${mobile} has no registered patient`);
   const token = accessToken(
-    await signInStep(origin, apiRoutes.patientToken.path, {
+    await signInStep(origin, endpoints.patientToken.path, {
       cellnumber: mobile,
       patientid: first.patientId,
       tenantid: first.tenantId,

@@ -1,4 +1,4 @@
-import { apiRoutes } from '../sandbox/routes';
+import { endpoints } from '../src/Model/endpoints';
 import { addVirtualAuthenticator } from './authenticator';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import {
@@ -7,6 +7,7 @@ import {
   dashboardGreeting,
   enterOtp,
   familyRows,
+  isSignInStep,
   logOutFromMainScreen,
   mobileInput,
   OTP,
@@ -59,7 +60,7 @@ test('the loading dialog covers a slow answer and closes when it is refused', as
   page,
   sandbox,
 }, testInfo) => {
-  sandbox.control.addFault({ path: apiRoutes.sendOtp.path, status: 404, delayMs: 1500 });
+  sandbox.control.addFault({ path: endpoints.sendOtp.path, status: 404, delayMs: 1500 });
   await openLogin(page);
   await requestOtp(page, DEMO_MOBILE);
   const dialog = page.getByText('Please Wait....');
@@ -149,7 +150,7 @@ test.describe('a returning user with a fingerprint', () => {
     await expect(mobileInput(page)).toHaveValue(DEMO_MOBILE);
     // Well past the moment the automatic prompt would come.
     await page.clock.runFor(5000);
-    const signInCalls = sandbox.control.requests().filter((r) => r.path.startsWith('/user/api'));
+    const signInCalls = sandbox.control.requests().filter(isSignInStep);
     expect(signInCalls).toEqual([]);
     expect(await signCount()).toBe(countBefore);
 
@@ -243,7 +244,7 @@ test('a corrected number gets an OTP screen of its own, and its family a fresh s
   const verifications = sandbox.control
     .requests()
     .filter((request) =>
-      [apiRoutes.temporaryToken.path, apiRoutes.verifyOtp.path].some(
+      [endpoints.temporaryToken.path, endpoints.verifyOtp.path].some(
         (path) => path === request.path,
       ),
     );
@@ -274,7 +275,7 @@ test('too many OTPs for one number say when to try again, not that the connectio
 }, testInfo) => {
   // Five sends within the hour, as from another device.
   for (let sent = 0; sent < 5; sent += 1) {
-    await fetch(`${sandbox.url}${apiRoutes.sendOtp.path}`, {
+    await fetch(`${sandbox.url}${endpoints.sendOtp.path}`, {
       method: 'POST',
       body: new URLSearchParams({ cellnumber: DEMO_MOBILE }),
     });

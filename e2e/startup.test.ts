@@ -8,6 +8,7 @@ import {
   chunkFile,
   DEMO_MOBILE,
   dashboardGreeting,
+  isSignInStep,
   logOutFromMainScreen,
   tiles,
 } from './journeys';
@@ -94,10 +95,10 @@ test('a signed-in patient starts on the main screen without signing in again', a
   sandbox,
 }) => {
   await expect(mainScreen(page)).toBeVisible();
-  const signInCalls = sandbox.control.requests().filter((r) => r.path.startsWith('/user/api'));
+  const signInCalls = sandbox.control.requests().filter(isSignInStep);
   // Only the four steps that signed in before the start: the app itself asked nothing.
   expect(signInCalls).toHaveLength(4);
-  expect(signedIn.mobile).toBe('9876543210');
+  expect(signedIn.mobile).toBe(DEMO_MOBILE);
 });
 
 test('screens left for good are taken down, not kept hidden', async ({ page, signedIn }) => {

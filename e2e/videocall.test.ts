@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { slow } from '../sandbox/faults';
-import { apiRoutes } from '../sandbox/routes';
+import { endpoints } from '../src/Model/endpoints';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { back, backArrow, bottomBar, pressBack, restart } from './journeys';
 
@@ -55,7 +55,7 @@ test('the call shows the doctor filling the screen and the patient in the corner
   signedIn: _,
   sandbox,
 }, testInfo) => {
-  sandbox.control.addFault(slow(apiRoutes.videoToken.path, 5000, { times: 1 }));
+  sandbox.control.addFault(slow(endpoints.videoToken.path, 5000, { times: 1 }));
   await openCallFromUpcoming(page);
 
   await expect(connecting(page)).toBeVisible();
@@ -139,7 +139,7 @@ test('the doctor leaving ends the call, and Re-Connect joins again with both con
     'Images/Video.png',
   );
   expect(
-    sandbox.control.requests().filter((r) => r.path === apiRoutes.videoToken.path),
+    sandbox.control.requests().filter((r) => r.path === endpoints.videoToken.path),
   ).toHaveLength(1);
 });
 

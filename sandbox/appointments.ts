@@ -1,10 +1,11 @@
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
+import { endpoints } from '../src/Model/endpoints';
 import type { Appointment } from './appointmentSeed';
 import { authorise, type SandboxContext, sendError, sendJson } from './http';
 import { sendListing } from './odata';
 import { ownPatient } from './patientAccess';
 import { type Query, single } from './query';
-import { type ApiRoute, apiRoutes } from './routes';
+import type { ApiRoute } from './routes';
 import { findPatient, type PatientRecord } from './seed';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -81,13 +82,13 @@ export function appointmentRoutes(app: FastifyInstance, context: SandboxContext)
   const appointmentsOf = (patientId: string) =>
     context.data().appointments.filter((appointment) => appointment.patientId === patientId);
 
-  serve(app, apiRoutes.appointmentsOfPatient, async (request, reply) => {
+  serve(app, endpoints.appointmentsOfPatient, async (request, reply) => {
     const patientId = single(request.query as Query, 'id');
     if (!(await ownPatient(context, request, reply, patientId))) return reply;
     return sendJson(reply, 200, appointmentsOf(patientId ?? ''));
   });
 
-  serve(app, apiRoutes.appointmentPage, async (request, reply) => {
+  serve(app, endpoints.appointmentPage, async (request, reply) => {
     const query = request.query as Query;
     const patientId = single(query, 'patientId');
     if (!(await ownPatient(context, request, reply, patientId))) return reply;
@@ -121,7 +122,7 @@ export function appointmentRoutes(app: FastifyInstance, context: SandboxContext)
     return sendJson(reply, 200, sorted.slice((page - 1) * perPage, page * perPage));
   });
 
-  serve(app, apiRoutes.employeesByType, async (request, reply) => {
+  serve(app, endpoints.employeesByType, async (request, reply) => {
     const claims = await authorise(context, request, reply, 'patient');
     if (!claims) return reply;
     const type = single(request.query as Query, 'type');
@@ -134,12 +135,12 @@ export function appointmentRoutes(app: FastifyInstance, context: SandboxContext)
     return sendJson(reply, 200, doctors);
   });
 
-  serve(app, apiRoutes.appointmentStatuses, async (request, reply) => {
+  serve(app, endpoints.appointmentStatuses, async (request, reply) => {
     if (!(await authorise(context, request, reply, 'patient'))) return reply;
     return sendJson(reply, 200, context.data().appointmentStatuses);
   });
 
-  serve(app, apiRoutes.facilities, async (request, reply) => {
+  serve(app, endpoints.facilities, async (request, reply) => {
     if (!(await authorise(context, request, reply, 'patient'))) return reply;
     return sendListing(reply, request.query as Query, context.data().facilities, {
       unknownFields: 'refuse',
@@ -147,7 +148,7 @@ export function appointmentRoutes(app: FastifyInstance, context: SandboxContext)
     });
   });
 
-  serve(app, apiRoutes.patientRegistration, async (request, reply) => {
+  serve(app, endpoints.patientRegistration, async (request, reply) => {
     const { patientId } = request.params as { patientId: string };
     if (!(await ownPatient(context, request, reply, patientId))) return reply;
     const patient = findPatient(context.data(), patientId);

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { endpoints } from '../src/Model/endpoints';
 import { dayOfText } from './appointments';
 import type { Invoice } from './billingSeed';
 import { JSON_TYPE, type SandboxContext, sendError, sendJson } from './http';
 import { tokenPatient } from './patientAccess';
 import { documentText, invoiceDocument, madeOnce } from './pdfDocuments';
 import { type Query, single } from './query';
-import { apiRoutes } from './routes';
 import { findPatient } from './seed';
 
 interface ListFilter {
@@ -63,7 +63,7 @@ function invoiceJson(invoice: Invoice): string {
 
 /** The invoice list, the visit types and one invoice with its document. */
 export function billingRoutes(app: FastifyInstance, context: SandboxContext): void {
-  app.get(apiRoutes.invoiceList.path, async (request, reply) => {
+  app.get(endpoints.invoiceList.path, async (request, reply) => {
     const query = request.query as Query;
     const patientId = await tokenPatient(context, request, reply);
     if (!patientId) return reply;
@@ -85,12 +85,12 @@ export function billingRoutes(app: FastifyInstance, context: SandboxContext): vo
       .send(`[${rows.map(invoiceJson).join(',')}]`);
   });
 
-  app.get(apiRoutes.visitTypes.path, async (request, reply) => {
+  app.get(endpoints.visitTypes.path, async (request, reply) => {
     if (!(await tokenPatient(context, request, reply))) return reply;
     return sendJson(reply, 200, context.data().visitTypes);
   });
 
-  app.get(apiRoutes.invoice.path, async (request, reply) => {
+  app.get(endpoints.invoice.path, async (request, reply) => {
     const patientId = await tokenPatient(context, request, reply);
     if (!patientId) return reply;
     const { invoiceId } = request.params as { invoiceId: string };

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { endpoints } from '../src/Model/endpoints';
 import { type Appointment, localDay, STATUS, stableGuid } from './appointmentSeed';
 import {
   type BookingCatalogue,
@@ -9,7 +10,6 @@ import {
 import { authorise, type SandboxContext, sendError, sendJson } from './http';
 import { sendListing } from './odata';
 import { type Query, single } from './query';
-import { apiRoutes } from './routes';
 import type { SandboxData } from './seed';
 
 // A reset replaces the data wholesale, and with it the catalogue built from it.
@@ -56,22 +56,22 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
   const listing = (rows: readonly object[], request: FastifyRequest, reply: FastifyReply) =>
     sendListing(reply, request.query as Query, rows, { unknownFields: 'refuse' });
 
-  app.get(apiRoutes.departments.path, async (request, reply) => {
+  app.get(endpoints.departments.path, async (request, reply) => {
     if (!(await patient(request, reply))) return reply;
     return listing(catalogue().departments, request, reply);
   });
 
-  app.get(apiRoutes.resourceCalendars.path, async (request, reply) => {
+  app.get(endpoints.resourceCalendars.path, async (request, reply) => {
     if (!(await patient(request, reply))) return reply;
     return listing(catalogue().calendars, request, reply);
   });
 
-  app.get(apiRoutes.appointmentCategories.path, async (request, reply) => {
+  app.get(endpoints.appointmentCategories.path, async (request, reply) => {
     if (!(await patient(request, reply))) return reply;
     return listing(catalogue().categories, request, reply);
   });
 
-  app.get(apiRoutes.clinicDoctors.path, async (request, reply) => {
+  app.get(endpoints.clinicDoctors.path, async (request, reply) => {
     if (!(await patient(request, reply))) return reply;
     const clinicId = single(request.query as Query, 'id');
     if (clinicId === undefined) return sendError(reply, 400, 'Missing the clinic id');
@@ -88,7 +88,7 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
     );
   });
 
-  app.get(apiRoutes.employee.path, async (request, reply) => {
+  app.get(endpoints.employee.path, async (request, reply) => {
     if (!(await patient(request, reply))) return reply;
     const { employeeId } = request.params as { employeeId: string };
     const doctor = catalogue().doctors.find((candidate) => candidate.id === employeeId);
@@ -106,7 +106,7 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
     });
   });
 
-  app.get(apiRoutes.services.path, async (request, reply) => {
+  app.get(endpoints.services.path, async (request, reply) => {
     if (!(await patient(request, reply))) return reply;
     const query = request.query as Query;
     const facilityId = single(query, 'facilityid');
@@ -141,7 +141,7 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
 
   const today = () => localDay(context.now(), 0);
 
-  app.get(apiRoutes.timeSlots.path, async (request, reply) => {
+  app.get(endpoints.timeSlots.path, async (request, reply) => {
     if (!(await patient(request, reply))) return reply;
     const query = request.query as Query;
     const [, month = '', dayOfMonth = '', year = ''] =
@@ -163,7 +163,7 @@ export function bookingRoutes(app: FastifyInstance, context: SandboxContext): vo
     });
   });
 
-  app.post(apiRoutes.bookAppointment.path, async (request, reply) => {
+  app.post(endpoints.bookAppointment.path, async (request, reply) => {
     const claims = await patient(request, reply);
     if (!claims) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;

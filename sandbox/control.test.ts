@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { endpoints } from '../src/Model/endpoints';
 import type { FaultInput, RecordedRequest } from './control';
 import { devSettings } from './devSettings';
-import { answerLost, brokenBody, hang, slow, status, unreachable } from './faults';
+import { answerLost, brokenBody, faultPath, hang, slow, status, unreachable } from './faults';
 import { DEMO_MOBILE, SECOND_MOBILE } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { postForm, postJson } from './testing';
@@ -175,6 +176,13 @@ describe('faults', () => {
 
     expect((await fetch(`${sandbox.url}/__sandbox/faults`, { method: 'DELETE' })).status).toBe(204);
     expect((await lookUpHospital()).status).toBe(401);
+  });
+
+  it("given an endpoint, meets every identifier in its path's place", async () => {
+    expect(faultPath(endpoints.hospital)).toBe('/businessaccountservice/api/businessaccount/*');
+    await inject(status(endpoints.hospital, 503));
+    expect((await lookUpHospital()).status).toBe(503);
+    expect((await askOtp()).status).toBe(200);
   });
 
   it('answers 200 with a body that is not JSON', async () => {

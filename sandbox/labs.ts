@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
+import { endpoints } from '../src/Model/endpoints';
 import { dayOfText } from './appointments';
 import { type SandboxContext, sendError, sendJson } from './http';
 import { sendListing } from './odata';
 import { ownPatient, tokenPatient } from './patientAccess';
 import { documentText, labReportDocument, madeOnce } from './pdfDocuments';
 import { type Query, single } from './query';
-import { apiRoutes } from './routes';
 import { findPatient } from './seed';
 
 /** The patient's requisitions, their report documents and the investigations' names. */
 export function labRoutes(app: FastifyInstance, context: SandboxContext): void {
-  app.get(apiRoutes.requisitions.path, async (request, reply) => {
+  app.get(endpoints.requisitions.path, async (request, reply) => {
     const query = request.query as Query;
     const patientId = await ownPatient(context, request, reply, single(query, 'patientId'));
     if (!patientId) return reply;
@@ -42,14 +42,14 @@ export function labRoutes(app: FastifyInstance, context: SandboxContext): void {
     return sendJson(reply, 200, rows);
   });
 
-  app.get(apiRoutes.investigations.path, async (request, reply) => {
+  app.get(endpoints.investigations.path, async (request, reply) => {
     if (!(await tokenPatient(context, request, reply))) return reply;
     return sendListing(reply, request.query as Query, context.data().investigations, {
       unknownFields: 'refuse',
     });
   });
 
-  app.get(apiRoutes.labReport.path, async (request, reply) => {
+  app.get(endpoints.labReport.path, async (request, reply) => {
     const patientId = await tokenPatient(context, request, reply);
     if (!patientId) return reply;
     const { requisitionId } = request.params as { requisitionId: string };

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { endpoints } from '../src/Model/endpoints';
 import { authorise, type SandboxContext, sendError, sendJson } from './http';
 import { sendListing } from './odata';
 import { ownPatient } from './patientAccess';
 import { type Query, single } from './query';
 import { createRecordsSeed, type RecordsData } from './recordsSeed';
-import { apiRoutes } from './routes';
 import type { SeedSize } from './seed';
 
 type Entry = Record<string, unknown>;
@@ -32,12 +32,12 @@ export function recordsRoutes(app: FastifyInstance, context: SandboxContext): vo
       });
     });
   };
-  listing(apiRoutes.drugItems.path, (data) => data.drugs);
-  listing(apiRoutes.routesOfAdministration.path, (data) => data.routes);
-  listing(apiRoutes.frequencies.path, (data) => data.frequencies);
-  listing(apiRoutes.vitalSignSections.path, (data) => data.sections);
-  listing(apiRoutes.vitalSignParameters.path, (data) => data.parameters);
-  listing(apiRoutes.units.path, (data) => data.units);
+  listing(endpoints.drugItems.path, (data) => data.drugs);
+  listing(endpoints.routesOfAdministration.path, (data) => data.routes);
+  listing(endpoints.frequencies.path, (data) => data.frequencies);
+  listing(endpoints.vitalSignSections.path, (data) => data.sections);
+  listing(endpoints.vitalSignParameters.path, (data) => data.parameters);
+  listing(endpoints.units.path, (data) => data.units);
 
   // The whole list of one patient, named by "id".
   const patientListing = (
@@ -55,10 +55,10 @@ export function recordsRoutes(app: FastifyInstance, context: SandboxContext): vo
       );
     });
   };
-  patientListing(apiRoutes.ordersOfPatient.path, (data) => data.orders);
-  patientListing(apiRoutes.vitalSignsOfPatient.path, (data) => data.chartDates);
+  patientListing(endpoints.ordersOfPatient.path, (data) => data.orders);
+  patientListing(endpoints.vitalSignsOfPatient.path, (data) => data.chartDates);
 
-  app.get(apiRoutes.fileManager.path, async (request, reply) => {
+  app.get(endpoints.fileManager.path, async (request, reply) => {
     const query = request.query as Query;
     const patientId = await ownPatient(context, request, reply, single(query, 'patientId'));
     if (!patientId) return reply;
@@ -71,7 +71,7 @@ export function recordsRoutes(app: FastifyInstance, context: SandboxContext): vo
     return sendJson(reply, 200, own.slice((page - 1) * perPage, page * perPage));
   });
 
-  app.get(apiRoutes.user.path, async (request, reply) => {
+  app.get(endpoints.user.path, async (request, reply) => {
     if (!(await authorise(context, request, reply, 'patient'))) return reply;
     const { userId } = request.params as { userId: string };
     const user = recordsOf(context).users.find((candidate) => candidate.id === userId);

@@ -15,7 +15,7 @@ import { staticRoutes } from './static';
 import { videoRoutes } from './video';
 
 export type { Fault, FaultInput, RecordedRequest, SandboxControl } from './control';
-export { API_ROUTES, type ApiRoute, apiRoutes } from './routes';
+export { API_ROUTES, type ApiRoute } from './routes';
 
 export interface SandboxOptions extends SettingsOverrides {
   /** 0 picks a free port. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import { endpoints } from '../src/Model/endpoints';
 import {
   authorise,
   formFields,
@@ -7,7 +8,7 @@ import {
   sendJson,
   sendTooMany,
 } from './http';
-import { type ApiRoute, apiRoutes } from './routes';
+import type { ApiRoute } from './routes';
 import {
   type FamilyMember,
   findFamily,
@@ -82,7 +83,7 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     return false;
   };
 
-  serve(app, apiRoutes.sendOtp, async (request, reply) => {
+  serve(app, endpoints.sendOtp, async (request, reply) => {
     const fields = requiredFields(request, reply, ['cellnumber']);
     if (!fields) return reply;
     if (!findFamily(context.data(), fields.cellnumber)) {
@@ -96,7 +97,7 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     return sendJson(reply, 200, { status: 200, message: 'OTP sent' });
   });
 
-  serve(app, apiRoutes.temporaryToken, async (request, reply) => {
+  serve(app, endpoints.temporaryToken, async (request, reply) => {
     const fields = requiredFields(request, reply, [
       'cellnumber',
       'otp',
@@ -120,7 +121,7 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     return sendJson(reply, 200, { Accesstoken: token });
   });
 
-  serve(app, apiRoutes.verifyOtp, async (request, reply) => {
+  serve(app, endpoints.verifyOtp, async (request, reply) => {
     const fields = requiredFields(request, reply, ['cellnumber', 'otp']);
     if (!fields) return reply;
     const family = findFamily(context.data(), fields.cellnumber);
@@ -130,7 +131,7 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
   });
 
   // Signs a token and records nothing, so a refusal cannot leave anything behind.
-  serve(app, apiRoutes.patientToken, async (request, reply) => {
+  serve(app, endpoints.patientToken, async (request, reply) => {
     const fields = requiredFields(request, reply, [
       'cellnumber',
       'patientid',
@@ -167,7 +168,7 @@ export function signInRoutes(app: FastifyInstance, context: SandboxContext): voi
     return sendJson(reply, 200, { Accesstoken: token });
   });
 
-  serve(app, apiRoutes.hospital, async (request, reply) => {
+  serve(app, endpoints.hospital, async (request, reply) => {
     const claims = await authorise(context, request, reply, 'temporary');
     if (!claims) return reply;
     const { tenantId } = request.params as { tenantId: string };

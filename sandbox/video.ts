@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { endpoints } from '../src/Model/endpoints';
 import { authorise, formFields, type SandboxContext, sendError, sendJson } from './http';
-import { apiRoutes } from './routes';
 import { signVideoToken } from './tokens';
 
 /** The video token: for a patient token's own appointments only, as a JSON string. */
 export function videoRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const route = apiRoutes.videoToken;
+  const route = endpoints.videoToken;
   app.route({
     method: route.method,
     url: route.path,

@@ -1,8 +1,10 @@
 import { config } from '#/config';
-import { backendUrl } from '#/Helper/Http/backendUrl';
+import { endpointUrl } from '#/Helper/Http/backendUrl';
+import type { Endpoint } from '#/Helper/Http/endpoint';
 import type { Failure } from '#/Helper/Http/Failure';
 import { jsonObjectOf } from '#/Helper/Http/jsonRecord';
 import { type FormFields, send } from '#/Helper/Http/send';
+import { endpoints } from '#/Model/endpoints';
 
 /**
  * A sign-in answer: the body for 200, "Error" for a refusal, a `Failure` when the backend could
@@ -10,8 +12,8 @@ import { type FormFields, send } from '#/Helper/Http/send';
  */
 export type SignInAnswer = string | Failure;
 
-function signIn(path: string, fields: FormFields): Promise<SignInAnswer> {
-  return send(backendUrl(path), { kind: 'signIn', fields }, 'signInAnswer');
+function signIn(endpoint: Endpoint, fields: FormFields): Promise<SignInAnswer> {
+  return send(endpointUrl(endpoint), { kind: 'signIn', fields }, 'signInAnswer');
 }
 
 /**
@@ -22,13 +24,13 @@ function signIn(path: string, fields: FormFields): Promise<SignInAnswer> {
 export class API_CALL {
   /** Asks the backend to send an OTP by SMS; "Error" means the number is not registered. */
   MobileOTPCall(mobile: string): Promise<SignInAnswer> {
-    return signIn('/user/api/token/cellphoneotp', [['cellnumber', mobile]]);
+    return signIn(endpoints.sendOtp, [['cellnumber', mobile]]);
   }
 
   /** The temporary token answer, or "Error" for a wrong OTP. */
   VerifyMobileOTPCall_TemporaryToken(mobile: string, otp: string): Promise<SignInAnswer> {
     const { client_id, client_secret } = config.temporaryClient;
-    return signIn('/user/api/token/getmoibletoken', [
+    return signIn(endpoints.temporaryToken, [
       ['cellnumber', mobile],
       ['otp', otp],
       ['client_secret', client_secret],
@@ -38,7 +40,7 @@ export class API_CALL {
 
   /** The family list answer (`OTP_Verify`), or "Error" for a wrong OTP. */
   VerifyMobileOTPCall(mobile: string, otp: string): Promise<SignInAnswer> {
-    return signIn('/user/api/token/verifycellphoneotp', [
+    return signIn(endpoints.verifyOtp, [
       ['cellnumber', mobile],
       ['otp', otp],
     ]);
@@ -51,7 +53,7 @@ export class API_CALL {
     tenantId: string,
   ): Promise<SignInAnswer> {
     const { client_id, client_secret } = config.finalClient;
-    return signIn('/user/api/token/getmoibletokenpatientid', [
+    return signIn(endpoints.patientToken, [
       ['cellnumber', mobile],
       ['patientid', patientId],
       ['tenantid', tenantId],

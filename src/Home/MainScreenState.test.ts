@@ -3,6 +3,7 @@ import { config } from '#/config';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { installNavigator, navigation, startStack } from '#/Helper/Screen/Navigation';
 import { Utility } from '#/Helper/Utility';
+import { endpoints } from '#/Model/endpoints';
 import { OTP_Verify } from '#/Model/Login/OTP_Verify';
 import { installPlatform, platform } from '#/platform';
 import { routes } from '#/routes';
@@ -13,11 +14,11 @@ import { withSandboxBackend } from '#/test/testBackend';
 import { devSettings } from '../../sandbox/devSettings';
 import { slow, status, unreachable } from '../../sandbox/faults';
 import { DEMO_MOBILE } from '../../sandbox/seed';
-import { apiRoutes, type FaultInput, type Sandbox } from '../../sandbox/server';
+import type { FaultInput, Sandbox } from '../../sandbox/server';
 import { MainScreenState, SIDE_MENU, shareLinkFor, type TabIndex } from './MainScreenState';
 
-const TEMPORARY_TOKEN_PATH = apiRoutes.temporaryToken.path;
-const VERIFY_PATH = apiRoutes.verifyOtp.path;
+const TEMPORARY_TOKEN_PATH = endpoints.temporaryToken.path;
+const VERIFY_PATH = endpoints.verifyOtp.path;
 const NO_CONNECTION =
   'The server cannot be reached right now. Check your connection and try again in a moment.';
 

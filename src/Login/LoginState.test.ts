@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { Utility } from '#/Helper/Utility';
+import { endpoints } from '#/Model/endpoints';
 import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
 import type { RecordingUi } from '#/test/RecordingUi';
 import { recordUi } from '#/test/RecordingUi';
@@ -10,12 +11,12 @@ import { withSandboxBackend } from '#/test/testBackend';
 import { devSettings } from '../../sandbox/devSettings';
 import { hang, status, unreachable } from '../../sandbox/faults';
 import { DEMO_MOBILE } from '../../sandbox/seed';
-import { apiRoutes, type FaultInput, type Sandbox } from '../../sandbox/server';
+import type { FaultInput, Sandbox } from '../../sandbox/server';
 import { LoginState } from './LoginState';
 
-const OTP_PATH = apiRoutes.sendOtp.path;
-const TEMPORARY_TOKEN_PATH = apiRoutes.temporaryToken.path;
-const VERIFY_PATH = apiRoutes.verifyOtp.path;
+const OTP_PATH = endpoints.sendOtp.path;
+const TEMPORARY_TOKEN_PATH = endpoints.temporaryToken.path;
+const VERIFY_PATH = endpoints.verifyOtp.path;
 const NO_CONNECTION =
   'The server cannot be reached right now. Check your connection and try again in a moment.';
 const SERVER_FAILED = 'The server could not answer right now. Please try again in a moment.';

@@ -1,8 +1,7 @@
-import { backendUrl } from '#/Helper/Http/backendUrl';
+import { endpointUrl } from '#/Helper/Http/backendUrl';
 import { send } from '#/Helper/Http/send';
 import { Utility } from '#/Helper/Utility';
-
-const TOKEN_PATH = '/notification/api/VideoConsultation/gettwiliotoken';
+import { endpoints } from '#/Model/endpoints';
 
 /** The local participant's identity in every room. */
 export const PATIENT_IDENTITY = 'PatientApp';
@@ -14,7 +13,7 @@ export class VideoTokenError extends Error {
 
 /** The video token client: one instance per token request. */
 export class TwilioFunctionsService {
-  readonly url = backendUrl(TOKEN_PATH);
+  readonly url = endpointUrl(endpoints.videoToken);
 
   /** The Twilio access token for the appointment's room; rejects with `VideoTokenError`. */
   async createToken(appointmentId: string): Promise<string> {

@@ -1,7 +1,14 @@
 import { config } from '#/config';
-import { composeUrl } from './composeUrl';
+import { composeUrl, pathSegment } from './composeUrl';
+import { type Endpoint, filledPath } from './endpoint';
 
-/** An endpoint's URL under the configured backend, read at call time so tests can repoint it. */
+/** A path's URL under the configured backend, read at call time so tests can repoint it. */
 export function backendUrl(path: string, query = ''): string {
   return composeUrl(config.BaseUrl, path, query);
+}
+
+/** The URL of one call of an endpoint: its path filled, each segment encoded, and its query. */
+export function endpointUrl<A>(endpoint: Endpoint<A>, ...args: A extends void ? [] : [A]): string {
+  const values = args[0] as A;
+  return backendUrl(filledPath(endpoint, values, pathSegment), endpoint.query(values));
 }

@@ -1,11 +1,9 @@
-import { backendUrl } from '#/Helper/Http/backendUrl';
-import { pathSegment, queryValue } from '#/Helper/Http/composeUrl';
+import { endpointUrl } from '#/Helper/Http/backendUrl';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { ResponseParseError, SessionRefusedError } from '#/Helper/Http/Failure';
 import { type JsonObject, requireObject } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
-
-const ACTIVE = '%20and%20Status%20eq%20%27ACTIVE%27&%24top=1000';
+import { endpoints } from '#/Model/endpoints';
 
 /**
  * The requests of the booking catalogue. Holds no state: create one per call. The cached lists
@@ -18,10 +16,7 @@ export class API_AppointmentSelection {
   }
 
   HospitalListingResponse(token: string): Promise<WholeResponse> {
-    const query =
-      '?%24Filter=Status%20eq%20%27ACTIVE%27&%24top=1000&%24select=displayname,id,name' +
-      '&%24orderby=displayname%20asc';
-    return send(backendUrl('/generalmasterodata/facilities', query), read(token), 'response');
+    return send(endpointUrl(endpoints.hospitals), read(token), 'response');
   }
 
   /** The active departments of a hospital, as the body text whatever the status. */
@@ -30,8 +25,7 @@ export class API_AppointmentSelection {
   }
 
   getDepartmentLisitngResponse(token: string, hospitalId: string): Promise<WholeResponse> {
-    const query = `?%24Filter=facilityId%20eq%20${queryValue(hospitalId)}${ACTIVE}&%24select=id,name,displayName,facilityId`;
-    return send(backendUrl('/generalmasterodata/departments', query), read(token), 'response');
+    return send(endpointUrl(endpoints.departments, { hospitalId }), read(token), 'response');
   }
 
   /** The active clinics (resource calendars) of a department, as the body text. */
@@ -40,13 +34,13 @@ export class API_AppointmentSelection {
   }
 
   getClinicLocationListResponse(token: string, departmentId: string): Promise<WholeResponse> {
-    const query = `?%24Filter=departmentId%20eq%20${queryValue(departmentId)}${ACTIVE}&%24select=id,name,displayName,departmentId,clinicId`;
-    return send(backendUrl('/cpoeodata/resourcecalendars', query), read(token), 'response');
+    const url = endpointUrl(endpoints.resourceCalendars, { departmentId });
+    return send(url, read(token), 'response');
   }
 
   /** The doctors of a clinic, as the body text whatever the status. */
   getDoctorListFromClinic(token: string, clinicId: string): Promise<string> {
-    const url = backendUrl('/cpoe/api/Clinics/GetDoctorName', `?id=${queryValue(clinicId)}`);
+    const url = endpointUrl(endpoints.clinicDoctors, { clinicId });
     return send(url, read(token), 'bodyText');
   }
 
@@ -56,18 +50,13 @@ export class API_AppointmentSelection {
    * RangeError for an identifier of "." or "..".
    */
   async Employeemaster(token: string, doctorId: string): Promise<JsonObject> {
-    const url = backendUrl(`/hr/api/employeemasters/${pathSegment(doctorId)}`);
+    const url = endpointUrl(endpoints.employee, { employeeId: doctorId });
     return requireObject(await send(url, read(token), 'json'), 'An employee record');
   }
 
   /** The consultation services of a hospital, as the body text whatever the status. */
   getEmployeeService(token: string, hospitalId: string): Promise<string> {
-    const query = `?facilityid=${queryValue(hospitalId)}&serviceMasterType=Consultations&serviceType=service`;
-    return send(
-      backendUrl('/generalmaster/api/services/serviceList', query),
-      read(token),
-      'bodyText',
-    );
+    return send(endpointUrl(endpoints.services, { hospitalId }), read(token), 'bodyText');
   }
 
   /**
@@ -84,11 +73,8 @@ export class API_AppointmentSelection {
     hospitalId: string,
     clinicId: string,
   ): Promise<unknown> {
-    const query =
-      `?appoitmentdate=${queryValue(day)}&doctorid=${queryValue(doctorId)}` +
-      `&facilityid=${queryValue(hospitalId)}&departmentid=${queryValue(departmentId)}` +
-      `&clinicid=${queryValue(clinicId)}`;
-    const url = backendUrl('/cpoe/api/ResourceCalendar/getbydatedoctorid', query);
+    const slot = { day, doctorId, hospitalId, departmentId, clinicId };
+    const url = endpointUrl(endpoints.timeSlots, slot);
     const answer = await send(url, read(token), 'response');
     if (answer.status === 401) throw new SessionRefusedError();
     if (answer.status !== 200) return 'Error';

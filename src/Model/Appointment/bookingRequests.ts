@@ -1,7 +1,8 @@
-import { backendUrl } from '#/Helper/Http/backendUrl';
+import { endpointUrl } from '#/Helper/Http/backendUrl';
 import { type Failure, failureOfStatus } from '#/Helper/Http/Failure';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send } from '#/Helper/Http/send';
+import { endpoints } from '#/Model/endpoints';
 import type { BookingBody } from './AppointmentBookJSON';
 
 // The two requests the booking screen sends itself; each reads "Token" just before.
@@ -11,9 +12,7 @@ import type { BookingBody } from './AppointmentBookJSON';
  * @throws TransportError; ResponseParseError when the body is not JSON.
  */
 export function categoryRequest(token: string): Promise<JsonValue> {
-  // These keys have no "$": they go out as the backend has them.
-  const query = '?Filter=Status%20eq%20%27ACTIVE%27&select=name,id,displayName,isDefault';
-  return send(backendUrl('/cpoeodata/appointmentcategorymaster', query), read(token), 'json');
+  return send(endpointUrl(endpoints.appointmentCategories), read(token), 'json');
 }
 
 /**
@@ -29,7 +28,7 @@ export type BookingAnswer = 'Sucess' | 'Fail' | Failure;
  */
 export async function bookingRequest(token: string, body: BookingBody): Promise<BookingAnswer> {
   const answer = await send(
-    backendUrl('/cpoe/api/appointmentdetail/'),
+    endpointUrl(endpoints.bookAppointment),
     { kind: 'authorisedJson', token, jsonText: JSON.stringify(body) },
     'response',
   );

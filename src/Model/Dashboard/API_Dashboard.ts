@@ -1,18 +1,8 @@
-import { backendUrl } from '#/Helper/Http/backendUrl';
-import { queryValue } from '#/Helper/Http/composeUrl';
+import { endpointUrl } from '#/Helper/Http/backendUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
-import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { Utility } from '#/Helper/Utility';
-
-const APPOINTMENTS_OF_PATIENT = '/cpoe/api/AppointmentDetail/getbypatient';
-const APPOINTMENT_PAGE = '/cpoe/api/appointmentdetail';
-const EMPLOYEES_BY_TYPE = '/hr/api/employeemasters/getemployeebytype';
-const APPOINTMENT_STATUSES = '/cpoe/api/general/enumsbytype/AppointmentStatus';
-const FACILITIES = '/generalmasterodata/facilities';
-// Already percent-encoded: it goes out as written.
-const ACTIVE_FACILITY_NAMES =
-  '?%24Filter=Status%20eq%20%27ACTIVE%27&%24select=displayname,id,name&%24orderby=displayname%20asc';
+import { endpoints } from '#/Model/endpoints';
 
 /**
  * The dashboard's reads: appointments, statuses, doctors and facilities. Holds no state: create
@@ -30,7 +20,7 @@ export class API_Dashboard {
 
   AppointmentListAPIResponse(token: string, patientId: string): Promise<WholeResponse> {
     return send(
-      backendUrl(APPOINTMENTS_OF_PATIENT, `?id=${queryValue(patientId)}`),
+      endpointUrl(endpoints.appointmentsOfPatient, { patientId }),
       read(token),
       'response',
     );
@@ -38,11 +28,8 @@ export class API_Dashboard {
 
   /** Today's appointments, first page of 10, latest first; the caller acts on the status. */
   AppointmentALLListAPI(token: string, patientId: string): Promise<WholeResponse> {
-    const today = formatDate(this.now(), 'EEE MMM dd yyyy');
-    const query =
-      `?patientId=${queryValue(patientId)}&fromdate=${today}&todate=${today}` +
-      '&page=1&perpage=10&orderby=appointmentDate,startTime&direction=desc';
-    return send(backendUrl(APPOINTMENT_PAGE, query), read(token), 'response');
+    const url = endpointUrl(endpoints.appointmentPage, { patientId, today: this.now() });
+    return send(url, read(token), 'response');
   }
 
   /** The doctors, as the body text whatever the status; reads "Token" itself. */
@@ -52,7 +39,7 @@ export class API_Dashboard {
 
   async employeebytypeResponse(): Promise<WholeResponse> {
     const token = await Utility.readAccessToken('Token');
-    return send(backendUrl(EMPLOYEES_BY_TYPE, '?type=DOCTOR'), read(token), 'response');
+    return send(endpointUrl(endpoints.employeesByType), read(token), 'response');
   }
 
   /** The appointment statuses, as the body text whatever the status; reads "Token" itself. */
@@ -62,7 +49,7 @@ export class API_Dashboard {
 
   async AppointmentStatusDetailsResponse(): Promise<WholeResponse> {
     const token = await Utility.readAccessToken('Token');
-    return send(backendUrl(APPOINTMENT_STATUSES), read(token), 'response');
+    return send(endpointUrl(endpoints.appointmentStatuses), read(token), 'response');
   }
 
   /**
@@ -70,10 +57,10 @@ export class API_Dashboard {
    * @throws TransportError when no complete answer arrives; ResponseParseError when it is not JSON.
    */
   Dashboard_Facilityname(token: string): Promise<JsonValue> {
-    return send(backendUrl(FACILITIES, ACTIVE_FACILITY_NAMES), read(token), 'json');
+    return send(endpointUrl(endpoints.facilities), read(token), 'json');
   }
 
   Dashboard_FacilitynameResponse(token: string): Promise<WholeResponse> {
-    return send(backendUrl(FACILITIES, ACTIVE_FACILITY_NAMES), read(token), 'response');
+    return send(endpointUrl(endpoints.facilities), read(token), 'response');
   }
 }

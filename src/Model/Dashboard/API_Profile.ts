@@ -1,11 +1,10 @@
-import { backendUrl } from '#/Helper/Http/backendUrl';
-import { pathSegment } from '#/Helper/Http/composeUrl';
+import { endpointUrl } from '#/Helper/Http/backendUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
+import { endpoints } from '#/Model/endpoints';
 
-const REGISTRATION = '/patient/api/PatientRegistration/';
-
-const registrationUrl = (patientId: string) => backendUrl(REGISTRATION + pathSegment(patientId));
+const registrationUrl = (patientId: string) =>
+  endpointUrl(endpoints.patientRegistration, { patientId });
 
 /** The patient's registration details. Holds no state: create one per call. */
 export class API_Profile {

@@ -1,10 +1,7 @@
-import { backendUrl } from '#/Helper/Http/backendUrl';
-import { pathSegment, queryValue } from '#/Helper/Http/composeUrl';
+import { endpointUrl } from '#/Helper/Http/backendUrl';
 import type { JsonValue } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send } from '#/Helper/Http/send';
-
-const FILE_MANAGER = '/patient/api/filemanager';
-const USERS = '/user/api/users/';
+import { endpoints } from '#/Model/endpoints';
 
 /** The patient's stored documents and the users who uploaded them. */
 export class API_Documents {
@@ -13,8 +10,7 @@ export class API_Documents {
    * @throws TransportError when no complete answer came.
    */
   Document_List_All(patientId: string, token: string): Promise<JsonValue> {
-    const query = `?patientId=${queryValue(patientId)}&page=1&perpage=50&direction=asc`;
-    return send(backendUrl(FILE_MANAGER, query), read(token), 'jsonOrError');
+    return send(endpointUrl(endpoints.fileManager, { patientId }), read(token), 'jsonOrError');
   }
 
   /**
@@ -22,6 +18,6 @@ export class API_Documents {
    * @throws TransportError, ResponseParseError, or RangeError for an id of "." or "..".
    */
   Basic_Info_Details(token: string, userId: string): Promise<JsonValue> {
-    return send(backendUrl(USERS + pathSegment(userId)), read(token), 'json');
+    return send(endpointUrl(endpoints.user, { userId }), read(token), 'json');
   }
 }

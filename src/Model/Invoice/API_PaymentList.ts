@@ -1,21 +1,7 @@
-import { backendUrl } from '#/Helper/Http/backendUrl';
-import { pathSegment, queryValue } from '#/Helper/Http/composeUrl';
+import { endpointUrl } from '#/Helper/Http/backendUrl';
 import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
-import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { Utility } from '#/Helper/Utility';
-
-const INVOICE_LIST = '/accounts/api/BillingMain/getbillingreprintreport';
-const INVOICE = '/accounts/api/InvoiceMaster/';
-const VISIT_TYPES = '/patient/api/general/enumsbytype/ApplicableVisitType';
-const REQUISITION = '/laboratory/api/requisitionentry/';
-
-// Stored half-encoded as the backend expects it; the braces and brackets are escaped on sending.
-const FILTER_HEAD =
-  '{%22responseField%22:%22%22,%22getDistinctValue%22:false,%22fields%22:[' +
-  '{%22FieldName%22:%22fromdate%22,%22FieldValue%22:%22Tue%20Jan%2012%202021%22},' +
-  '{%22FieldName%22:%22todate%22,%22FieldValue%22:%22';
-const FILTER_PATIENT = '%22},{%22FieldName%22:%22patientid%22,%22FieldValue%22:%22';
-const FILTER_TAIL = '%22}]}&page=1&perpage=1000&direction=asc';
+import { endpoints, invoiceFilter } from '#/Model/endpoints';
 
 /** The billing reads: invoice list, visit types, one invoice and one lab requisition. */
 export class API_PaymentList {
@@ -24,36 +10,33 @@ export class API_PaymentList {
 
   /** The filter text of the patient's invoices from 12 January 2021 to today. */
   invoiceFilter(patientId: string): string {
-    const today = formatDate(this.now(), 'EEE MMM dd yyyy');
-    // A text of the JSON filter, then a query value: a quote or "&" in it stays inside.
-    const patient = queryValue(JSON.stringify(patientId).slice(1, -1));
-    return `${FILTER_HEAD}${today}${FILTER_PATIENT}${patient}${FILTER_TAIL}`;
+    return invoiceFilter(patientId, this.now());
   }
 
   /** The invoice list text for 200, else "Error". */
   async Payment_List_All(patientId: string): Promise<string> {
-    const url = backendUrl(INVOICE_LIST, `?filter=${this.invoiceFilter(patientId)}`);
+    const url = endpointUrl(endpoints.invoiceList, { patientId, today: this.now() });
     const token = await Utility.readAccessToken('Token');
     return send(url, read(token), 'textOrError');
   }
 
   /** One invoice with its document; the caller reads the body whatever the status. */
   async generateBilling_Notification(invoiceId: string): Promise<WholeResponse> {
-    const url = backendUrl(INVOICE + pathSegment(invoiceId));
+    const url = endpointUrl(endpoints.invoice, { invoiceId });
     const token = await Utility.readAccessToken('Token');
     return send(url, read(token), 'response');
   }
 
   /** The visit types, as the body whatever the status. */
   async AppointmentVisitTypeDetails(): Promise<string> {
-    const url = backendUrl(VISIT_TYPES);
+    const url = endpointUrl(endpoints.visitTypes);
     const token = await Utility.readAccessToken('Token');
     return send(url, read(token), 'bodyText');
   }
 
   /** One lab requisition with its report; the caller reads the body whatever the status. */
   async getPDF_ofLabReport(requisitionId: string): Promise<WholeResponse> {
-    const url = backendUrl(REQUISITION + pathSegment(requisitionId));
+    const url = endpointUrl(endpoints.labReport, { requisitionId });
     const token = await Utility.readAccessToken('Token');
     return send(url, read(token), 'response');
   }

@@ -1,11 +1,7 @@
-import { backendUrl } from '#/Helper/Http/backendUrl';
-import { odataIdentifiers, queryValue } from '#/Helper/Http/composeUrl';
+import { endpointUrl } from '#/Helper/Http/backendUrl';
 import { authorisedRead as read, send } from '#/Helper/Http/send';
-import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { Utility } from '#/Helper/Utility';
-
-const REQUISITIONS = '/laboratory/api/requisitionentry';
-const INVESTIGATIONS = '/laboratoryodata/investigations';
+import { endpoints } from '#/Model/endpoints';
 
 /** The lab report reads: the patient's requisitions and the investigations' names. */
 export class API_LabList {
@@ -14,22 +10,14 @@ export class API_LabList {
 
   /** Up to 1000 certified requisitions, newest first: the text for 200, else "Error". */
   async Lab_List_All(patientId: string): Promise<string> {
-    const today = formatDate(this.now(), 'EEE MMM dd yyyy');
-    const query =
-      `?selectedId=&facilityId=&fromdate=Tue%20Jan%2012%202021&todate=${today}` +
-      `&reCertified=true&reEntered=&patientId=${queryValue(patientId)}` +
-      '&selectedDoctor=&page=1&perpage=1000&orderby=createdAt&direction=desc';
-    const url = backendUrl(REQUISITIONS, query);
+    const url = endpointUrl(endpoints.requisitions, { patientId, today: this.now() });
     const token = await Utility.readAccessToken('Token');
     return send(url, read(token), 'textOrError');
   }
 
   /** The active investigations among `ids` (joined by ","): the text for 200, else "Error". */
   async inventoryListingName(ids: string): Promise<string> {
-    const query =
-      `?%24Filter=id%20in(%20${odataIdentifiers(ids)})%20and%20Status%20eq%20%27ACTIVE%27` +
-      '&%24top=1000&%24select=displayname,id,name&%24orderby=displayname%20asc';
-    const url = backendUrl(INVESTIGATIONS, query);
+    const url = endpointUrl(endpoints.investigations, { ids });
     const token = await Utility.readAccessToken('Token');
     return send(url, read(token), 'textOrError');
   }

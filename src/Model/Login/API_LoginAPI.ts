@@ -1,10 +1,8 @@
-import { backendUrl } from '#/Helper/Http/backendUrl';
-import { pathSegment } from '#/Helper/Http/composeUrl';
+import { endpointUrl } from '#/Helper/Http/backendUrl';
 import { jsonObjectOf } from '#/Helper/Http/jsonRecord';
 import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/send';
 import { Utility } from '#/Helper/Utility';
-
-const BUSINESS_ACCOUNT_PATH = '/businessaccountservice/api/businessaccount/';
+import { endpoints } from '#/Model/endpoints';
 
 /** The hospital-name lookup of patient selection. Holds no state: create one per call. */
 export class API_LoginAPI {
@@ -16,7 +14,7 @@ export class API_LoginAPI {
    * for a tenant id of "." or "..".
    */
   async MainHospitalName(tenantId: string): Promise<WholeResponse> {
-    const url = backendUrl(BUSINESS_ACCOUNT_PATH + pathSegment(tenantId));
+    const url = endpointUrl(endpoints.hospital, { tenantId });
     const token = await Utility.readAccessToken('TokenTemporary');
     return send(url, read(token), 'response');
   }

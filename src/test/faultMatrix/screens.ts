@@ -19,6 +19,7 @@ import { LoginState } from '#/Login/LoginState';
 import { OTPVerifyPageState } from '#/Login/OTPVerifyPageState';
 import { MedicationState } from '#/Medication/MedicationState';
 import { Categories } from '#/Model/Appointment/Categories';
+import { endpoints } from '#/Model/endpoints';
 import { FamilymemberPageState, FINAL_TOKEN_ERROR } from '#/Setting/FamilymemberPageState';
 import { profilescreenState } from '#/Setting/profilescreenState';
 import { ScriptedVideoSdk } from '#/test/ScriptedVideoSdk';
@@ -26,7 +27,7 @@ import { _VideocallingState } from '#/VideoCall/_VideocallingState';
 import { vitalsState } from '#/vitals/vitalsState';
 import { devSettings } from '../../../sandbox/devSettings';
 import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../../sandbox/seed';
-import { apiRoutes, type Sandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
 import type { NavigationStep } from '../RecordingNavigator';
 import { freshDevice } from '../setup';
 import { signedInDevice, verifiedRecord } from '../signedInPatient';
@@ -107,15 +108,15 @@ function opened<S extends ScreenState>(state: S, settled: (state: S) => Promise<
 const pushed = (context: StepContext, route: string) =>
   context.steps.some((step) => step.path === route);
 
-const signInRequests = [apiRoutes.temporaryToken.path, apiRoutes.verifyOtp.path];
+const signInRequests = [endpoints.temporaryToken.path, endpoints.verifyOtp.path];
 
 function appointmentTab(name: string, create: () => AppointmentTabState): ScreenStep[] {
   const requests = [
-    apiRoutes.appointmentsOfPatient.path,
-    apiRoutes.appointmentStatuses.path,
-    apiRoutes.employeesByType.path,
-    apiRoutes.facilities.path,
-    withId(apiRoutes.patientRegistration),
+    endpoints.appointmentsOfPatient.path,
+    endpoints.appointmentStatuses.path,
+    endpoints.employeesByType.path,
+    endpoints.facilities.path,
+    withId(endpoints.patientRegistration),
   ];
   const open = () => opened(create(), (s) => s.opening);
   const refresh = async (state: AppointmentTabState) => {
@@ -140,7 +141,7 @@ function appointmentTab(name: string, create: () => AppointmentTabState): Screen
     define({
       screen: `Appointments, ${name}`,
       step: 'refresh',
-      requests: [apiRoutes.appointmentsOfPatient.path],
+      requests: [endpoints.appointmentsOfPatient.path],
       prepare: async (context) => {
         await signedIn(context);
         return open();
@@ -164,8 +165,8 @@ function invoiceTab(name: string, create: () => InvoiceTabState): ScreenStep[] {
     define({
       screen: `Invoices, ${name}`,
       step: 'opening',
-      requests: [apiRoutes.invoiceList.path, apiRoutes.visitTypes.path, apiRoutes.facilities.path],
-      quiet: [apiRoutes.visitTypes.path, apiRoutes.facilities.path],
+      requests: [endpoints.invoiceList.path, endpoints.visitTypes.path, endpoints.facilities.path],
+      quiet: [endpoints.visitTypes.path, endpoints.facilities.path],
       prepare: signedIn,
       act: open,
       retry: (_, state) => refresh(state),
@@ -175,7 +176,7 @@ function invoiceTab(name: string, create: () => InvoiceTabState): ScreenStep[] {
     define({
       screen: `Invoices, ${name}`,
       step: 'refresh',
-      requests: [apiRoutes.invoiceList.path],
+      requests: [endpoints.invoiceList.path],
       prepare: async (context) => {
         await signedIn(context);
         return open();
@@ -245,7 +246,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
   define({
     screen: 'Login',
     step: 'login button',
-    requests: [apiRoutes.sendOtp.path],
+    requests: [endpoints.sendOtp.path],
     prepare: newDevice,
     act: async () => {
       const state = new LoginState(false);
@@ -290,7 +291,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
   define({
     screen: 'OTP',
     step: 'send again',
-    requests: [apiRoutes.sendOtp.path],
+    requests: [endpoints.sendOtp.path],
     prepare: newDevice,
     act: async () => {
       const state = new OTPVerifyPageState(DEMO_MOBILE);
@@ -311,7 +312,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
   define<FamilymemberPageState>({
     screen: 'Family member',
     step: 'opening',
-    requests: [withId(apiRoutes.hospital)],
+    requests: [withId(endpoints.hospital)],
     prepare: async (context) => {
       await newDevice(context);
       return new FamilymemberPageState({ record: await verifiedRecord(), mobile: DEMO_MOBILE });
@@ -330,7 +331,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
   define<FamilymemberPageState>({
     screen: 'Family member',
     step: 'row chosen',
-    requests: [apiRoutes.patientToken.path],
+    requests: [endpoints.patientToken.path],
     prepare: async (context) => {
       await newDevice(context);
       const state = new FamilymemberPageState({
@@ -378,7 +379,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     signIn: true,
     // A refused temporary token says so; a refused verification closes the menu silently.
     toldFor: (fault, request) =>
-      refusedWith(request === apiRoutes.temporaryToken.path ? FINAL_TOKEN_ERROR : '')(
+      refusedWith(request === endpoints.temporaryToken.path ? FINAL_TOKEN_ERROR : '')(
         fault,
       )?.filter((message) => message !== ''),
   }),
@@ -386,12 +387,12 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     screen: 'Dashboard',
     step: 'opening',
     requests: [
-      apiRoutes.appointmentPage.path,
-      withId(apiRoutes.patientRegistration),
-      apiRoutes.facilities.path,
-      apiRoutes.appointmentStatuses.path,
+      endpoints.appointmentPage.path,
+      withId(endpoints.patientRegistration),
+      endpoints.facilities.path,
+      endpoints.appointmentStatuses.path,
     ],
-    quiet: [apiRoutes.facilities.path, apiRoutes.appointmentStatuses.path],
+    quiet: [endpoints.facilities.path, endpoints.appointmentStatuses.path],
     prepare: signedIn,
     act: () => opened(new _homescreenState(), (s) => s.opened),
     // Only the appointments have a refresh: the patient's details come with the next opening.
@@ -406,7 +407,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     screen: 'Dashboard',
     step: 'refresh',
     // Only the card is refreshed.
-    requests: [apiRoutes.appointmentPage.path],
+    requests: [endpoints.appointmentPage.path],
     prepare: async (context) => {
       await signedIn(context);
       return opened(new _homescreenState(), (s) => s.opened);
@@ -431,14 +432,14 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     screen: 'Doctor selection',
     step: 'hospital, department and clinic chosen',
     requests: [
-      apiRoutes.facilities.path,
-      apiRoutes.departments.path,
-      apiRoutes.resourceCalendars.path,
-      apiRoutes.clinicDoctors.path,
-      withId(apiRoutes.employee),
+      endpoints.facilities.path,
+      endpoints.departments.path,
+      endpoints.resourceCalendars.path,
+      endpoints.clinicDoctors.path,
+      withId(endpoints.employee),
     ],
     // The degrees follow each doctor's name as they come.
-    quiet: [withId(apiRoutes.employee)],
+    quiet: [withId(endpoints.employee)],
     prepare: signedIn,
     act: () => opened(new AppointmentMang(), chooseDown),
     retry: (_, state) => {
@@ -456,10 +457,10 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     screen: 'Booking',
     step: 'opening and a day chosen',
     requests: [
-      withId(apiRoutes.patientRegistration),
-      apiRoutes.appointmentCategories.path,
-      apiRoutes.services.path,
-      apiRoutes.timeSlots.path,
+      withId(endpoints.patientRegistration),
+      endpoints.appointmentCategories.path,
+      endpoints.services.path,
+      endpoints.timeSlots.path,
     ],
     prepare: signedIn,
     act: async (context) => withSlotChosen(await opened(bookingFor(context), (s) => s.loading)),
@@ -468,14 +469,14 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
       return withSlotChosen(await opened(bookingFor(context), (s) => s.loading));
     },
     // The patient's name shows only in the summary.
-    quiet: [withId(apiRoutes.patientRegistration)],
+    quiet: [withId(endpoints.patientRegistration)],
     shows: (state) => state.startTime !== '',
     notice: (state) => state.choicesFailure ?? state.slotsFailure,
   }),
   define<bookappointmentState>({
     screen: 'Booking',
     step: 'request button',
-    requests: [apiRoutes.bookAppointment.path],
+    requests: [endpoints.bookAppointment.path],
     prepare: async (context) => {
       await signedIn(context);
       return withSlotChosen(await opened(bookingFor(context), (s) => s.loading));
@@ -502,7 +503,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
   define({
     screen: 'Video call',
     step: 'opening',
-    requests: [apiRoutes.videoToken.path],
+    requests: [endpoints.videoToken.path],
     prepare: signedIn,
     act: ({ sandbox }) => {
       const own = sandbox.control.data.appointments.find((a) => a.patientId === PATIENT);
@@ -519,7 +520,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
   define({
     screen: 'Profile',
     step: 'opening',
-    requests: [withId(apiRoutes.patientRegistration)],
+    requests: [withId(endpoints.patientRegistration)],
     prepare: signedIn,
     act: () => opened(new profilescreenState(), (s) => s.opened),
     retry: (_, state) => {
@@ -533,12 +534,12 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     screen: 'Vitals',
     step: 'opening',
     requests: [
-      apiRoutes.units.path,
-      apiRoutes.vitalSignsOfPatient.path,
-      apiRoutes.vitalSignSections.path,
-      apiRoutes.vitalSignParameters.path,
+      endpoints.units.path,
+      endpoints.vitalSignsOfPatient.path,
+      endpoints.vitalSignSections.path,
+      endpoints.vitalSignParameters.path,
     ],
-    quiet: [apiRoutes.units.path],
+    quiet: [endpoints.units.path],
     prepare: signedIn,
     act: () => opened(new vitalsState(), (s) => s.opened),
     retry: (_, state) => {
@@ -552,12 +553,12 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     screen: 'Medications',
     step: 'opening',
     requests: [
-      apiRoutes.ordersOfPatient.path,
-      apiRoutes.drugItems.path,
-      apiRoutes.routesOfAdministration.path,
-      apiRoutes.frequencies.path,
+      endpoints.ordersOfPatient.path,
+      endpoints.drugItems.path,
+      endpoints.routesOfAdministration.path,
+      endpoints.frequencies.path,
     ],
-    quiet: [apiRoutes.routesOfAdministration.path, apiRoutes.frequencies.path],
+    quiet: [endpoints.routesOfAdministration.path, endpoints.frequencies.path],
     prepare: signedIn,
     act: () => opened(new MedicationState(), (s) => s.opened),
     retry: (_, state) => {
@@ -570,8 +571,8 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
   define({
     screen: 'Documents',
     step: 'opening',
-    requests: [apiRoutes.fileManager.path, withId(apiRoutes.user)],
-    quiet: [withId(apiRoutes.user)],
+    requests: [endpoints.fileManager.path, withId(endpoints.user)],
+    quiet: [withId(endpoints.user)],
     prepare: signedIn,
     act: () => opened(new mydocumentState(), (s) => s.opened),
     retry: (_, state) => {
@@ -586,7 +587,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
   define({
     screen: 'Invoices, Paid',
     step: 'document opened',
-    requests: [withId(apiRoutes.invoice)],
+    requests: [withId(endpoints.invoice)],
     prepare: signedIn,
     act: async (context) => {
       const state = await opened(new PaidMainPage(), (s) => s.opening);
@@ -602,9 +603,9 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
   define({
     screen: 'Lab reports',
     step: 'opening',
-    requests: [apiRoutes.requisitions.path, apiRoutes.investigations.path],
+    requests: [endpoints.requisitions.path, endpoints.investigations.path],
     // The cards show their dates and documents, untitled.
-    quiet: [apiRoutes.investigations.path],
+    quiet: [endpoints.investigations.path],
     prepare: signedIn,
     act: () => opened(new labreportsState(), (s) => s.opening),
     retry: (_, state) => {
@@ -617,7 +618,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
   define({
     screen: 'Lab reports',
     step: 'document opened',
-    requests: [withId(apiRoutes.labReport)],
+    requests: [withId(endpoints.labReport)],
     prepare: signedIn,
     act: async (context) => {
       const state = await opened(new labreportsState(), (s) => s.opening);
