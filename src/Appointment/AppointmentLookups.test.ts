@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { pathOf } from '#/Helper/Http/endpoint';
 import { Utility } from '#/Helper/Utility';
 import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
 import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { AppointmentStatusDetails } from '#/Model/Dashboard/AppointmentStatusDetails';
 import { Facility_Details } from '#/Model/Dashboard/Facility_Details';
 import { patientPhotograph } from '#/Model/Dashboard/PatientDetails';
+import { endpoints } from '#/Model/endpoints';
 import { freshDevice } from '#/test/setup';
 import { signInPatient } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
@@ -16,10 +18,10 @@ import { AppointmentLookups } from './AppointmentLookups';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 const PATHS = {
-  statuses: '/cpoe/api/general/enumsbytype/AppointmentStatus',
-  facilities: '/generalmasterodata/facilities',
-  doctors: '/hr/api/employeemasters/getemployeebytype',
-  registration: `/patient/api/PatientRegistration/${PATIENT}`,
+  statuses: endpoints.appointmentStatuses.path,
+  facilities: endpoints.facilities.path,
+  doctors: endpoints.employeesByType.path,
+  registration: pathOf(endpoints.patientRegistration, { patientId: PATIENT }),
 };
 const ALL_PATHS = Object.values(PATHS).sort();
 

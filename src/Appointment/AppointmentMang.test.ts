@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { Categories } from '#/Model/Appointment/Categories';
+import { endpoints } from '#/Model/endpoints';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
@@ -11,8 +12,8 @@ import type { Sandbox } from '../../sandbox/server';
 import { AppointmentMang, HOSPITAL_PROMPT } from './AppointmentMang';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
-const FACILITIES = '/generalmasterodata/facilities';
-const DEPARTMENTS = '/generalmasterodata/departments';
+const FACILITIES = endpoints.facilities.path;
+const DEPARTMENTS = endpoints.departments.path;
 
 const backend = withSandboxBackend();
 let sandbox: Sandbox;

@@ -1,23 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { endpoints } from '#/Model/endpoints';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { recordUi } from '#/test/RecordingUi';
 import { signedInDevice, signInPatient } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
 import type { Appointment } from '../../sandbox/appointmentSeed';
-import { brokenBody, slow, status, unreachable } from '../../sandbox/faults';
+import { brokenBody, faultPath, slow, status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
 import type { AppointmentTabState } from './AppointmentTabState';
 import { CurrentAppointmentState } from './CurrentAppointmentState';
 import { PastAppointmentState } from './PastAppointmentState';
 
-const LIST = '/cpoe/api/AppointmentDetail/getbypatient';
+const LIST = endpoints.appointmentsOfPatient.path;
 const LOOKUPS = [
-  '/cpoe/api/general/enumsbytype/AppointmentStatus',
-  '/hr/api/employeemasters/getemployeebytype',
-  '/generalmasterodata/facilities',
-  '/patient/api/PatientRegistration/*',
+  endpoints.appointmentStatuses.path,
+  endpoints.employeesByType.path,
+  endpoints.facilities.path,
+  faultPath(endpoints.patientRegistration),
 ];
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { type Failure, SERVER_FAILED, UNREACHABLE } from '#/Helper/Http/Failure';
+import { endpoints } from '#/Model/endpoints';
 import { bookingArgs } from '#/test/bookingArgs';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
@@ -14,11 +15,11 @@ import { bookappointmentState } from './bookappointmentState';
 import { CurrentAppointmentState } from './CurrentAppointmentState';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
-const SLOTS = '/cpoe/api/ResourceCalendar/getbydatedoctorid';
-const SERVICES = '/generalmaster/api/services/serviceList';
-const CATEGORIES = '/cpoeodata/appointmentcategorymaster';
-const BOOKING = '/cpoe/api/appointmentdetail/';
-const APPOINTMENTS = '/cpoe/api/AppointmentDetail/getbypatient';
+const SLOTS = endpoints.timeSlots.path;
+const SERVICES = endpoints.services.path;
+const CATEGORIES = endpoints.appointmentCategories.path;
+const BOOKING = endpoints.bookAppointment.path;
+const APPOINTMENTS = endpoints.appointmentsOfPatient.path;
 
 const BOOKED = 'Book Appointment Sucessfully';
 const NOT_BOOKED_OFFLINE =

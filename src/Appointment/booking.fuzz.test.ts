@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { endpoints } from '#/Model/endpoints';
 import { fc, RUNS } from '#/test/answerArbitraries';
 import { bookingArgs } from '#/test/bookingArgs';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { answersTo, openedWith } from '#/test/screenFuzz';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
+import { faultPath } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import { bookappointmentState } from './bookappointmentState';
 
-const SLOTS = '/cpoe/api/ResourceCalendar/getbydatedoctorid';
+const SLOTS = endpoints.timeSlots.path;
 // A slot length of more digits than a number holds once kept the slots as Infinity minutes long.
 const ENDLESS_SLOTS = {
   path: SLOTS,
@@ -16,10 +18,10 @@ const ENDLESS_SLOTS = {
   body: `{"timeSlotDto":[{"slotimes":"09:00","isMorning":true}],"slotDuration":"${'9'.repeat(400)}"}`,
 };
 const ANSWERS = answersTo({
-  '/cpoeodata/appointmentcategorymaster': {
+  [endpoints.appointmentCategories.path]: {
     value: [{ id: 'k1', displayName: 'Normal', code: 'N', status: 'ACTIVE' }],
   },
-  '/generalmaster/api/services/serviceList': [
+  [endpoints.services.path]: [
     { serviceName: 'New case (In-Person)', id: 's1', displayName: 'New case' },
   ],
   [SLOTS]: {
@@ -29,7 +31,7 @@ const ANSWERS = answersTo({
     ],
     slotDuration: '15',
   },
-  '/patient/api/PatientRegistration/*': { patregi: { firstName: 'José', lastName: 'Núñez' } },
+  [faultPath(endpoints.patientRegistration)]: { patregi: { firstName: 'José', lastName: 'Núñez' } },
 });
 
 const backend = withSandboxBackend();

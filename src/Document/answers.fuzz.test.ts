@@ -1,8 +1,10 @@
 import { describe, expect } from 'vitest';
+import { endpoints } from '#/Model/endpoints';
 import { answersTo, fuzzOpenings } from '#/test/screenFuzz';
+import { faultPath } from '../../sandbox/faults';
 import { mydocumentState } from './mydocumentState';
 
-const LIST = '/patient/api/filemanager';
+const LIST = endpoints.fileManager.path;
 const DOCUMENT = {
   group: 'Lab',
   filePath: 'data:application/pdf;base64,JVBERi0=',
@@ -10,7 +12,10 @@ const DOCUMENT = {
   name: 'report.pdf',
   createdBy: 'U-1',
 };
-const ANSWERS = answersTo({ [LIST]: [DOCUMENT], '/user/api/users/*': { name: 'Dr Meera' } });
+const ANSWERS = answersTo({
+  [LIST]: [DOCUMENT],
+  [faultPath(endpoints.user)]: { name: 'Dr Meera' },
+});
 // While the uploader answers are fuzzed, a short list keeps each opening quick.
 const SHORT_LIST = { path: LIST, status: 200, body: JSON.stringify([DOCUMENT, DOCUMENT]) };
 

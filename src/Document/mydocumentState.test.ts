@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import type { Document_GetAllList } from '#/Model/Document/Document_GetAllList';
+import { endpoints } from '#/Model/endpoints';
 import {
   type DeviceFiles,
   installDeviceFiles,
@@ -11,12 +12,12 @@ import { generatedBytes } from '#/test/generatedBytes';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
-import { slow, status, unreachable } from '../../sandbox/faults';
+import { faultPath, slow, status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import { mydocumentState, SAVED_MESSAGE } from './mydocumentState';
 
-const LIST = '/patient/api/filemanager';
-const USERS = '/user/api/users/*';
+const LIST = endpoints.fileManager.path;
+const USERS = faultPath(endpoints.user);
 const DOWNLOAD_FAILED = 'The document could not be downloaded.';
 
 const backend = withSandboxBackend();

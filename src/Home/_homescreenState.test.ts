@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utility } from '#/Helper/Utility';
+import { endpoints } from '#/Model/endpoints';
 import { generatedBytes, pictureShown } from '#/test/generatedBytes';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
-import { status, unreachable } from '../../sandbox/faults';
+import { faultPath, status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { FaultInput, Sandbox } from '../../sandbox/server';
 import { _homescreenState, greetingMessage } from './_homescreenState';
 
-const APPOINTMENTS = '/cpoe/api/appointmentdetail';
-const REGISTRATION = '/patient/api/PatientRegistration/*';
-const FACILITIES = '/generalmasterodata/facilities';
-const STATUSES = '/cpoe/api/general/enumsbytype/AppointmentStatus';
+const APPOINTMENTS = endpoints.appointmentPage.path;
+const REGISTRATION = faultPath(endpoints.patientRegistration);
+const FACILITIES = endpoints.facilities.path;
+const STATUSES = endpoints.appointmentStatuses.path;
 const DASHBOARD_PATHS = [APPOINTMENTS, REGISTRATION.slice(0, -1), FACILITIES, STATUSES];
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;

@@ -1,9 +1,11 @@
 import { describe, expect } from 'vitest';
+import { endpoints } from '#/Model/endpoints';
 import { answersTo, fuzzOpenings } from '#/test/screenFuzz';
+import { faultPath } from '../../sandbox/faults';
 import { _homescreenState } from './_homescreenState';
 
 const ANSWERS = answersTo({
-  '/cpoe/api/appointmentdetail': [
+  [endpoints.appointmentPage.path]: [
     {
       id: 'a1',
       facilityId: 'F-SUNRISE',
@@ -13,15 +15,15 @@ const ANSWERS = answersTo({
       startTime: '10:30:00',
     },
   ],
-  '/patient/api/PatientRegistration/*': {
+  [faultPath(endpoints.patientRegistration)]: {
     id: 'p1',
     patregi: { firstName: 'Ann', lastName: 'Lee' },
     patientPhotographDetail: { imagePath: 'data:image/png;base64,iVBORw0KGgo=' },
   },
-  '/generalmasterodata/facilities': {
+  [endpoints.facilities.path]: {
     value: [{ id: 'F-SUNRISE', name: 'Sunrise', displayName: 'Sunrise' }],
   },
-  '/cpoe/api/general/enumsbytype/AppointmentStatus': [{ id: 'ST-BOOKED', displayName: 'Booked' }],
+  [endpoints.appointmentStatuses.path]: [{ id: 'ST-BOOKED', displayName: 'Booked' }],
 });
 
 describe('dashboard answers of any shape', () => {

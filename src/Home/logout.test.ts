@@ -4,6 +4,7 @@ import { nodeDatabaseBytes } from '#/Helper/Database/NodeSqlDriver';
 import { DATABASE_NAME, SQLHelper } from '#/Helper/Database/SQLHelper';
 import { Utility } from '#/Helper/Utility';
 import { PaidMainPage } from '#/Invoice/InvoiceTabState';
+import { endpoints } from '#/Model/endpoints';
 import { installDeviceFiles, loadDeviceFiles } from '#/platform/files';
 import { recordUi } from '#/test/RecordingUi';
 import { signedInDevice, signInPatient } from '#/test/signedInPatient';
@@ -94,7 +95,7 @@ describe('a logout', () => {
     const again = await opened(new CurrentAppointmentState());
     expect(again.allAppointments.length).toBeGreaterThan(0);
     expect(
-      sandbox.control.requests().some((r) => r.path === '/cpoe/api/AppointmentDetail/getbypatient'),
+      sandbox.control.requests().some((r) => r.path === endpoints.appointmentsOfPatient.path),
     ).toBe(true);
   });
 });

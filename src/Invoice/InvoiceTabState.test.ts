@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { endpoints } from '#/Model/endpoints';
 import { recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
@@ -8,8 +9,8 @@ import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { FaultInput, Sandbox } from '../../sandbox/server';
 import { type InvoiceTabState, PaidMainPage, UnPaidMainPage } from './InvoiceTabState';
 
-const LIST = '/accounts/api/BillingMain/getbillingreprintreport';
-const VISIT_TYPES = '/patient/api/general/enumsbytype/ApplicableVisitType';
+const LIST = endpoints.invoiceList.path;
+const VISIT_TYPES = endpoints.visitTypes.path;
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 
 const backend = withSandboxBackend({ today: new Date(2026, 11, 20, 12, 0) });

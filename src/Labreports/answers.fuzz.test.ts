@@ -1,16 +1,17 @@
 import { describe, expect } from 'vitest';
+import { endpoints } from '#/Model/endpoints';
 import { answersTo, fuzzOpenings } from '#/test/screenFuzz';
 import { labreportsState } from './labreportsState';
 
 const ANSWERS = answersTo({
-  '/laboratory/api/requisitionentry': [
+  [endpoints.requisitions.path]: [
     {
       id: 'r1',
       certifiedOn: '2024-03-05T10:00:00',
       requisitionorderEntryDtl: [{ investigationId: 'n1' }, { investigationId: 'n2' }],
     },
   ],
-  '/laboratoryodata/investigations': { value: [{ id: 'n1', displayName: 'Haemoglobin' }] },
+  [endpoints.investigations.path]: { value: [{ id: 'n1', displayName: 'Haemoglobin' }] },
 });
 
 describe('laboratory answers of any shape', () => {

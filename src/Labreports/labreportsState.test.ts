@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
+import { endpoints } from '#/Model/endpoints';
 import { LabListDetails } from '#/Model/Laboratory/labRecords';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
@@ -9,8 +10,8 @@ import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
 import { labreportsState } from './labreportsState';
 
-const LIST = '/laboratory/api/requisitionentry';
-const NAMES = '/laboratoryodata/investigations';
+const LIST = endpoints.requisitions.path;
+const NAMES = endpoints.investigations.path;
 
 const backend = withSandboxBackend();
 let sandbox: Sandbox;

@@ -166,10 +166,7 @@ describe('a returning user', () => {
     await vi.advanceTimersByTimeAsync(200);
     await vi.waitFor(() => expect(steps).toHaveLength(1));
     expect(steps[0]).toMatchObject({ action: 'push', path: '/familymember' });
-    expect(paths()).toEqual([
-      '/user/api/token/getmoibletoken',
-      '/user/api/token/verifycellphoneotp',
-    ]);
+    expect(paths()).toEqual([endpoints.temporaryToken.path, endpoints.verifyOtp.path]);
     expect(ui.openDialogs).toBe(0);
     expect(await Utility.readAccessToken('TokenTemporary')).not.toBe('null');
   });

@@ -3,6 +3,7 @@ import { config } from '#/config';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Utility } from '#/Helper/Utility';
+import { endpoints } from '#/Model/endpoints';
 import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
 import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
@@ -17,9 +18,9 @@ import { maskedNumber, OTPVerifyPageState } from './OTPVerifyPageState';
 
 const OTP = devSettings.otp;
 const paths = {
-  otp: '/user/api/token/cellphoneotp',
-  temporaryToken: '/user/api/token/getmoibletoken',
-  verify: '/user/api/token/verifycellphoneotp',
+  otp: endpoints.sendOtp.path,
+  temporaryToken: endpoints.temporaryToken.path,
+  verify: endpoints.verifyOtp.path,
 };
 const NO_CONNECTION =
   'The server cannot be reached right now. Check your connection and try again in a moment.';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Utility } from '#/Helper/Utility';
+import { endpoints } from '#/Model/endpoints';
 import { OTP_Verify } from '#/Model/Login/OTP_Verify';
 import { fc, RUNS } from '#/test/answerArbitraries';
 import { answersTo } from '#/test/screenFuzz';
@@ -10,8 +11,8 @@ import { DEMO_MOBILE } from '../../sandbox/seed';
 import { verifyPair } from './verifyPair';
 
 const ANSWERS = answersTo({
-  '/user/api/token/getmoibletoken': { Accesstoken: 'eyJ.temporary.token' },
-  '/user/api/token/verifycellphoneotp': {
+  [endpoints.temporaryToken.path]: { Accesstoken: 'eyJ.temporary.token' },
+  [endpoints.verifyOtp.path]: {
     item1: [
       {
         name: 'José Núñez',

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { endpoints } from '#/Model/endpoints';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
@@ -6,9 +7,9 @@ import { slow, status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import { MedicationState } from './MedicationState';
 
-const ORDERS = '/cpoe/api/ordermaster/getbypatient';
-const DRUGS = '/inventoryodata/items';
-const FREQUENCIES = '/cpoeodata/frequencymasters';
+const ORDERS = endpoints.ordersOfPatient.path;
+const DRUGS = endpoints.drugItems.path;
+const FREQUENCIES = endpoints.frequencies.path;
 
 const backend = withSandboxBackend();
 let ui: RecordingUi;

@@ -1,26 +1,17 @@
-import { fetchAndRead, valueOr } from '#/Helper/Http/fetchAndRead';
-import { requireArray, requireObject } from '#/Helper/Http/jsonRecord';
+import { valueOr } from '#/Helper/Http/fetchAndRead';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
-import { Utility } from '#/Helper/Utility';
-import { API_Medication } from '#/Model/Medication/API_Medication';
-import {
-  type DrugName,
+import type {
+  DrugName,
   Freq_Details,
-  type MainListData,
-  MedicationDrugName,
+  MainListData,
   MedicationGetListing,
   ROA_Details,
 } from '#/Model/Medication/MedicationRecords';
+import { medicationSource } from '#/Model/Medication/medicationSource';
 import { composeRows, drugIdentifiers, sortOrders } from './medicationRows';
-
-// An answer that is no drug list (an error body) must not pass for a list without drugs.
-function drugNamesOf(answer: unknown): MedicationDrugName {
-  requireArray(requireObject(answer, 'The drug list'), 'value');
-  return MedicationDrugName.fromJson(answer);
-}
 
 /** The patient's ordered drugs, one card each; fetched afresh at every opening. */
 export class MedicationState extends ScreenState {
@@ -57,52 +48,35 @@ export class MedicationState extends ScreenState {
 
   // Without a master the cards show that line empty: the list itself still counts.
   async Medication_AllFrequency_Master(): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    const list = await fetchAndRead(
-      () => new API_Medication().Medication_Freq_MasterList(token),
-      Freq_Details.listFrom,
-    );
+    const list = await medicationSource.frequencies();
     this.setState(() => this.frequencies.push(...valueOr(list, [])));
   }
 
   async Medication_ROA_Master(): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    const list = await fetchAndRead(
-      () => new API_Medication().Medication_ROA_MasterList(token),
-      ROA_Details.listFrom,
-    );
+    const list = await medicationSource.routes();
     this.setState(() => this.routes.push(...valueOr(list, [])));
   }
 
   /** The orders, then their drugs. */
   async MedicationListAPI(): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    const patientId = await Utility.readAccessToken('PatientID');
     await whileLoading(this.dialogKey, async () => {
-      const orders = await fetchAndRead(
-        () => new API_Medication().Medication_List_DrugName(patientId, token),
-        (answer) => sortOrders(MedicationGetListing.listFrom(answer)),
-      );
+      const orders = await medicationSource.orders();
       if (!('value' in orders)) {
         this.setState(() => (this.status = statusAfter(this.status, orders.failed, 'opening')));
         return;
       }
-      this.orders.push(...orders.value);
+      this.orders.push(...sortOrders(orders.value));
       this.drugIds = drugIdentifiers(this.orders);
       if (this.drugIds.length === 0) {
         this.setState(() => (this.status = 'answered'));
         return;
       }
-      await this.Medications_AllDrugName(this.drugIds.join(','));
+      await this.Medications_AllDrugName(this.drugIds);
     });
   }
 
-  async Medications_AllDrugName(drugIds: string): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    const names = await fetchAndRead(
-      () => new API_Medication().Medication_DrugName(token, drugIds),
-      drugNamesOf,
-    );
+  async Medications_AllDrugName(drugIds: readonly string[]): Promise<void> {
+    const names = await medicationSource.drugNames(drugIds);
     // The rows name the frequency and route, so they wait for both masters.
     await this.masters;
     this.setState(() => {

@@ -1,10 +1,11 @@
 import { describe, expect } from 'vitest';
+import { endpoints } from '#/Model/endpoints';
 import { answersTo, fuzzOpenings } from '#/test/screenFuzz';
 import { MedicationState } from './MedicationState';
 
 const MASTER = { value: [{ id: 'm1', displayName: 'Oral' }] };
 const ANSWERS = answersTo({
-  '/cpoe/api/ordermaster/getbypatient': [
+  [endpoints.ordersOfPatient.path]: [
     {
       orderDate: '2024-03-05T10:00:00',
       orderdetails: [
@@ -20,9 +21,9 @@ const ANSWERS = answersTo({
       ],
     },
   ],
-  '/inventoryodata/items': { value: [{ id: 'DRUG-PARA-500', displayName: 'Paracetamol' }] },
-  '/pharmacyodata/routeofadministrations': MASTER,
-  '/cpoeodata/frequencymasters': MASTER,
+  [endpoints.drugItems.path]: { value: [{ id: 'DRUG-PARA-500', displayName: 'Paracetamol' }] },
+  [endpoints.routesOfAdministration.path]: MASTER,
+  [endpoints.frequencies.path]: MASTER,
 });
 
 describe('medication answers of any shape', () => {

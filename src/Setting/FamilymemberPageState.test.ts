@@ -2,9 +2,11 @@ import { jwtDecode } from 'jwt-decode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { pathPrefix } from '#/Helper/Http/endpoint';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
+import { endpoints } from '#/Model/endpoints';
 import { familyMemberListing } from '#/Model/Login/familyMemberListing';
 import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
 import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
@@ -17,8 +19,8 @@ import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { FaultInput, Sandbox } from '../../sandbox/server';
 import { FamilymemberPageState, SEARCH_DELAY_MS } from './FamilymemberPageState';
 
-const BUSINESS = '/businessaccountservice/api/businessaccount/';
-const FINAL_TOKEN = '/user/api/token/getmoibletokenpatientid';
+const BUSINESS = pathPrefix(endpoints.hospital);
+const FINAL_TOKEN = endpoints.patientToken.path;
 const NO_CONNECTION =
   'The server cannot be reached right now. Check your connection and try again in a moment.';
 

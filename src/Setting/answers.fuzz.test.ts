@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { endpoints } from '#/Model/endpoints';
 import { OTP_Verify } from '#/Model/Login/OTP_Verify';
 import { answerTextLike, fc, RUNS } from '#/test/answerArbitraries';
 import { answersTo, fuzzOpenings } from '#/test/screenFuzz';
+import { faultPath } from '../../sandbox/faults';
 import { FamilymemberPageState } from './FamilymemberPageState';
 import { profilescreenState } from './profilescreenState';
 
 const ANSWERS = answersTo({
-  '/patient/api/PatientRegistration/*': {
+  [faultPath(endpoints.patientRegistration)]: {
     patregi: { firstName: 'Asha', lastName: 'Rao', gender: 'F', dob: '1990-01-01T00:00:00' },
     patientContactDetail: {
       mobileNo: '9876543210',

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endpoints } from '#/Model/endpoints';
 import { generatedBytes, pictureShown } from '#/test/generatedBytes';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
-import { status, unreachable } from '../../sandbox/faults';
+import { faultPath, status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import { profilescreenState } from './profilescreenState';
 
-const REGISTRATION = '/patient/api/PatientRegistration/*';
+const REGISTRATION = faultPath(endpoints.patientRegistration);
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

@@ -1,6 +1,7 @@
 import { decodeJwt } from 'jose';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utility } from '#/Helper/Utility';
+import { endpoints } from '#/Model/endpoints';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import {
@@ -18,7 +19,7 @@ import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
 import { _VideocallingState } from './_VideocallingState';
 
-const TOKEN_PATH = '/notification/api/VideoConsultation/gettwiliotoken';
+const TOKEN_PATH = endpoints.videoToken.path;
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 
 const backend = withSandboxBackend();

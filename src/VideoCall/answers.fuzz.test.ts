@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { endpoints } from '#/Model/endpoints';
 import { fc, RUNS } from '#/test/answerArbitraries';
 import { answersTo } from '#/test/screenFuzz';
 import { freshDevice } from '#/test/setup';
 import { withSandboxBackend } from '#/test/testBackend';
 import { TwilioFunctionsService, VideoTokenError } from './TwilioFunctionsService';
 
-const TOKEN = '/notification/api/VideoConsultation/gettwiliotoken';
+const TOKEN = endpoints.videoToken.path;
 
 const backend = withSandboxBackend();
 

@@ -1,10 +1,11 @@
 import { describe, expect } from 'vitest';
+import { endpoints } from '#/Model/endpoints';
 import { answersTo, fuzzOpenings } from '#/test/screenFuzz';
 import { vitalsState } from './vitalsState';
 
 const MASTER = { value: [{ id: 'm1', displayName: 'Pulse', unitofMeasurement: 'u1' }] };
 const ANSWERS = answersTo({
-  '/cpoe/api/patientvitalsignrecordingandreviewing/findbypatientid': [
+  [endpoints.vitalSignsOfPatient.path]: [
     {
       vitalSignChartDate: '2024-03-05T10:00:00',
       vitalSignRecordingDetails: [
@@ -17,9 +18,9 @@ const ANSWERS = answersTo({
       ],
     },
   ],
-  '/cpoeodata/vitalsignChartSections': MASTER,
-  '/cpoeodata/vitalsignparameters': MASTER,
-  '/generalmasterodata/uommasters': MASTER,
+  [endpoints.vitalSignSections.path]: MASTER,
+  [endpoints.vitalSignParameters.path]: MASTER,
+  [endpoints.units.path]: MASTER,
 });
 
 describe('vital sign answers of any shape', () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { endpoints } from '#/Model/endpoints';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
@@ -7,9 +8,9 @@ import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
 import { valueLine } from './vitalDisplay';
 import { vitalsState } from './vitalsState';
 
-const RECORDINGS = '/cpoe/api/patientvitalsignrecordingandreviewing/findbypatientid';
-const UNITS = '/generalmasterodata/uommasters';
-const SECTIONS = '/cpoeodata/vitalsignChartSections';
+const RECORDINGS = endpoints.vitalSignsOfPatient.path;
+const UNITS = endpoints.units.path;
+const SECTIONS = endpoints.vitalSignSections.path;
 
 const backend = withSandboxBackend();
 let ui: RecordingUi;

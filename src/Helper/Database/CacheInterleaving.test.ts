@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppointmentTabState } from '#/Appointment/AppointmentTabState';
 import { CurrentAppointmentState } from '#/Appointment/CurrentAppointmentState';
 import { Utility } from '#/Helper/Utility';
+import { endpoints } from '#/Model/endpoints';
 import { freshDevice } from '#/test/setup';
 import { withRecordingServer } from '#/test/testBackend';
 import { DailyPurge } from './DailyPurge';
@@ -9,7 +10,7 @@ import { openNodeDatabase } from './NodeSqlDriver';
 import { SQLHelper } from './SQLHelper';
 
 const PATIENT = 'P-1';
-const LIST = '/cpoe/api/AppointmentDetail/getbypatient';
+const LIST = endpoints.appointmentsOfPatient.path;
 
 const backend = withRecordingServer();
 

@@ -8,14 +8,19 @@ export interface FetchedAnswer {
   failure?: Failure;
 }
 
-export interface CachedFetch {
+/** One cached answer as its domain's source gives it: where it is kept, and how it is asked. */
+export interface CachedAnswer {
   entry: CacheEntry;
   /** Calls the endpoint; rejects when no complete answer came or it could not be read. */
   fetch(): Promise<FetchedAnswer>;
+  /** Whether the answer reads: only such an answer is shown or kept. */
+  readable(text: string): boolean;
+}
+
+/** A cached answer with what the screen does with it. */
+export interface CachedFetch extends CachedAnswer {
   /** Parses the text and shows it; only ever given a text that `readable` accepts. */
   handle(text: string): void;
-  /** Whether the screen can read an answer: only such an answer is shown or kept. */
-  readable(text: string): boolean;
 }
 
 /** Where the shown text came from, or why nothing new could be shown. */

@@ -1,3 +1,5 @@
+import { pathSegment } from './composeUrl';
+
 /** An operation of the backend: its method, its path and the query it is sent with. */
 export interface Endpoint<A = void> {
   readonly method: 'GET' | 'POST';
@@ -30,15 +32,11 @@ export function pathPrefix(endpoint: Pick<Endpoint<never>, 'path'>): string {
   return parameter < 0 ? endpoint.path : endpoint.path.slice(0, parameter);
 }
 
-/** The path with each ":name" replaced by `segment` of the argument of that name. */
-export function filledPath<A>(
-  endpoint: Endpoint<A>,
-  args: A,
-  segment: (value: string) => string,
-): string {
+/** The path of one call: each ":name" replaced by the argument of that name, as one segment. */
+export function pathOf<A>(endpoint: Endpoint<A>, args: A): string {
   return endpoint.path.replace(PATH_PARAMETER, (_, name: string) => {
     const value = (args as Record<string, unknown> | undefined)?.[name];
     if (typeof value !== 'string') throw new TypeError(`${endpoint.path} needs a text "${name}"`);
-    return segment(value);
+    return pathSegment(value);
   });
 }

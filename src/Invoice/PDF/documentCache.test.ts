@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
+import { pathPrefix } from '#/Helper/Http/endpoint';
+import { endpoints } from '#/Model/endpoints';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
@@ -20,13 +22,13 @@ const kinds = [
   {
     kind: 'invoice',
     open: GetNotificationofAPI,
-    path: '/accounts/api/InvoiceMaster/',
+    path: pathPrefix(endpoints.invoice),
     id: () => sandbox.control.data.invoices.find((i) => i.patientId === PATIENT)?.invoiceId,
   },
   {
     kind: 'LabReport',
     open: GetDownloadandShare,
-    path: '/laboratory/api/requisitionentry/',
+    path: pathPrefix(endpoints.labReport),
     id: () => sandbox.control.data.labRequisitions.find((r) => r.patientId === PATIENT)?.id,
   },
 ];
