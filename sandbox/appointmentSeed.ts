@@ -1,7 +1,7 @@
 // The appointment side of the seed: facilities, doctors, statuses and each patient's
 // appointments, dated from the sandbox's clock so the demo always has some today.
 
-import type { Hospital } from './seed';
+import type { Hospital } from './peopleSeed';
 
 export interface Facility {
   id: string;

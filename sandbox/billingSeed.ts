@@ -1,7 +1,7 @@
 // The invoices, visit types and lab requisitions of the sandbox's patients.
 
 import { type Doctor, stableGuid } from './appointmentSeed';
-import type { PatientRecord } from './seed';
+import type { PatientRecord } from './peopleSeed';
 
 /**
  * A JSON number exactly as the backend writes it: "1500.0" stays "1500.0" on the wire, which

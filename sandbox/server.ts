@@ -1,18 +1,12 @@
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { appointmentRoutes } from './appointments';
-import { billingRoutes } from './billing';
-import { bookingRoutes } from './booking';
 import { controlHooks, controlRoutes, type SandboxControl, SandboxState } from './control';
 import { corsHooks } from './cors';
 import type { SandboxContext } from './http';
-import { labRoutes } from './labs';
-import { recordsRoutes } from './records';
 import { resolveSettings, type SettingsOverrides } from './settings';
-import { signInRoutes } from './signIn';
 import { staticRoutes } from './static';
-import { videoRoutes } from './video';
 
 export type { Fault, FaultInput, RecordedRequest, SandboxControl } from './control';
 export { API_ROUTES, type ApiRoute } from './routes';
@@ -38,6 +32,30 @@ export interface Sandbox {
   control: SandboxControl;
 }
 
+/** What a module of `domains/` exports: the routes of one domain of the backend. */
+type DomainRoutes = (app: FastifyInstance, context: SandboxContext) => void;
+
+const DOMAINS = new URL('./domains/', import.meta.url);
+
+/**
+ * The routes of every module in `domains/`, found there: a domain added to the sandbox is one
+ * file (its data and its routes), with no list to extend.
+ */
+async function domainRoutes(): Promise<DomainRoutes[]> {
+  const modules = readdirSync(DOMAINS)
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+    .sort();
+  return Promise.all(
+    modules.map(async (name) => {
+      const module: { routes?: DomainRoutes } = await import(new URL(name, DOMAINS).href);
+      if (typeof module.routes !== 'function') {
+        throw new TypeError(`sandbox/domains/${name} exports no routes`);
+      }
+      return module.routes;
+    }),
+  );
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const settings = resolveSettings(options);
   const state = new SandboxState({ settings, now: options.now });
@@ -60,13 +78,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   noStore(app);
   corsHooks(app);
   controlRoutes(app, state);
-  signInRoutes(app, context);
-  appointmentRoutes(app, context);
-  videoRoutes(app, context);
-  billingRoutes(app, context);
-  labRoutes(app, context);
-  recordsRoutes(app, context);
-  bookingRoutes(app, context);
+  for (const routes of await domainRoutes()) routes(app, context);
   await staticRoutes(app, options.staticDir ? resolve(options.staticDir) : undefined);
 
   const host = options.host ?? '127.0.0.1';

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints } from '../src/Model/endpoints';
+import { endpoints } from '../../src/Model/endpoints';
+import { type SandboxContext, sendError, sendJson } from '../http';
+import { sendListing } from '../odata';
+import { ownPatient, tokenPatient } from '../patientAccess';
+import { documentText, labReportDocument, madeOnce } from '../pdfDocuments';
+import { type Query, single } from '../query';
+import { findPatient } from '../seed';
 import { dayOfText } from './appointments';
-import { type SandboxContext, sendError, sendJson } from './http';
-import { sendListing } from './odata';
-import { ownPatient, tokenPatient } from './patientAccess';
-import { documentText, labReportDocument, madeOnce } from './pdfDocuments';
-import { type Query, single } from './query';
-import { findPatient } from './seed';
 
 /** The patient's requisitions, their report documents and the investigations' names. */
-export function labRoutes(app: FastifyInstance, context: SandboxContext): void {
+export function routes(app: FastifyInstance, context: SandboxContext): void {
   app.get(endpoints.requisitions.path, async (request, reply) => {
     const query = request.query as Query;
     const patientId = await ownPatient(context, request, reply, single(query, 'patientId'));

@@ -1,12 +1,12 @@
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
-import { endpoints } from '../src/Model/endpoints';
-import type { Appointment } from './appointmentSeed';
-import { authorise, type SandboxContext, sendError, sendJson } from './http';
-import { sendListing } from './odata';
-import { ownPatient } from './patientAccess';
-import { type Query, single } from './query';
-import type { ApiRoute } from './routes';
-import { findPatient, type PatientRecord } from './seed';
+import { endpoints } from '../../src/Model/endpoints';
+import type { Appointment } from '../appointmentSeed';
+import { authorise, type SandboxContext, sendError, sendJson } from '../http';
+import { sendListing } from '../odata';
+import { ownPatient } from '../patientAccess';
+import { type Query, single } from '../query';
+import type { ApiRoute } from '../routes';
+import { findPatient, type PatientRecord } from '../seed';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -78,7 +78,7 @@ function registrationJson(patient: PatientRecord) {
 }
 
 /** Appointments, statuses, doctors, facilities and registrations; all need a patient token. */
-export function appointmentRoutes(app: FastifyInstance, context: SandboxContext): void {
+export function routes(app: FastifyInstance, context: SandboxContext): void {
   const appointmentsOf = (patientId: string) =>
     context.data().appointments.filter((appointment) => appointment.patientId === patientId);
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints } from '../src/Model/endpoints';
-import { authorise, formFields, type SandboxContext, sendError, sendJson } from './http';
-import { signVideoToken } from './tokens';
+import { endpoints } from '../../src/Model/endpoints';
+import { authorise, formFields, type SandboxContext, sendError, sendJson } from '../http';
+import { signVideoToken } from '../tokens';
 
 /** The video token: for a patient token's own appointments only, as a JSON string. */
-export function videoRoutes(app: FastifyInstance, context: SandboxContext): void {
+export function routes(app: FastifyInstance, context: SandboxContext): void {
   const route = endpoints.videoToken;
   app.route({
     method: route.method,

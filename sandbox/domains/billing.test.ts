@@ -1,8 +1,8 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PATIENT_IDS, TENANT_IDS } from './seed';
-import { type Sandbox, startSandbox } from './server';
-import { authorisedFetch, patientToken } from './testing';
+import { PATIENT_IDS, TENANT_IDS } from '../seed';
+import { type Sandbox, startSandbox } from '../server';
+import { authorisedFetch, patientToken } from '../testing';
 
 const JOSE = { patientid: PATIENT_IDS.joseAtSunrise, tenantid: TENANT_IDS.sunrise };
 const PDF_HEADER = 'data:application/pdf;base64,';

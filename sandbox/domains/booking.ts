@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { endpoints } from '../src/Model/endpoints';
-import { type Appointment, localDay, STATUS, stableGuid } from './appointmentSeed';
+import { endpoints } from '../../src/Model/endpoints';
+import { type Appointment, localDay, STATUS, stableGuid } from '../appointmentSeed';
 import {
   type BookingCatalogue,
   type BookingDoctor,
   createBookingCatalogue,
   freeSlots,
-} from './bookingSeed';
-import { authorise, type SandboxContext, sendError, sendJson } from './http';
-import { sendListing } from './odata';
-import { type Query, single } from './query';
-import type { SandboxData } from './seed';
+} from '../bookingSeed';
+import { authorise, type SandboxContext, sendError, sendJson } from '../http';
+import { sendListing } from '../odata';
+import { type Query, single } from '../query';
+import type { SandboxData } from '../seed';
 
 // A reset replaces the data wholesale, and with it the catalogue built from it.
 const catalogues = new WeakMap<SandboxData, BookingCatalogue>();
@@ -40,7 +40,7 @@ const BOOKING_TEXTS = [
 ] as const;
 
 /** The catalogue, slot and booking requests of the booking flow; all need a patient token. */
-export function bookingRoutes(app: FastifyInstance, context: SandboxContext): void {
+export function routes(app: FastifyInstance, context: SandboxContext): void {
   const catalogue = () => {
     const data = context.data();
     let found = catalogues.get(data);

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints } from '../src/Model/endpoints';
-import { authorise, type SandboxContext, sendError, sendJson } from './http';
-import { sendListing } from './odata';
-import { ownPatient } from './patientAccess';
-import { type Query, single } from './query';
-import { createRecordsSeed, type RecordsData } from './recordsSeed';
-import type { SeedSize } from './seed';
+import { endpoints } from '../../src/Model/endpoints';
+import { authorise, type SandboxContext, sendError, sendJson } from '../http';
+import { sendListing } from '../odata';
+import { ownPatient } from '../patientAccess';
+import { type Query, single } from '../query';
+import { createRecordsSeed, type RecordsData } from '../recordsSeed';
+import type { SeedSize } from '../seed';
 
 type Entry = Record<string, unknown>;
 
@@ -23,7 +23,7 @@ function recordsOf(context: SandboxContext): RecordsData {
 }
 
 /** Medications, vital signs and stored documents; all need a patient token. */
-export function recordsRoutes(app: FastifyInstance, context: SandboxContext): void {
+export function routes(app: FastifyInstance, context: SandboxContext): void {
   const listing = (path: string, entries: (data: RecordsData) => readonly Entry[]) => {
     app.get(path, async (request, reply) => {
       if (!(await authorise(context, request, reply, 'patient'))) return reply;

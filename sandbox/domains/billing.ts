@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoints } from '../src/Model/endpoints';
+import { endpoints } from '../../src/Model/endpoints';
+import type { Invoice } from '../billingSeed';
+import { JSON_TYPE, type SandboxContext, sendError, sendJson } from '../http';
+import { tokenPatient } from '../patientAccess';
+import { documentText, invoiceDocument, madeOnce } from '../pdfDocuments';
+import { type Query, single } from '../query';
+import { findPatient } from '../seed';
 import { dayOfText } from './appointments';
-import type { Invoice } from './billingSeed';
-import { JSON_TYPE, type SandboxContext, sendError, sendJson } from './http';
-import { tokenPatient } from './patientAccess';
-import { documentText, invoiceDocument, madeOnce } from './pdfDocuments';
-import { type Query, single } from './query';
-import { findPatient } from './seed';
 
 interface ListFilter {
   from: string;
@@ -62,7 +62,7 @@ function invoiceJson(invoice: Invoice): string {
 }
 
 /** The invoice list, the visit types and one invoice with its document. */
-export function billingRoutes(app: FastifyInstance, context: SandboxContext): void {
+export function routes(app: FastifyInstance, context: SandboxContext): void {
   app.get(endpoints.invoiceList.path, async (request, reply) => {
     const query = request.query as Query;
     const patientId = await tokenPatient(context, request, reply);

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Appointment } from './appointmentSeed';
+import type { Appointment } from '../appointmentSeed';
+import { DEMO_MOBILE, LARGE_SEED_PATIENT, PATIENT_IDS, SECOND_MOBILE, TENANT_IDS } from '../seed';
+import { type Sandbox, startSandbox } from '../server';
+import { resolveSettings } from '../settings';
+import { authorisedFetch, patientToken, type TokenPatient } from '../testing';
+import { signToken } from '../tokens';
 import { dayOfText } from './appointments';
-import { DEMO_MOBILE, LARGE_SEED_PATIENT, PATIENT_IDS, SECOND_MOBILE, TENANT_IDS } from './seed';
-import { type Sandbox, startSandbox } from './server';
-import { resolveSettings } from './settings';
-import { authorisedFetch, patientToken, type TokenPatient } from './testing';
-import { signToken } from './tokens';
 
 // Monday 15 January 2024, mid-morning, local time: the seed is dated from it.
 const START = new Date(2024, 0, 15, 10, 30).getTime();

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
-import { endpoints } from '../src/Model/endpoints';
+import { endpoints } from '../../src/Model/endpoints';
 import {
   authorise,
   formFields,
@@ -7,17 +7,17 @@ import {
   sendError,
   sendJson,
   sendTooMany,
-} from './http';
-import type { ApiRoute } from './routes';
+} from '../http';
+import type { ApiRoute } from '../routes';
 import {
   type FamilyMember,
   findFamily,
   findHospital,
   findRegistration,
   type SandboxData,
-} from './seed';
-import type { ClientCredentials } from './settings';
-import { signToken } from './tokens';
+} from '../seed';
+import type { ClientCredentials } from '../settings';
+import { signToken } from '../tokens';
 
 function memberJson(member: FamilyMember) {
   return {
@@ -60,7 +60,7 @@ function serve(app: FastifyInstance, route: ApiRoute, handler: RouteHandlerMetho
   app.route({ method: route.method, url: route.path, handler });
 }
 
-export function signInRoutes(app: FastifyInstance, context: SandboxContext): void {
+export function routes(app: FastifyInstance, context: SandboxContext): void {
   const { settings, otps } = context;
 
   /**

@@ -1,8 +1,8 @@
 import { decodeJwt } from 'jose';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from './seed';
-import { type Sandbox, startSandbox } from './server';
-import { authorisedFetch, patientToken } from './testing';
+import { DEMO_MOBILE, PATIENT_IDS, TENANT_IDS } from '../seed';
+import { type Sandbox, startSandbox } from '../server';
+import { authorisedFetch, patientToken } from '../testing';
 
 const PATH = '/notification/api/VideoConsultation/gettwiliotoken';
 const JOSE = PATIENT_IDS.joseAtSunrise;

@@ -1,12 +1,12 @@
 import { decodeJwt } from 'jose';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devSettings } from './devSettings';
-import * as faults from './faults';
-import { DEMO_MOBILE, PATIENT_IDS, SECOND_MOBILE, TENANT_IDS } from './seed';
-import { type Sandbox, startSandbox } from './server';
-import { resolveSettings } from './settings';
-import { postForm, postJson } from './testing';
-import { signToken } from './tokens';
+import { devSettings } from '../devSettings';
+import * as faults from '../faults';
+import { DEMO_MOBILE, PATIENT_IDS, SECOND_MOBILE, TENANT_IDS } from '../seed';
+import { type Sandbox, startSandbox } from '../server';
+import { resolveSettings } from '../settings';
+import { postForm, postJson } from '../testing';
+import { signToken } from '../tokens';
 
 const OTP = devSettings.otp;
 const temporary = devSettings.temporaryClient;

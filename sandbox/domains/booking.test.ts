@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LARGE_CLINIC_DOCTORS } from './bookingSeed';
-import { PATIENT_IDS, TENANT_IDS } from './seed';
-import { type Sandbox, startSandbox } from './server';
-import { authorisedFetch, patientToken } from './testing';
+import { LARGE_CLINIC_DOCTORS } from '../bookingSeed';
+import { PATIENT_IDS, TENANT_IDS } from '../seed';
+import { type Sandbox, startSandbox } from '../server';
+import { authorisedFetch, patientToken } from '../testing';
 
 // Monday 15 January 2024, mid-morning, local time.
 const START = new Date(2024, 0, 15, 10, 30).getTime();
