@@ -75,6 +75,15 @@ export const cacheEntries = {
       (text) => SQLHelper.insert_PDF_Details(documentId, text, category),
       (text) => SQLHelper.update_invoice_response(documentId, text, category),
     ),
+  /** The answer a domain keeps under its own name and a key, in the table shared for that. */
+  answer: (source: string, key: string) =>
+    entry(
+      () => SQLHelper.getSourceAnswer(source, key),
+      { Source: source, AnswerKey: key },
+      'Response',
+      (text) => SQLHelper.insertSourceAnswer(source, key, text),
+      (text) => SQLHelper.updateSourceAnswer(source, key, text),
+    ),
   /** Its row is dated by `now` when it is inserted. */
   appointmentStatuses: (now: () => Date) =>
     entry(

@@ -11,6 +11,7 @@ const SCHEMA: Array<[string, string[]]> = [
   ['PDFSave_FullPayment', ['invoiceID', 'invoiceResponse', 'categoryDownload']],
   ['APPOINTMENT_LIST', ['PatientID', 'AppointmentResponse', 'Upcoming_Past']],
   ['NotChangeData_Common', ['APIName', 'APIResponse', 'Date', 'Time']],
+  ['SourceAnswers', ['Source', 'AnswerKey', 'Response']],
 ];
 
 const SECRET = `{"PatientName":"Seán O'Neil","Mobile":"+44 7700 900123"}`;
@@ -43,7 +44,7 @@ afterEach(() => {
 });
 
 describe('opening', () => {
-  it('creates the seven tables in order, id first and every other column TEXT', async () => {
+  it('creates the tables in order, id first and every other column TEXT', async () => {
     await SQLHelper.db();
     const db = await raw();
     const tables = await db.query(
@@ -176,6 +177,18 @@ const KEYED_TABLES: KeyedTable[] = [
     read: ([id]) => SQLHelper.getAll_Facility_Response(id),
     update: ([id], r) => SQLHelper.update_facility_response(id, r),
     row: ([id], r) => ({ FacilityID: id, FacilityResponse: r }),
+  },
+  {
+    table: 'SourceAnswers',
+    keys: [
+      ['allergies', 'P1'],
+      ['allergies', 'P2'],
+      ['immunisations', 'P1'],
+    ],
+    insert: ([source, key = ''], r) => SQLHelper.insertSourceAnswer(source, key, r),
+    read: ([source, key = '']) => SQLHelper.getSourceAnswer(source, key),
+    update: ([source, key = ''], r) => SQLHelper.updateSourceAnswer(source, key, r),
+    row: ([source, key], r) => ({ Source: source, AnswerKey: key ?? null, Response: r }),
   },
   {
     table: 'ProfileData',
@@ -354,6 +367,9 @@ const OPERATIONS: Array<[string, () => Promise<unknown>, unknown]> = [
   ['getNoChangeDetails', () => SQLHelper.getNoChangeDetails(), []],
   ['insertMainCommonData', () => SQLHelper.insertMainCommonData(SECRET, SECRET, SECRET), -1],
   ['updateNoChangeDetails', () => SQLHelper.updateNoChangeDetails(SECRET), 0],
+  ['getSourceAnswer', () => SQLHelper.getSourceAnswer(SECRET, SECRET), []],
+  ['insertSourceAnswer', () => SQLHelper.insertSourceAnswer(SECRET, SECRET, SECRET), -1],
+  ['updateSourceAnswer', () => SQLHelper.updateSourceAnswer(SECRET, SECRET, SECRET), 0],
 ];
 
 type Fault = 'rejects' | 'throws' | 'hangs';

@@ -16,6 +16,8 @@ const TABLES: ReadonlyArray<readonly [table: string, columns: readonly string[]]
   ['PDFSave_FullPayment', ['invoiceID', 'invoiceResponse', 'categoryDownload']],
   ['APPOINTMENT_LIST', ['PatientID', 'AppointmentResponse', 'Upcoming_Past']],
   ['NotChangeData_Common', ['APIName', 'APIResponse', 'Date', 'Time']],
+  // The kept answers of domains without a table of their own, by source and key.
+  ['SourceAnswers', ['Source', 'AnswerKey', 'Response']],
 ];
 
 // The daily purge; NotChangeData_Common outlives it.
@@ -26,6 +28,7 @@ const PURGED_TABLES = [
   'PDFSave_FullPayment',
   'APPOINTMENT_LIST',
   'PatientAllDetails',
+  'SourceAnswers',
 ];
 
 // Generous: the web build fetches and compiles the SQLite wasm on its first open.
@@ -156,7 +159,7 @@ export class SQLHelper {
     return TABLES.every(([table]) => present.has(table));
   }
 
-  /** Creates the seven tables; rejects when a statement fails, which fails the open. */
+  /** Creates the tables; rejects when a statement fails, which fails the open. */
   static async createTables(db: SqlDriver): Promise<void> {
     for (const [table, columns] of TABLES) {
       const definitions = columns.map((column) => `${column} TEXT`).join(', ');
@@ -434,6 +437,30 @@ export class SQLHelper {
       'update_Profile_response',
       'UPDATE ProfileData SET profile_response = ? WHERE profile_id = ?',
       [response, profileId],
+    );
+  }
+
+  static getSourceAnswer(source: string, key: string): Promise<readonly Row[]> {
+    return SQLHelper.read(
+      'getSourceAnswer',
+      'SELECT * FROM SourceAnswers WHERE Source = ? AND AnswerKey = ? ORDER BY id',
+      [source, key],
+    );
+  }
+
+  static insertSourceAnswer(source: string, key: string, response: string): Promise<number> {
+    return SQLHelper.insert(
+      'insertSourceAnswer',
+      'INSERT INTO SourceAnswers (Source, AnswerKey, Response) VALUES (?, ?, ?)',
+      [source, key, response],
+    );
+  }
+
+  static updateSourceAnswer(source: string, key: string, response: string): Promise<number> {
+    return SQLHelper.update(
+      'updateSourceAnswer',
+      'UPDATE SourceAnswers SET Response = ? WHERE Source = ? AND AnswerKey = ?',
+      [response, source, key],
     );
   }
 
