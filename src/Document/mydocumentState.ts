@@ -1,15 +1,13 @@
-import { fetchAndRead } from '#/Helper/Http/fetchAndRead';
-import { isJsonObject } from '#/Helper/Http/jsonRecord';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
-import { API_Documents } from '#/Model/Document/API_Documents';
-import {
-  type Document_GetAllList,
+import type {
+  Document_GetAllList,
   DocumentAllListData,
 } from '#/Model/Document/Document_GetAllList';
+import { documentsSource } from '#/Model/Document/documentsSource';
 import { type FileKind, FileMIMEType, savedFileName } from '#/Model/Document/fileKind';
 import {
   DOCUMENT_FOLDER,
@@ -47,14 +45,7 @@ export class mydocumentState extends ScreenState {
    * documents they uploaded.
    */
   async DocumentAllList(): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    const patientId = await Utility.readAccessToken('PatientID');
-    const fetched = await whileLoading(this.dialogKey, () =>
-      fetchAndRead(
-        () => new API_Documents().Document_List_All(patientId, token),
-        DocumentAllListData.fromJson,
-      ),
-    );
+    const fetched = await whileLoading(this.dialogKey, () => documentsSource.documents());
     if (!('value' in fetched)) {
       this.setState(() => (this.status = statusAfter(this.status, fetched.failed, 'opening')));
       return;
@@ -66,7 +57,7 @@ export class mydocumentState extends ScreenState {
       this.status = 'answered';
     });
     const uploaders = new Set(this.documents.map((document) => document.createdBy));
-    await Promise.all([...uploaders].map((userId) => this.uploaderNamed(token, userId)));
+    await Promise.all([...uploaders].map((userId) => this.uploaderNamed(userId)));
   }
 
   /** "Try again" after a failed opening. */
@@ -75,15 +66,10 @@ export class mydocumentState extends ScreenState {
     this.opened = this.DocumentAllList();
   }
 
-  private async uploaderNamed(token: string, userId: string): Promise<void> {
-    let user: unknown;
-    try {
-      user = await new API_Documents().Basic_Info_Details(token, userId);
-    } catch {
-      return;
-    }
-    const name = isJsonObject(user) ? user.name : undefined;
-    if (typeof name !== 'string') return;
+  private async uploaderNamed(userId: string): Promise<void> {
+    const fetched = await documentsSource.uploaderName(userId);
+    if (!('value' in fetched)) return;
+    const name = fetched.value;
     this.setState(() => {
       for (const document of this.documents) {
         if (document.createdBy === userId) document.uploaderName = name;

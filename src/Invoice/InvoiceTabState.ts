@@ -1,27 +1,13 @@
 import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
-import {
-  type CachedFetch,
-  failureIn,
-  type LoadOutcome,
-  textOrErrorAnswer,
-} from '#/Helper/Database/CachedFetch';
+import { type CachedFetch, failureIn, type LoadOutcome } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
-import { cacheEntries } from '#/Helper/Database/CacheEntry';
-import { SQLHelper } from '#/Helper/Database/SQLHelper';
-import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
-import { decodedOrUndefined, readOr } from '#/Helper/Http/jsonRecord';
+import { valueOr } from '#/Helper/Http/fetchAndRead';
 import { lookupName } from '#/Helper/Http/lookupName';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
-import { Utility } from '#/Helper/Utility';
-import { API_PaymentList } from '#/Model/Invoice/API_PaymentList';
-import {
-  type billingList,
-  PaymentAllListData,
-  VisitTypeDetails,
-  type visitList,
-} from '#/Model/Invoice/billingRecords';
-import { belongsTo, cardAmount, type InvoiceCategory } from './invoiceRows';
+import type { billingList, visitList } from '#/Model/Invoice/billingRecords';
+import { billingSource, type InvoiceCategory } from '#/Model/Invoice/billingSource';
+import { belongsTo, cardAmount } from './invoiceRows';
 import { GetNotificationofAPI, type OpenMode } from './PDF/ReportDocuments';
 
 export type DisplayState = 'Loading' | 'Empty' | 'List' | 'Failed';
@@ -30,11 +16,6 @@ export type DisplayState = 'Loading' | 'Empty' | 'List' | 'Failed';
 export interface CardNames {
   facility: string;
   service: string;
-}
-
-/** The invoices of a list text; undefined when it is not an invoice list ("Error" included). */
-function invoicesOf(text: string): PaymentAllListData | undefined {
-  return readOr(() => PaymentAllListData.fromJson(decodeKeepingDoubles(text)), undefined);
 }
 
 /**
@@ -67,18 +48,9 @@ export abstract class InvoiceTabState extends ScreenState {
 
   /** The visit types, never cached; the invoice list is asked for only after them. */
   async ApplicationVisitType(): Promise<void> {
-    let body: string | undefined;
-    try {
-      body = await new API_PaymentList(this.now).AppointmentVisitTypeDetails();
-    } catch {
-      body = undefined;
-    }
-    const types =
-      body === undefined
-        ? undefined
-        : readOr(() => VisitTypeDetails.fromJson(decodedOrUndefined(body)), undefined);
+    const types = await billingSource.visitTypes();
     this.setState(() => {
-      this.visitTypes = types?.list ?? [];
+      this.visitTypes = valueOr(types, []);
     });
     // Without visit types the services show empty, but the tab still gets its list.
     await this.API_of_Paid();
@@ -108,17 +80,9 @@ export abstract class InvoiceTabState extends ScreenState {
     this.setState(() => (this.status = statusAfter(this.status, failureIn(outcome), load)));
   }
 
-  AllAppointmentInsert(patientId: string, text: string): Promise<number> {
-    return SQLHelper.insert_Appointment_Details(patientId, text, this.category);
-  }
-
-  AllAppointmentUpdate(patientId: string, text: string): Promise<number> {
-    return SQLHelper.update_Appointment_response(patientId, text, this.category);
-  }
-
   /** The tab's invoices of a list text (one the load has read). */
   InvoiceResponse(text: string): void {
-    const read = invoicesOf(text);
+    const read = billingSource.invoicesIn(text);
     if (read === undefined) return;
     this.setState(() => {
       this.rows = read.list.filter((invoice) => belongsTo(this.category, invoice));
@@ -148,20 +112,8 @@ export abstract class InvoiceTabState extends ScreenState {
   }
 
   private async invoiceLoad(): Promise<CachedFetch> {
-    const patientId = await Utility.readAccessToken('PatientID');
-    const entry = cacheEntries.appointmentList(patientId, this.category);
-    return {
-      entry: {
-        ...entry,
-        insert: (text) => this.AllAppointmentInsert(patientId, text),
-        update: (text) => this.AllAppointmentUpdate(patientId, text),
-      },
-      // "Error" is not kept, so a passing failure is asked again at the next opening.
-      fetch: async () =>
-        textOrErrorAnswer(await new API_PaymentList(this.now).Payment_List_All(patientId)),
-      readable: (text) => invoicesOf(text) !== undefined,
-      handle: (text) => this.InvoiceResponse(text),
-    };
+    const answer = await billingSource.invoiceList(this.category, this.now);
+    return { ...answer, handle: (text) => this.InvoiceResponse(text) };
   }
 }
 

@@ -1,7 +1,5 @@
 import type { billingList } from '#/Model/Invoice/billingRecords';
-
-/** The `Upcoming_Past` value of a tab's `APPOINTMENT_LIST` row. */
-export type InvoiceCategory = 'PAID_INVOICE' | 'UNPAID_INVOICE';
+import type { InvoiceCategory } from '#/Model/Invoice/billingSource';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

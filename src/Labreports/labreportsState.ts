@@ -1,5 +1,4 @@
-import { fetchAndRead, valueOr } from '#/Helper/Http/fetchAndRead';
-import { decodedOrUndefined, leadingObjects, odataValue } from '#/Helper/Http/jsonRecord';
+import { valueOr } from '#/Helper/Http/fetchAndRead';
 import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
 import { joinedLine, type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
@@ -7,22 +6,13 @@ import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
 import { GetDownloadandShare, type OpenMode } from '#/Invoice/PDF/ReportDocuments';
-import { API_LabList } from '#/Model/Laboratory/API_LabList';
-import { inventoryName, LabAllListData, type LabListDetails } from '#/Model/Laboratory/labRecords';
+import type { inventoryName, LabListDetails } from '#/Model/Laboratory/labRecords';
+import { labSource } from '#/Model/Laboratory/labSource';
 
 /** The date and time a card shows; both empty when `certifiedOn` cannot be read. */
 export interface CertifiedLine {
   date: string;
   time: string;
-}
-
-function requisitionsOf(text: unknown): LabListDetails[] {
-  return LabAllListData.fromJson(decodedOrUndefined(String(text))).list;
-}
-
-function namesOf(text: unknown): inventoryName[] {
-  const names = leadingObjects(odataValue(decodedOrUndefined(String(text))));
-  return names.map((entry) => inventoryName.fromJson(entry));
 }
 
 /** The patient's lab requisitions, asked for afresh at every opening, with their names. */
@@ -60,9 +50,7 @@ export class labreportsState extends ScreenState {
    * show their dates and documents, untitled.
    */
   async ListofReportSections(): Promise<void> {
-    const api = new API_LabList(this.now);
-    const patientId = await Utility.readAccessToken('PatientID');
-    const fetched = await fetchAndRead(() => api.Lab_List_All(patientId), requisitionsOf);
+    const fetched = await labSource.requisitions(this.now);
     if (!('value' in fetched)) {
       this.setState(() => (this.status = statusAfter(this.status, fetched.failed, 'opening')));
       return;
@@ -75,7 +63,7 @@ export class labreportsState extends ScreenState {
     const ids = reports.flatMap((report) =>
       report.requisitionorderEntryDtl.map((entry) => entry.investigationId),
     );
-    const names = await fetchAndRead(() => api.inventoryListingName(ids.join(',')), namesOf);
+    const names = await labSource.investigationNames(ids);
     this.setState(() => {
       this.investigationNames.push(...valueOr(names, []));
     });

@@ -3,7 +3,10 @@ import { authorisedRead as read, send, type WholeResponse } from '#/Helper/Http/
 import { Utility } from '#/Helper/Utility';
 import { endpoints, invoiceFilter } from '#/Model/endpoints';
 
-/** The billing reads: invoice list, visit types, one invoice and one lab requisition. */
+/**
+ * The billing reads: invoice list, visit types, one invoice and one lab requisition. Each reads
+ * the session's "Token" itself.
+ */
 export class API_PaymentList {
   /** `now` gives today's date of the list; the device clock unless a test fixes it. */
   constructor(private readonly now: () => Date = () => new Date()) {}

@@ -3,7 +3,10 @@ import { authorisedRead as read, send } from '#/Helper/Http/send';
 import { Utility } from '#/Helper/Utility';
 import { endpoints } from '#/Model/endpoints';
 
-/** The lab report reads: the patient's requisitions and the investigations' names. */
+/**
+ * The lab report reads: the patient's requisitions and the investigations' names. Each reads
+ * the session's "Token" itself.
+ */
 export class API_LabList {
   /** `now` gives today's date of the list; the device clock unless a test fixes it. */
   constructor(private readonly now: () => Date = () => new Date()) {}
