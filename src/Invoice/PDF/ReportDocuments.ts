@@ -9,17 +9,15 @@ import { decodedOrUndefined, readOr } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
 import { failedBecause, screenTells } from '#/Helper/Presentation/failureMessage';
 import { navigation } from '#/Helper/Screen/Navigation';
+import { requestPermissionForStorageAndManageExtStorage } from '#/Helper/storagePermission';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
 import { API_PaymentList } from '#/Model/Invoice/API_PaymentList';
 import { mainInvoiceService } from '#/Model/Invoice/billingRecords';
 import { mainLabService } from '#/Model/Laboratory/labRecords';
-import {
-  loadDeviceFiles,
-  REPORT_FOLDER,
-  requestPermissionForStorageAndManageExtStorage,
-} from '#/platform/files';
+import { platform } from '#/platform';
+import { REPORT_FOLDER } from '#/platform/files';
 import { routes } from '#/routes';
 import { FileProcess } from './FileProcess';
 
@@ -80,7 +78,7 @@ export async function _createFileFromString(base64: string, mode: OpenMode): Pro
     navigation.push(routes.pdfView, { bytes });
     return;
   }
-  const { files } = await loadDeviceFiles();
+  const { files } = platform();
   const file = await files.writeDocument(REPORT_FOLDER, reportFileName(), bytes);
   await files.shareFile(file, 'Report');
 }
