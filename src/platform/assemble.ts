@@ -1,4 +1,7 @@
 import { config } from '#/config';
+import type { AppFiles } from './files';
+import type { Gallery } from './gallery';
+import type { StoragePermission } from './storagePermission';
 import type { VideoSdk } from './video/VideoSdk';
 
 /** The services that `makers` makes, each when it is first asked for, and only once. */
@@ -46,20 +49,24 @@ export function fetchedOnFirstCall<T extends AsyncMethods<T>>(
   return service as T;
 }
 
-export const FILE_METHODS = {
+export const FILE_METHODS: Record<keyof AppFiles, true> = {
   writeDocument: true,
   shareFile: true,
   shareBytes: true,
   forgetDocuments: true,
-} as const;
+};
 
-export const PERMISSION_METHODS = { request: true, status: true, openAppSettings: true } as const;
+export const PERMISSION_METHODS: Record<keyof StoragePermission, true> = {
+  request: true,
+  status: true,
+  openAppSettings: true,
+};
 
-export const GALLERY_METHODS = {
+export const GALLERY_METHODS: Record<keyof Gallery, true> = {
   saveImage: true,
   prepareDownloads: true,
   saveDownload: true,
-} as const;
+};
 
 /** The video SDK of this build: only the call screen asks for it, so no other screen carries it. */
 export async function buildVideoSdk(): Promise<VideoSdk> {
