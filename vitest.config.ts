@@ -10,6 +10,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test/testPlatform.ts'],
     // The state classes talk to the sandbox, as the demo build does. Daylight-saving cases of
     // the day arithmetic need a zone that has them.
     env: { ...sandboxDefaults(process.env), TZ: 'Europe/London' },

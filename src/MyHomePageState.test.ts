@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openNodeDatabase } from '#/Helper/Database/NodeSqlDriver';
-import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { Utility } from '#/Helper/Utility';
-import { installPlatform, platform } from '#/platform';
-import { NoPushMessaging } from '#/platform/push';
+import { installPlatform } from '#/platform';
+import { openNodeDatabase } from '#/platform/NodeSqlDriver';
+import { NoPushMessaging } from '#/platform/pushNone';
 import { recordNavigation } from '#/test/RecordingNavigator';
 import { RecordingPush } from '#/test/RecordingPush';
-import { freshDevice } from '#/test/setup';
+import { freshDevice, startCache } from '#/test/setup';
 import { _MyHomePageState, installMainScreenFetch, isTokenUsable } from './MyHomePageState';
 
 function jwt(claims: object): string {
@@ -59,7 +58,7 @@ describe('the splash screen', () => {
     });
     freshDevice();
     // A file read would finish on the real clock, outside the faked one.
-    installPlatform({ ...platform(), readAsset: async () => '{"login":"Log In"}' });
+    installPlatform({ readAsset: async () => '{"login":"Log In"}' });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -116,7 +115,7 @@ describe('the splash screen', () => {
     const table = new Promise<string>((resolve) => {
       arrive = () => resolve('{"login":"Connexion"}');
     });
-    installPlatform({ ...platform(), readAsset: () => table });
+    installPlatform({ readAsset: () => table });
     const splash = new _MyHomePageState();
     vi.spyOn(splash, 'afterFirstScreen').mockResolvedValue();
     splash.attach();
@@ -155,7 +154,7 @@ describe('once the first screen has settled', () => {
   it('opens the cache, which runs its upkeep first, and asks for the push token', async () => {
     freshDevice();
     const upkeep = vi.fn(async () => {});
-    SQLHelper.installOpener(openNodeDatabase, upkeep);
+    startCache(openNodeDatabase, upkeep);
     const splash = new _MyHomePageState();
     splash.messaging = new NoPushMessaging();
     const token = vi.spyOn(splash.messaging, 'getToken');

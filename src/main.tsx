@@ -7,19 +7,22 @@ import '#/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installCacheUpkeep } from '#/Helper/Database/cacheUpkeep';
 import { onTokenRefused } from '#/Helper/Http/send';
 import { navigation } from '#/Helper/Screen/Navigation';
-import { installSessionStores, readSession } from '#/Helper/Session/SessionStore';
+import { readSession } from '#/Helper/Session/SessionStore';
 import { retirePageSplash } from '#/Helper/Ui/PageSplash';
 import { installUi } from '#/Helper/Ui/Ui';
 import { hostOverlays, prefetchOverlays } from '#/Helper/Ui/UiHost';
 import { UiStore } from '#/Helper/Ui/UiStore';
 import { sessionRefused } from '#/Home/sessionRefused';
+import { installPlatform, type Platform, platform } from '#/platform';
+import { browserPlatform } from '#/platform/browserPlatform';
+import { getPlatform } from '#/platform/platform';
 import { yieldToPage } from '#/platform/settled';
 import { loadTextFonts } from '#/theme/textFonts';
 import { MyApp } from './MyApp';
 import { installMainScreenFetch, installPrefetch } from './MyHomePageState';
-import { platform } from './platform';
 import { screens } from './screens';
 
 // The logo heads the screens that follow the splash (login, main). Fetched once the splash is
@@ -38,16 +41,23 @@ function fetchNextPictures(): void {
 /** Background push messages take no action: the platform shows their notifications. */
 export function _messageHandler(_message: unknown): void {}
 
-function main(): void {
-  // Under automation the journeys wait on content, not on transitions.
-  // The back button reaches the app as Ionic's ionBackButton event, in the browser as well.
-  setupIonicReact({ animated: !navigator.webdriver, hardwareBackButton: true });
-  const services = platform();
-  installSessionStores(services.secureStore, services.preferences);
-  // A family list that an earlier version left in the plain preferences moves on its first read.
-  void readSession('OTPVerifyResponse');
-  // Firebase initialises on its first use, once the first screen has settled.
-  services.push.onBackgroundMessage(_messageHandler);
+/** This device's platform, or the browser's: the browser build never fetches the device's. */
+async function chosenPlatform(): Promise<Platform> {
+  const name = getPlatform();
+  if (name === 'web') return browserPlatform();
+  return (await import('#/platform/devicePlatform')).devicePlatform(name);
+}
+
+/**
+ * Puts the app together, once: the platform, the cache's upkeep, and what the splash, the
+ * overlays and the requests are given. Returns the overlays' store.
+ */
+function assemble(services: Platform): UiStore {
+  installPlatform(services);
+  // The daily purge, fetched with its date parsing on the cache's first open.
+  installCacheUpkeep(async () =>
+    new (await import('#/Helper/Database/DailyPurge')).DailyPurge()._FetchMainDateDetails(),
+  );
   // The fonts too: the dashboard's first layout then sets its text in them, not in fallbacks.
   installMainScreenFetch(() => Promise.all([screens['/main'].load(), loadTextFonts()]));
   // Kept out of the start-up code, and fetched before the patient can need them.
@@ -60,6 +70,18 @@ function main(): void {
   onTokenRefused((token) => void sessionRefused(token));
   // A message belongs to the screen it was shown on.
   navigation.onMove(() => uiStore.dismissMessages());
+  return uiStore;
+}
+
+function main(services: Platform): void {
+  // Under automation the journeys wait on content, not on transitions.
+  // The back button reaches the app as Ionic's ionBackButton event, in the browser as well.
+  setupIonicReact({ animated: !navigator.webdriver, hardwareBackButton: true });
+  const uiStore = assemble(services);
+  // A family list that an earlier version left in the plain preferences moves on its first read.
+  void readSession('OTPVerifyResponse');
+  // Firebase initialises on its first use, once the first screen has settled.
+  platform().push.onBackgroundMessage(_messageHandler);
   const root = document.getElementById('root');
   if (!root) return;
   // Rendered in slices that give the page its turn between them: in one piece the first render
@@ -71,4 +93,4 @@ function main(): void {
 
 // After the evaluation of the entry, in a task of its own: together they hold the main thread for
 // a quarter of a second on a slow phone.
-void yieldToPage().then(main);
+void yieldToPage().then(chosenPlatform).then(main);

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import type { Document_GetAllList } from '#/Model/Document/Document_GetAllList';
 import { endpoints } from '#/Model/endpoints';
-import {
-  type DeviceFiles,
-  installDeviceFiles,
-  type StoragePermissionStatus,
-} from '#/platform/files';
-import { type Gallery, installGallery } from '#/platform/gallery';
+import { installPlatform } from '#/platform';
+import type { AppFiles } from '#/platform/files';
+import type { Gallery } from '#/platform/gallery';
+import type { StoragePermission, StoragePermissionStatus } from '#/platform/storagePermission';
 import { generatedBytes } from '#/test/generatedBytes';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
@@ -27,23 +25,21 @@ let permission: StoragePermissionStatus;
 let downloadFails: boolean;
 
 function fakeDevice(): void {
-  const files: DeviceFiles = {
-    permission: {
-      request: async () => {},
-      status: async () => permission,
-      openAppSettings: async () => {},
+  const storagePermission: StoragePermission = {
+    request: async () => {},
+    status: async () => permission,
+    openAppSettings: async () => {},
+  };
+  const files: AppFiles = {
+    writeDocument: async (folder, name) => {
+      done.push(`write ${folder}/${name}`);
+      return { path: `${folder}/${name}`, name };
     },
-    files: {
-      writeDocument: async (folder, name) => {
-        done.push(`write ${folder}/${name}`);
-        return { path: `${folder}/${name}`, name };
-      },
-      shareFile: async (file, text) => {
-        done.push(`share ${file.path} "${text}"`);
-      },
-      shareBytes: async () => {},
-      forgetDocuments: async () => {},
+    shareFile: async (file, text) => {
+      done.push(`share ${file.path} "${text}"`);
     },
+    shareBytes: async () => {},
+    forgetDocuments: async () => {},
   };
   const gallery: Gallery = {
     saveImage: async (_, name, mime) => {
@@ -56,8 +52,7 @@ function fakeDevice(): void {
       done.push(`download ${name}`);
     },
   };
-  installDeviceFiles(files);
-  installGallery(gallery);
+  installPlatform({ files, storagePermission, gallery });
 }
 
 beforeEach(async () => {
@@ -65,13 +60,8 @@ beforeEach(async () => {
   done = [];
   permission = 'granted';
   downloadFails = false;
-  fakeDevice();
   await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
-});
-
-afterEach(() => {
-  installDeviceFiles(undefined);
-  installGallery(undefined);
+  fakeDevice();
 });
 
 async function opened(): Promise<mydocumentState> {

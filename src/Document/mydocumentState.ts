@@ -1,5 +1,6 @@
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
+import { requestPermissionForStorageAndManageExtStorage } from '#/Helper/storagePermission';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
@@ -9,12 +10,8 @@ import type {
 } from '#/Model/Document/Document_GetAllList';
 import { documentsSource } from '#/Model/Document/documentsSource';
 import { type FileKind, FileMIMEType, savedFileName } from '#/Model/Document/fileKind';
-import {
-  DOCUMENT_FOLDER,
-  loadDeviceFiles,
-  requestPermissionForStorageAndManageExtStorage,
-} from '#/platform/files';
-import { gallery } from '#/platform/gallery';
+import { platform } from '#/platform';
+import { DOCUMENT_FOLDER } from '#/platform/files';
 
 export const SAVED_MESSAGE = 'File Download Successfully';
 export const SHARE_TEXT = 'Great picture';
@@ -37,7 +34,7 @@ export class mydocumentState extends ScreenState {
   }
 
   async CreateDirectory(): Promise<void> {
-    await gallery().prepareDownloads();
+    await platform().gallery.prepareDownloads();
   }
 
   /**
@@ -91,7 +88,7 @@ export class mydocumentState extends ScreenState {
     }
     try {
       if (!(await requestPermissionForStorageAndManageExtStorage())) return;
-      const { files } = await loadDeviceFiles();
+      const { files } = platform();
       const written = await files.writeDocument(DOCUMENT_FOLDER, name, bytes);
       if (mode !== '1') {
         await files.shareFile(written, SHARE_TEXT);
@@ -108,14 +105,14 @@ export class mydocumentState extends ScreenState {
   async DownloadFile(kind: FileKind, bytes: Uint8Array, name: string, mime: string) {
     const kept =
       kind === 'Image'
-        ? await gallery().saveImage(bytes, name, mime)
+        ? await platform().gallery.saveImage(bytes, name, mime)
         : await this.writeToFile(bytes, name, mime);
     if (kept) Utility.WholeAppSnackbar(SAVED_MESSAGE);
   }
 
   async writeToFile(bytes: Uint8Array, name: string, mime: string): Promise<boolean> {
     try {
-      await gallery().saveDownload(bytes, name, mime);
+      await platform().gallery.saveDownload(bytes, name, mime);
       return true;
     } catch {
       return false;

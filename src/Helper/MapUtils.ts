@@ -1,5 +1,4 @@
-import { launchOnDevice } from '#/platform/linkLauncher';
-import { getPlatform } from '#/platform/platform';
+import { platform } from '#/platform';
 
 export const MAP_ERROR = 'Could not open the map.';
 
@@ -43,21 +42,7 @@ export function mapSearchLink(placeOrLatitude: string | number, longitude = 0): 
  * took it (no window, or a blocked pop-up).
  */
 export function openLink(url: string): boolean {
-  // Every link has a handler on a phone (the browser at least); the launch itself is not waited for.
-  if (getPlatform() !== 'web') {
-    void launchOnDevice(url);
-    return true;
-  }
-  if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
-  const opened = window.open(url, '_blank');
-  if (opened === null) return false;
-  // The opened page must not reach back into the app.
-  try {
-    opened.opener = null;
-  } catch {
-    // A window of another origin may refuse the assignment; it has no hold on the app then.
-  }
-  return true;
+  return platform().links.open(url);
 }
 
 export class MapUtils {

@@ -5,7 +5,7 @@ import { installNavigator, navigation, startStack } from '#/Helper/Screen/Naviga
 import { Utility } from '#/Helper/Utility';
 import { endpoints } from '#/Model/endpoints';
 import { OTP_Verify } from '#/Model/Login/OTP_Verify';
-import { installPlatform, platform } from '#/platform';
+import { installPlatform } from '#/platform';
 import { routes } from '#/routes';
 import { type NavigationStep, recordNavigation } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
@@ -33,7 +33,6 @@ beforeEach(async () => {
   freshDevice();
   reviewPages = 0;
   installPlatform({
-    ...platform(),
     storeReview: {
       openReviewPage: async () => {
         reviewPages += 1;

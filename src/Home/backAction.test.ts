@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation, startStack } from '#/Helper/Screen/Navigation';
-import { installPlatform, platform } from '#/platform';
+import { installPlatform } from '#/platform';
 import { routes } from '#/routes';
 import { recordNavigation } from '#/test/RecordingNavigator';
 import { freshDevice } from '#/test/setup';
@@ -41,7 +41,6 @@ describe('the installed back action', () => {
     left = 0;
     delivering = false;
     installPlatform({
-      ...platform(),
       systemBack: {
         leaveApp: () => {
           left += 1;

@@ -1,5 +1,5 @@
 import { forgetDivisions } from '#/Appointment/divisionMemory';
-import { loadDeviceFiles } from '#/platform/files';
+import { platform } from '#/platform';
 
 /**
  * What a logout leaves on a shared phone: no cached answer, no document the app wrote and no
@@ -8,9 +8,10 @@ import { loadDeviceFiles } from '#/platform/files';
 export async function forgetPatientData(): Promise<void> {
   forgetDivisions();
   // Both in chunks of their own: the start-up code, which can sign out, does not carry them.
-  const [{ SQLHelper }, { files }] = await Promise.all([
-    import('#/Helper/Database/SQLHelper'),
-    loadDeviceFiles(),
+  await Promise.all([
+    import('#/Helper/Database/SQLHelper').then(({ SQLHelper }) => SQLHelper.emptyAll()),
+    platform()
+      .files.forgetDocuments()
+      .catch(() => undefined),
   ]);
-  await Promise.all([SQLHelper.emptyAll(), files.forgetDocuments().catch(() => undefined)]);
 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentAppointmentState } from '#/Appointment/CurrentAppointmentState';
-import { nodeDatabaseBytes } from '#/Helper/Database/NodeSqlDriver';
 import { DATABASE_NAME, SQLHelper } from '#/Helper/Database/SQLHelper';
 import { Utility } from '#/Helper/Utility';
 import { PaidMainPage } from '#/Invoice/InvoiceTabState';
 import { endpoints } from '#/Model/endpoints';
-import { installDeviceFiles, loadDeviceFiles } from '#/platform/files';
+import { installPlatform, platform } from '#/platform';
+import { nodeDatabaseBytes } from '#/platform/NodeSqlDriver';
 import { recordUi } from '#/test/RecordingUi';
 import { signedInDevice, signInPatient } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
@@ -64,8 +64,7 @@ describe('a logout', () => {
 
   it('removes the documents the app wrote', async () => {
     const forgotten = vi.fn(async () => {});
-    const { permission, files } = await loadDeviceFiles();
-    installDeviceFiles({ permission, files: { ...files, forgetDocuments: forgotten } });
+    installPlatform({ files: { ...platform().files, forgetDocuments: forgotten } });
     await logout();
     await vi.waitFor(() => expect(forgotten).toHaveBeenCalledOnce());
   });

@@ -1,4 +1,4 @@
-import type { VideoView } from '#/platform/video';
+import type { VideoView } from '#/platform/video/VideoSdk';
 
 /** One participant's tile: its video and whose it is ("PatientApp", or a remote SID). */
 export class ParticipantWidget {

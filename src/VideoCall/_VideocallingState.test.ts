@@ -2,6 +2,7 @@ import { decodeJwt } from 'jose';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utility } from '#/Helper/Utility';
 import { endpoints } from '#/Model/endpoints';
+import { installPlatform } from '#/platform';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import {
@@ -43,7 +44,8 @@ beforeEach(async () => {
 
 /** The call screen opened for appointment 42, its token answered and its room joined. */
 async function opened(): Promise<_VideocallingState> {
-  const state = new _VideocallingState('42', async () => sdk);
+  installPlatform({ videoSdk: async () => sdk });
+  const state = new _VideocallingState('42');
   state.attach();
   await state.opening;
   return state;

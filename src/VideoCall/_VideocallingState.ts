@@ -2,21 +2,21 @@ import { SessionRefusedError } from '#/Helper/Http/Failure';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
+import { platform } from '#/platform';
 import { getPlatform } from '#/platform/platform';
-import {
-  type CameraCapturer,
-  type ConnectOptions,
-  type LocalAudioTrack,
-  type LocalVideoTrack,
-  loadVideoSdk,
-  type ParticipantEvent,
-  type RemoteParticipant,
-  type RemoteTrackSubscribedEvent,
-  type Room,
-  type Subscription,
-  type VideoSdk,
-  type VideoView,
-} from '#/platform/video';
+import type {
+  CameraCapturer,
+  ConnectOptions,
+  LocalAudioTrack,
+  LocalVideoTrack,
+  ParticipantEvent,
+  RemoteParticipant,
+  RemoteTrackSubscribedEvent,
+  Room,
+  Subscription,
+  VideoSdk,
+  VideoView,
+} from '#/platform/video/VideoSdk';
 import { appDebug, describeFailure } from './appDebug';
 import { ParticipantWidget } from './ParticipantWidget';
 import { PATIENT_IDENTITY, TwilioFunctionsService } from './TwilioFunctionsService';
@@ -37,10 +37,7 @@ export class _VideocallingState extends ScreenState {
   opening: Promise<void> = Promise.resolve();
   private sdk: VideoSdk | undefined;
 
-  constructor(
-    readonly appointmentId: string,
-    private readonly loadSdk: () => Promise<VideoSdk> = loadVideoSdk,
-  ) {
+  constructor(readonly appointmentId: string) {
     super();
   }
 
@@ -274,7 +271,7 @@ export class _VideocallingState extends ScreenState {
   }
 
   private async videoSdk(): Promise<VideoSdk> {
-    this.sdk ??= await this.loadSdk();
+    this.sdk ??= await platform().videoSdk();
     return this.sdk;
   }
 

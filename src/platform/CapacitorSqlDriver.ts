@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { Row, SqlDriver, SqlOpener, SqlValue } from '#/Helper/Database/SqlDriver';
 import { platform } from '#/platform';
 import { openEncryptedDatabase } from './encryptedCache';
+import type { Row, SqlDriver, SqlOpener, SqlValue } from './SqlDriver';
 import { yieldToPage } from './settled';
 
 interface Plugin {

@@ -1,9 +1,3 @@
-import { DeviceBiometrics } from './biometricsDevice';
-import { WebAuthnBiometrics } from './biometricsWeb';
-import { getPlatform } from './platform';
-
-export { BiometricError } from './biometricsError';
-
 export interface Biometrics {
   /** Resolves true when the user passed the check, false when they refused or cancelled; rejects with BiometricError(message) for a platform error (no biometrics enrolled/available, lockout, ...). */
   authenticate(reason: string): Promise<boolean>;
@@ -13,6 +7,7 @@ export interface Biometrics {
   enrol(userName: string): Promise<void>;
 }
 
-export function createBiometrics(): Biometrics {
-  return getPlatform() === 'web' ? new WebAuthnBiometrics() : new DeviceBiometrics();
+/** A platform failure of a biometric check (none enrolled or available, lockout, ...). */
+export class BiometricError extends Error {
+  override name = 'BiometricError';
 }

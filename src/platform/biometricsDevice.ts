@@ -1,6 +1,5 @@
 import type { BiometricAuthPlugin } from '@aparajita/capacitor-biometric-auth';
-import type { Biometrics } from './biometrics';
-import { BiometricError } from './biometricsError';
+import { BiometricError, type Biometrics } from './biometrics';
 
 type Plugin = Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>;
 

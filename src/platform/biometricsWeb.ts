@@ -1,7 +1,6 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { config } from '#/config';
-import type { Biometrics } from './biometrics';
-import { BiometricError } from './biometricsError';
+import { BiometricError, type Biometrics } from './biometrics';
 import { base64Of } from './fileBytes';
 
 const CREDENTIAL_ENTRY = 'credential-id';

@@ -1,4 +1,4 @@
-import type { SqlOpener } from '#/Helper/Database/SqlDriver';
+import type { SqlOpener } from './SqlDriver';
 
 /**
  * The device's SQLite, fetched with its engine (and on the web its wasm) on the first open only:

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
-import { DeviceInAppBrowser } from './inAppBrowser';
-import { launchOnDevice } from './linkLauncher';
+import { DeviceInAppBrowser } from './inAppBrowserDevice';
+import { launchOnDevice } from './linksDevice';
 import type { PlatformName } from './platform';
-import { DEFAULT_CHANNEL_ID, FirebasePushMessaging } from './push';
-import { DeviceSecureStore } from './secureStore';
-import { DeviceShareSheet } from './shareSheet';
-import { AndroidSystemBack } from './systemBack';
+import { DEFAULT_CHANNEL_ID } from './push';
+import { FirebasePushMessaging } from './pushFirebase';
+import { DeviceSecureStore } from './secureStoreDevice';
+import { DeviceShareSheet } from './shareSheetDevice';
+import { AndroidSystemBack } from './systemBackDevice';
 
 // Each fake stands for the plugin module the service loads; the plugins are never registered.
 

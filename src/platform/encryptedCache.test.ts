@@ -5,7 +5,7 @@ import {
   type EncryptingSqlite,
   openEncryptedDatabase,
 } from './encryptedCache';
-import { MemoryKeyValueStore } from './KeyValueStore';
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 
 type FileState = 'plain' | 'encrypted';
 

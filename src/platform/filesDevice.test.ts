@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createCapacitorFiles } from './filesDevice';
+import type { AppFiles } from './files';
+import { CapacitorFiles } from './filesDevice';
+import { storagePermission } from './storagePermissionDevice';
 
 // The plugins as the module sees them at their registration boundary; nothing is registered.
 const plugins = vi.hoisted(() => ({
@@ -26,7 +28,7 @@ vi.mock('capacitor-native-settings', () => ({
 
 describe('files on devices', () => {
   it('writes a report into the app documents folder as Base64', async () => {
-    const { files } = createCapacitorFiles();
+    const files = new CapacitorFiles();
     const saved = await files.writeDocument(
       'patientApp',
       '1700000000000.pdf',
@@ -44,7 +46,7 @@ describe('files on devices', () => {
   it.each(['Report', 'Great picture'])(
     'hands the file to the share sheet with "%s"',
     async (text) => {
-      const { files } = createCapacitorFiles();
+      const files = new CapacitorFiles();
       await files.shareFile({ path: 'patientApp/a.pdf', name: 'a.pdf' }, text);
       expect(plugins.Share.share).toHaveBeenLastCalledWith({
         files: ['file:///data/patientApp/a.pdf'],
@@ -54,7 +56,7 @@ describe('files on devices', () => {
   );
 
   it("shares bytes through the cache's shared folder", async () => {
-    const { files } = createCapacitorFiles();
+    const files: AppFiles = new CapacitorFiles();
     await files.shareBytes(new Uint8Array([37, 80]), 'document.pdf', 'application/pdf');
     expect(plugins.Filesystem.writeFile).toHaveBeenLastCalledWith({
       path: 'shared/document.pdf',
@@ -72,11 +74,11 @@ describe('files on devices', () => {
     ['denied', 'permanentlyDenied'],
   ])('reads the storage permission "%s" as %s', async (state, status) => {
     plugins.Filesystem.checkPermissions.mockResolvedValueOnce({ publicStorage: state });
-    await expect(createCapacitorFiles().permission.status()).resolves.toBe(status);
+    await expect(storagePermission.status()).resolves.toBe(status);
   });
 
   it("opens the app's own settings page", async () => {
-    await createCapacitorFiles().permission.openAppSettings();
+    await storagePermission.openAppSettings();
     expect(plugins.NativeSettings.open).toHaveBeenCalledWith({
       optionAndroid: 'application_details',
       optionIOS: 'app',

@@ -1,17 +1,12 @@
-import type { PermissionState } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { base64Of } from './fileBytes';
 import {
   type AppFiles,
-  type DeviceFiles,
   DOCUMENT_FOLDER,
   REPORT_FOLDER,
   type SavedFile,
   SHARED_CACHE_FOLDER,
-  type StoragePermission,
-  type StoragePermissionStatus,
 } from './files';
 
 async function removeFolder(path: string, directory: Directory): Promise<void> {
@@ -22,28 +17,6 @@ async function removeFolder(path: string, directory: Directory): Promise<void> {
   }
 }
 
-// Capacitor says "prompt-with-rationale" when Android may still show the dialog, and "denied"
-// once the patient has refused it for good.
-const STATUS_OF: Record<PermissionState, StoragePermissionStatus> = {
-  granted: 'granted',
-  prompt: 'denied',
-  'prompt-with-rationale': 'denied',
-  denied: 'permanentlyDenied',
-};
-
-const storagePermission: StoragePermission = {
-  request: async () => {
-    await Filesystem.requestPermissions();
-  },
-  status: async () => STATUS_OF[(await Filesystem.checkPermissions()).publicStorage],
-  openAppSettings: async () => {
-    await NativeSettings.open({
-      optionAndroid: AndroidSettings.ApplicationDetails,
-      optionIOS: IOSSettings.App,
-    });
-  },
-};
-
 async function share(uri: string, text?: string): Promise<void> {
   try {
     await Share.share(text === undefined ? { files: [uri] } : { files: [uri], text });
@@ -53,7 +26,7 @@ async function share(uri: string, text?: string): Promise<void> {
 }
 
 /** Data is the app's private documents directory on both Android and iOS. */
-class CapacitorFiles implements AppFiles {
+export class CapacitorFiles implements AppFiles {
   async writeDocument(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile> {
     const path = `${folder}/${name}`;
     await Filesystem.writeFile({
@@ -87,8 +60,4 @@ class CapacitorFiles implements AppFiles {
       removeFolder(SHARED_CACHE_FOLDER, Directory.Cache),
     ]);
   }
-}
-
-export function createCapacitorFiles(): DeviceFiles {
-  return { permission: storagePermission, files: new CapacitorFiles() };
 }

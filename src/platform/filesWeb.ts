@@ -1,12 +1,5 @@
 import { downloadBlob } from './fileBytes';
-import type { AppFiles, DeviceFiles, SavedFile, StoragePermission } from './files';
-
-// A browser asks nothing before the app keeps a file of its own.
-const grantedPermission: StoragePermission = {
-  request: async () => {},
-  status: async () => 'granted',
-  openAppSettings: async () => {},
-};
+import type { AppFiles, SavedFile } from './files';
 
 async function handOver(file: File, text?: string): Promise<void> {
   const shared: ShareData = text === undefined ? { files: [file] } : { files: [file], text };
@@ -22,7 +15,7 @@ async function handOver(file: File, text?: string): Promise<void> {
 }
 
 /** Files kept in memory for this page's life, under the same paths a device would use. */
-class MemoryFiles implements AppFiles {
+export class MemoryFiles implements AppFiles {
   private readonly written = new Map<string, File>();
 
   async writeDocument(folder: string, name: string, bytes: Uint8Array): Promise<SavedFile> {
@@ -43,8 +36,4 @@ class MemoryFiles implements AppFiles {
   async forgetDocuments(): Promise<void> {
     this.written.clear();
   }
-}
-
-export function createWebFiles(): DeviceFiles {
-  return { permission: grantedPermission, files: new MemoryFiles() };
 }

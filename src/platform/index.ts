@@ -1,60 +1,66 @@
-import { readAppVersion } from './appInfo';
-import { readBundledAsset } from './assets';
-import { type Biometrics, createBiometrics } from './biometrics';
-import { createInAppBrowser, type InAppBrowser } from './inAppBrowser';
+import type { Biometrics } from './biometrics';
+import type { DeviceClassWatch } from './deviceClass';
+import type { AppFiles } from './files';
+import type { Gallery } from './gallery';
+import type { HttpTransport } from './http/httpTransport';
+import type { InAppBrowser } from './inAppBrowser';
 import type { KeyValueStore } from './KeyValueStore';
-import { createPreferenceStore } from './preferences';
-import { createPushMessaging, type PushMessaging } from './push';
-import { createSecureStore } from './secureStore';
-import { createShareSheet, type ShareSheet } from './shareSheet';
-import { createStoreReview, type StoreReview } from './storeReview';
-import { createSystemBack, type SystemBack } from './systemBack';
+import type { LinkLauncher } from './links';
+import type { PushMessaging } from './push';
+import type { SqlOpener } from './SqlDriver';
+import type { ShareSheet } from './shareSheet';
+import type { StoragePermission } from './storagePermission';
+import type { StoreReview } from './storeReview';
+import type { SystemBack } from './systemBack';
+import type { VideoSdk } from './video/VideoSdk';
 
+/**
+ * Every service the app takes from the device, or from the browser in the browser build. The
+ * device's and the browser's (devicePlatform.ts, browserPlatform.ts) make each on its first use.
+ */
 export interface Platform {
+  /** Keychain or Keystore; in the browser, sealed under a key that script cannot read. */
   secureStore: KeyValueStore;
   preferences: KeyValueStore;
   push: PushMessaging;
   biometrics: Biometrics;
+  /** The installed app's version name. */
   appVersion(): Promise<string>;
+  /** Reads a file shipped with the app (under public/), as text. */
   readAsset(path: string): Promise<string>;
   share: ShareSheet;
   storeReview: StoreReview;
   systemBack: SystemBack;
   /** Absent in the browser build, which shows pages in a frame. */
   inAppBrowser: InAppBrowser | undefined;
+  files: AppFiles;
+  storagePermission: StoragePermission;
+  gallery: Gallery;
+  /** Carries the backend's requests. */
+  httpTransport: HttpTransport;
+  /** Opens the cache's SQLite database. */
+  cacheDatabase: SqlOpener;
+  /** The video client library of this build, fetched at the first call. */
+  videoSdk(): Promise<VideoSdk>;
+  links: LinkLauncher;
+  deviceClass: DeviceClassWatch;
 }
 
-/** Services a test may leave out: it then gets the platform's own, which do nothing in Node. */
-type OnUse = 'share' | 'storeReview' | 'systemBack' | 'inAppBrowser';
+const services = {} as Platform;
+let installed = false;
 
-let services: Platform | undefined;
-
-function onUseServices(): Pick<Platform, OnUse> {
-  return {
-    share: createShareSheet(),
-    storeReview: createStoreReview(),
-    systemBack: createSystemBack(),
-    inAppBrowser: createInAppBrowser(),
-  };
-}
-
-/** The platform services, created on first use. */
+/** The installed platform's services. */
 export function platform(): Platform {
-  services ??= {
-    secureStore: createSecureStore(),
-    preferences: createPreferenceStore(),
-    push: createPushMessaging(),
-    biometrics: createBiometrics(),
-    appVersion: readAppVersion,
-    readAsset: readBundledAsset,
-    ...onUseServices(),
-  };
+  if (!installed) throw new Error('No platform is installed');
   return services;
 }
 
-/** Tests put their own services in place. */
-export function installPlatform(
-  replacement: Omit<Platform, OnUse> & Partial<Pick<Platform, OnUse>>,
-): void {
-  services = { ...onUseServices(), ...replacement };
+/**
+ * Puts services in place, over those installed before: main.tsx installs the device's or the
+ * browser's once, a test its own over the test device's. A member that is made on first use
+ * stays so.
+ */
+export function installPlatform(replacement: Partial<Platform>): void {
+  Object.defineProperties(services, Object.getOwnPropertyDescriptors(replacement));
+  installed = true;
 }

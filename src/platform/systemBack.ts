@@ -1,6 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import { getPlatform } from './platform';
-
 export interface SystemBack {
   /** Leaves the app: the back action on the only screen of the stack. */
   leaveApp(): void;
@@ -9,63 +6,4 @@ export interface SystemBack {
    * returns the way to stop.
    */
   deliverBackButton(): () => void;
-}
-
-type AppModule = Pick<typeof import('@capacitor/app'), 'App'>;
-
-/** Android's back button and the app's exit. */
-export class AndroidSystemBack implements SystemBack {
-  constructor(
-    // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
-    private readonly module: () => Promise<AppModule> = () => import('@capacitor/app'),
-  ) {}
-
-  leaveApp(): void {
-    void this.module().then(({ App }) => App.exitApp());
-  }
-
-  deliverBackButton(): () => void {
-    // Only while a listener is in place does Capacitor hand the press to the page (as
-    // "backbutton" on document); without one it walks the web view's history, which the
-    // in-memory stack never fills.
-    let handle: PluginListenerHandle | undefined;
-    let stopped = false;
-    void this.module()
-      .then(({ App }) => App.addListener('backButton', () => {}))
-      .then((added) => {
-        if (stopped) void added.remove();
-        else handle = added;
-      });
-    return () => {
-      stopped = true;
-      void handle?.remove();
-    };
-  }
-}
-
-/** iOS has no back button, and an app there never closes itself. */
-class NoSystemBack implements SystemBack {
-  leaveApp(): void {}
-  deliverBackButton(): () => void {
-    return () => {};
-  }
-}
-
-/**
- * The browser: Ionic already listens for "backbutton" on document where it takes the page for a
- * phone's, and leaving the app means leaving the page for the one the browser came from.
- */
-class WebSystemBack implements SystemBack {
-  leaveApp(): void {
-    globalThis.history?.back();
-  }
-  deliverBackButton(): () => void {
-    return () => {};
-  }
-}
-
-export function createSystemBack(): SystemBack {
-  const platform = getPlatform();
-  if (platform === 'android') return new AndroidSystemBack();
-  return platform === 'ios' ? new NoSystemBack() : new WebSystemBack();
 }

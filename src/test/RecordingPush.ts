@@ -1,4 +1,4 @@
-import { NoPushMessaging } from '#/platform/push';
+import { NoPushMessaging } from '#/platform/pushNone';
 
 /** Push messaging that notes what it was asked. */
 export class RecordingPush extends NoPushMessaging {

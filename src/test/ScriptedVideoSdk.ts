@@ -1,6 +1,8 @@
 // A video SDK that the session's tests drive step by step: they decide when the room connects,
 // who joins, which tracks arrive and what fails.
 
+import { Listeners } from '#/platform/video/Listeners';
+import { publishedTracks, RoomEvents, releaseTracks } from '#/platform/video/RoomEvents';
 import type {
   CameraCapturer,
   CameraSource,
@@ -16,9 +18,7 @@ import type {
   RoomState,
   VideoSdk,
   VideoView,
-} from '#/platform/video';
-import { Listeners } from '#/platform/video/Listeners';
-import { publishedTracks, RoomEvents, releaseTracks } from '#/platform/video/RoomEvents';
+} from '#/platform/video/VideoSdk';
 
 export const FRONT: CameraSource = { id: 'front', isFrontFacing: true, isBackFacing: false };
 export const BACK: CameraSource = { id: 'back', isFrontFacing: false, isBackFacing: true };

@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import type { NativeHttp } from '#/platform/httpTransport';
+import type { NativeHttp } from '#/platform/http/nativeTransport';
 
 /**
  * Stands in for Capacitor's native HTTP in Node, as its Android and iOS sides carry a request:

@@ -1,13 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { openNodeDatabase, resetNodeDatabases } from '#/Helper/Database/NodeSqlDriver';
+import { type CacheUpkeep, installCacheUpkeep } from '#/Helper/Database/cacheUpkeep';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { onTokenRefused } from '#/Helper/Http/send';
-import { installSessionStores } from '#/Helper/Session/SessionStore';
 import { sessionRefused } from '#/Home/sessionRefused';
 import { installPlatform } from '#/platform';
-import { MemoryKeyValueStore } from '#/platform/KeyValueStore';
-import { NoPushMessaging } from '#/platform/push';
+import { browserPlatform } from '#/platform/browserPlatform';
+import { MemoryKeyValueStore } from '#/platform/MemoryKeyValueStore';
+import { openNodeDatabase, resetNodeDatabases } from '#/platform/NodeSqlDriver';
+import { NoPushMessaging } from '#/platform/pushNone';
+import type { SqlOpener } from '#/platform/SqlDriver';
 import { FakeBiometrics } from './FakeBiometrics';
 
 export interface TestDevice {
@@ -16,11 +18,25 @@ export interface TestDevice {
   biometrics: FakeBiometrics;
 }
 
-/** A device as after installation: empty stores, an empty cache on real SQLite, the app's assets. */
+/**
+ * The cache opened afresh at its next operation, on `opener`, with `upkeep` run before anything
+ * else reaches it (none unless given).
+ */
+export function startCache(opener: SqlOpener = openNodeDatabase, upkeep?: CacheUpkeep): void {
+  installPlatform({ cacheDatabase: opener });
+  installCacheUpkeep(upkeep);
+  SQLHelper.startAfresh();
+}
+
+/**
+ * A device as after installation: the browser's platform with empty stores, an authenticator
+ * of the test's, an empty cache on real SQLite and the app's assets read from disk.
+ */
 export function freshDevice(): TestDevice {
   const secure = new MemoryKeyValueStore();
   const preferences = new MemoryKeyValueStore();
   const biometrics = new FakeBiometrics();
+  installPlatform(browserPlatform());
   installPlatform({
     secureStore: secure,
     preferences,
@@ -29,9 +45,8 @@ export function freshDevice(): TestDevice {
     appVersion: async () => '1.2.3',
     readAsset: (path) => readFile(join(import.meta.dirname, '../../public', path), 'utf8'),
   });
-  installSessionStores(secure, preferences);
   onTokenRefused((token) => void sessionRefused(token));
   resetNodeDatabases();
-  SQLHelper.installOpener(openNodeDatabase);
+  startCache();
   return { secure, preferences, biometrics };
 }

@@ -1,6 +1,6 @@
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
+import type { Row } from '#/platform/SqlDriver';
 import { SQLHelper } from './SQLHelper';
-import type { Row } from './SqlDriver';
 
 /** One key of one cache table: how to read its rows and store its answer text. */
 export interface CacheEntry {

@@ -3,10 +3,10 @@ import type { AppointmentTabState } from '#/Appointment/AppointmentTabState';
 import { CurrentAppointmentState } from '#/Appointment/CurrentAppointmentState';
 import { Utility } from '#/Helper/Utility';
 import { endpoints } from '#/Model/endpoints';
-import { freshDevice } from '#/test/setup';
+import { openNodeDatabase } from '#/platform/NodeSqlDriver';
+import { freshDevice, startCache } from '#/test/setup';
 import { withRecordingServer } from '#/test/testBackend';
 import { DailyPurge } from './DailyPurge';
-import { openNodeDatabase } from './NodeSqlDriver';
 import { SQLHelper } from './SQLHelper';
 
 const PATIENT = 'P-1';
@@ -112,7 +112,7 @@ describe('the cache under interleaved loads', () => {
     await SQLHelper.insertMainDateTime('2026-12-19', '08:00');
     await SQLHelper.insert_Appointment_Details(PATIENT, listOf('yesterday'), 'UPCOMING');
     // A new start of the app on the next day: the same cache, opened afresh with the purge.
-    SQLHelper.installOpener(openNodeDatabase, () => new DailyPurge()._FetchMainDateDetails());
+    startCache(openNodeDatabase, () => new DailyPurge()._FetchMainDateDetails());
     const [first, second] = [open(), open()];
     await answer(0, 'today, first', 2);
     await answer(1, 'today, second');

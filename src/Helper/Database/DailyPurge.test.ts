@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDevice } from '#/test/setup';
+import { openNodeDatabase } from '#/platform/NodeSqlDriver';
+import { freshDevice, startCache } from '#/test/setup';
 import { DailyPurge, daysBetween } from './DailyPurge';
-import { openNodeDatabase } from './NodeSqlDriver';
 import { SQLHelper } from './SQLHelper';
 
 const local = (text: string) => new Date(text);
@@ -62,7 +62,7 @@ describe('the daily cache purge', () => {
     await fill('2026-06-01');
     vi.setSystemTime(local('2026-06-02T07:00'));
     // A new start of the app: the same stored cache, opened afresh with the purge installed.
-    SQLHelper.installOpener(openNodeDatabase, () => new DailyPurge()._FetchMainDateDetails());
+    startCache(openNodeDatabase, () => new DailyPurge()._FetchMainDateDetails());
     expect(await SQLHelper.getAll_Facility_Response('tenant-1')).toEqual([]);
     expect(await cache()).toEqual({ days: [['2026-06-02', '07:00']], cached: 0, common: 1 });
   });

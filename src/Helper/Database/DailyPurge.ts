@@ -1,6 +1,6 @@
 import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import type { Row } from '#/platform/SqlDriver';
 import { SQLHelper } from './SQLHelper';
-import type { Row } from './SqlDriver';
 
 const HOUR_MS = 60 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import type { Row, SqlValue } from './SqlDriver';
+import type { Row, SqlValue } from '#/platform/SqlDriver';
 
 // The table a statement of this file reads or writes: its own constant texts, never input.
 const TABLE = /\b(?:FROM|INTO|UPDATE)\s+(\w+)/i;

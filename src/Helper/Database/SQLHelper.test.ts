@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openNodeDatabase, resetNodeDatabases } from './NodeSqlDriver';
+import { openNodeDatabase, resetNodeDatabases } from '#/platform/NodeSqlDriver';
+import type { Row, SqlDriver, SqlOpener, SqlValue } from '#/platform/SqlDriver';
+import { startCache } from '#/test/setup';
 import { DATABASE_NAME, OPEN_BACKOFF_MS, SQLHelper } from './SQLHelper';
-import type { Row, SqlDriver, SqlOpener, SqlValue } from './SqlDriver';
 
 const SCHEMA: Array<[string, string[]]> = [
   ['DateTime_Added', ['DateDetails', 'Date', 'Time']],
@@ -35,7 +36,7 @@ function warnings(): string {
 
 beforeEach(() => {
   resetNodeDatabases();
-  SQLHelper.installOpener(openNodeDatabase);
+  startCache(openNodeDatabase);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -64,7 +65,7 @@ describe('opening', () => {
 
   it('opens once for concurrent callers', async () => {
     const opener = vi.fn(openNodeDatabase);
-    SQLHelper.installOpener(opener);
+    startCache(opener);
     const [first, second] = await Promise.all([
       SQLHelper.db(),
       SQLHelper.db(),
@@ -77,7 +78,7 @@ describe('opening', () => {
 
   it('a second opening finds the tables and rows and does not create them again', async () => {
     await SQLHelper.insertMainDateTime('2024-03-01', '08:00');
-    SQLHelper.installOpener(openNodeDatabase);
+    startCache(openNodeDatabase);
     const createTables = vi.spyOn(SQLHelper, 'createTables');
     expect(await SQLHelper.getDateTimeDetails()).toHaveLength(1);
     expect(createTables).not.toHaveBeenCalled();
@@ -86,7 +87,7 @@ describe('opening', () => {
   it('recreates a missing table on the next opening and keeps the rows of the others', async () => {
     await SQLHelper.insert_Profile_Details('P1', 'profile');
     await (await raw()).execute('DROP TABLE FacilityDetails');
-    SQLHelper.installOpener(openNodeDatabase);
+    startCache(openNodeDatabase);
     expect(await SQLHelper.insertName_Facility('F1', 'facility')).toBeGreaterThan(0);
     expect(await SQLHelper.getAll_ProfileDetails('P1')).toHaveLength(1);
   });
@@ -98,7 +99,7 @@ describe('the upkeep', () => {
       await SQLHelper.insertMainDateTime('2024-03-01', '08:00');
       throw new Error('upkeep failed');
     });
-    SQLHelper.installOpener(openNodeDatabase, upkeep);
+    startCache(openNodeDatabase, upkeep);
     expect(upkeep).not.toHaveBeenCalled();
     await SQLHelper.insert_Profile_Details('P1', 'profile');
     await SQLHelper.prepare();
@@ -237,7 +238,7 @@ describe.each(KEYED_TABLES)(
 describe('reads made again', () => {
   it('are answered from memory until their table is written', async () => {
     const queries: string[] = [];
-    SQLHelper.installOpener(async (name, version) => {
+    startCache(async (name, version) => {
       const { driver, created } = await openNodeDatabase(name, version);
       return {
         created,
@@ -414,7 +415,7 @@ describe('when the database fails', () => {
   it.each(FAILING_OPENERS)(
     'an opener that %s leaves every operation an empty answer',
     async (_, opener) => {
-      SQLHelper.installOpener(opener);
+      startCache(opener);
       vi.useFakeTimers();
       const results = await settle(Promise.all(OPERATIONS.map(([, operation]) => operation())));
       expect(results).toEqual(OPERATIONS.map(([, , empty]) => empty));
@@ -439,7 +440,7 @@ describe('when the database fails', () => {
           },
         };
       };
-      SQLHelper.installOpener(opener);
+      startCache(opener);
       await SQLHelper.insert_Profile_Details('P1', 'kept');
 
       broken = fault;
@@ -465,7 +466,7 @@ describe('when the database fails', () => {
   it('answers at once for the back-off after a failed open, then tries one new open', async () => {
     vi.useFakeTimers();
     const opener = vi.fn<SqlOpener>().mockRejectedValue(new Error('sql-wasm.wasm: 404'));
-    SQLHelper.installOpener(opener);
+    startCache(opener);
 
     expect(
       await Promise.all([SQLHelper.getDateTimeDetails(), SQLHelper.insertMainDateTime('d', 't')]),

@@ -1,6 +1,7 @@
-import { openPlatformDatabase } from '#/platform/cacheDatabase';
+import { platform } from '#/platform';
+import type { Row, SqlDriver, SqlOpener, SqlValue } from '#/platform/SqlDriver';
+import { cacheUpkeep } from './cacheUpkeep';
 import { ReadMemory } from './ReadMemory';
-import type { Row, SqlDriver, SqlOpener, SqlValue } from './SqlDriver';
 
 export const DATABASE_NAME = 'quarnel_app_V7.db';
 export const DATABASE_VERSION = 7;
@@ -41,10 +42,6 @@ const STATEMENT_TIME_LIMIT_MS = 10_000;
  */
 export const OPEN_BACKOFF_MS = 30_000;
 
-// The daily purge, fetched with its date parsing on the first open.
-const purgeOnNewDay = async (): Promise<void> =>
-  new (await import('./DailyPurge')).DailyPurge()._FetchMainDateDetails();
-
 /** Yields nothing for a failed insert (ids start at 1) and no rows changed for a failed update. */
 const NO_ID = -1;
 const NO_CHANGES = 0;
@@ -82,24 +79,20 @@ function warn(operation: string, error: unknown, values: readonly SqlValue[]): v
  * inserts yield -1 and updates yield 0, as if the cache were empty.
  */
 export class SQLHelper {
-  private static opener: SqlOpener = openPlatformDatabase;
   private static opening: Promise<SqlDriver | null> | null = null;
   // performance.now(), which a change of the device clock does not move.
   private static retryAt = Number.NEGATIVE_INFINITY;
-  /**
-   * Work done once on the open database before any other operation reaches it: the daily
-   * purge. Its own operations are the day rows' and deleteAll, which do not wait for it.
-   */
-  private static upkeep: (() => Promise<void>) | undefined = purgeOnNewDay;
+  // The run of the upkeep (cacheUpkeep.ts) on the open database.
   private static upkept: Promise<void> | null = null;
   private static readonly memory = new ReadMemory(READ_MEMORY_LIMIT);
 
-  /** Chooses the SQLite backend and its upkeep (none unless given); tests start afresh so. */
-  static installOpener(opener: SqlOpener, upkeep?: () => Promise<void>): void {
-    SQLHelper.opener = opener;
+  /**
+   * Forgets the open database, its back-off, the upkeep's run and the reads in memory: the next
+   * operation opens the platform's database anew. Tests start so.
+   */
+  static startAfresh(): void {
     SQLHelper.opening = null;
     SQLHelper.retryAt = Number.NEGATIVE_INFINITY;
-    SQLHelper.upkeep = upkeep;
     SQLHelper.upkept = null;
     SQLHelper.memory.clear();
   }
@@ -112,7 +105,7 @@ export class SQLHelper {
   // The open database, once the upkeep has run on it.
   private static async usable(): Promise<SqlDriver | null> {
     const db = await SQLHelper.db();
-    const upkeep = SQLHelper.upkeep;
+    const upkeep = cacheUpkeep();
     if (db && upkeep) {
       SQLHelper.upkept ??= withTimeLimit(upkeep(), OPEN_TIME_LIMIT_MS).catch((error: unknown) =>
         warn('upkeep', error, []),
@@ -130,7 +123,7 @@ export class SQLHelper {
     if (!SQLHelper.opening) {
       if (performance.now() < SQLHelper.retryAt) return Promise.resolve(null);
       const attempt: Promise<SqlDriver | null> = withTimeLimit(
-        SQLHelper.open(SQLHelper.opener),
+        SQLHelper.open(platform().cacheDatabase),
         OPEN_TIME_LIMIT_MS,
       ).catch((error: unknown) => {
         warn('db', error, []);

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
-import {
-  fetchTransport,
-  type HttpTransport,
-  installHttpTransport,
-  nativeTransport,
-} from '#/platform/httpTransport';
+import { installPlatform } from '#/platform';
+import { fetchTransport } from '#/platform/http/fetchTransport';
+import type { HttpTransport } from '#/platform/http/httpTransport';
+import { nativeTransport } from '#/platform/http/nativeTransport';
 import { nativeHttpStandIn } from '#/test/nativeHttpStandIn';
 import { type Answer, RecordingServer } from '#/test/RecordingServer';
 import { withRecordingServer } from '#/test/testBackend';
@@ -31,8 +29,8 @@ const TRANSPORTS: [string, HttpTransport][] = [
 ];
 
 describe.each(TRANSPORTS)('over %s', (_transportName, transport) => {
-  beforeEach(() => installHttpTransport(transport));
-  afterEach(() => installHttpTransport(undefined));
+  beforeEach(() => installPlatform({ httpTransport: transport }));
+  afterEach(() => installPlatform({ httpTransport: fetchTransport }));
 
   describe('request kinds', () => {
     it.each<[string, BackendRequest, object, string[]]>([

@@ -1,5 +1,6 @@
 import { config } from '#/config';
-import { httpTransport, type WireRequest } from '#/platform/httpTransport';
+import { platform } from '#/platform';
+import type { WholeResponse, WireRequest } from '#/platform/http/httpTransport';
 import { decodeKeepingDoubles } from './decodeKeepingDoubles';
 import {
   type Failure,
@@ -27,12 +28,7 @@ export type BackendRequest =
 /** A GET that carries the patient's token. */
 export const authorisedRead = (token: string) => ({ kind: 'authorisedRead', token }) as const;
 
-export interface WholeResponse {
-  status: number;
-  body: string;
-  /** The Retry-After header, where the answer has one. */
-  retryAfter?: string;
-}
+export type { WholeResponse } from '#/platform/http/httpTransport';
 
 export const ERROR = 'Error';
 
@@ -117,7 +113,7 @@ async function exchange(url: string, request: BackendRequest): Promise<WholeResp
     }, limit);
   });
   try {
-    const transport = httpTransport();
+    const transport = platform().httpTransport;
     return await Promise.race([
       transport(url, wireRequest(request), controller.signal, limit),
       expired,

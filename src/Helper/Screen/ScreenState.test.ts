@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installDeviceClassWatch } from '#/Helper/Presentation/Presentation';
+import { installPlatform } from '#/platform';
+import { WindowDeviceClass } from '#/platform/deviceClassWindow';
 import { ResizableWindow } from '#/test/ResizableWindow';
 import { ScreenState } from './ScreenState';
 
@@ -48,7 +49,7 @@ describe('ScreenState', () => {
 
   it('takes its device class anew when the window crosses the tablet line, until closed', () => {
     const resizable = new ResizableWindow({ width: 390, height: 844 });
-    installDeviceClassWatch(resizable.matchMedia, 'android');
+    installPlatform({ deviceClass: new WindowDeviceClass(resizable.matchMedia, 'android') });
     const state = new Counter();
     const classes: string[] = [];
     state.subscribe(() => classes.push(state.deviceClass));

@@ -1,4 +1,5 @@
-import { type DeviceClass, deviceClassWatch } from '#/Helper/Presentation/Presentation';
+import { platform } from '#/platform';
+import type { DeviceClass } from '#/platform/deviceClass';
 
 export interface Cancellable {
   cancel(): void;
@@ -66,7 +67,7 @@ export abstract class ScreenState {
 
   attach(): void {
     this.mounted = true;
-    const watch = deviceClassWatch();
+    const watch = platform().deviceClass;
     this.setState(() => {
       this.deviceClass = watch.deviceClass;
     });

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { type DeviceClass, deviceClassWatch } from '#/Helper/Presentation/Presentation';
+import { platform } from '#/platform';
+import type { DeviceClass } from '#/platform/deviceClass';
 import type { StackEntry } from './Navigation';
 import type { ScreenState } from './ScreenState';
 
@@ -31,6 +32,6 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
 
 /** The device class for a view without a state of its own, redrawn when it changes. */
 export function useDeviceClass(): DeviceClass {
-  const watch = deviceClassWatch();
+  const watch = platform().deviceClass;
   return useSyncExternalStore(watch.subscribe, () => watch.deviceClass);
 }

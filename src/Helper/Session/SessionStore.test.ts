@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '#/platform/KeyValueStore';
-import { installSessionStores, readSession, removeSession, writeSession } from './SessionStore';
+import { installPlatform } from '#/platform';
+import { MemoryKeyValueStore } from '#/platform/MemoryKeyValueStore';
+import { readSession, removeSession, writeSession } from './SessionStore';
 
 /** A store whose writes stay pending until released, like a slow device store. */
 class SlowStore extends MemoryKeyValueStore {
@@ -14,14 +15,23 @@ class SlowStore extends MemoryKeyValueStore {
   }
 }
 
+const installStores = (secureStore: MemoryKeyValueStore, preferences: MemoryKeyValueStore) =>
+  installPlatform({ secureStore, preferences });
+
 describe('session store', () => {
   let secure: MemoryKeyValueStore;
   let preferences: MemoryKeyValueStore;
+  // The same stored values, opened again as after a restart.
+  const restart = () =>
+    installStores(
+      new MemoryKeyValueStore(secure.values),
+      new MemoryKeyValueStore(preferences.values),
+    );
 
   beforeEach(() => {
     secure = new MemoryKeyValueStore();
     preferences = new MemoryKeyValueStore();
-    installSessionStores(secure, preferences);
+    installStores(secure, preferences);
   });
 
   it('reads "null" for a key never written and "" for a key written empty', async () => {
@@ -67,7 +77,7 @@ describe('session store', () => {
       expect(await readSession('OTPVerifyResponse')).toBe(FAMILY);
       expect(secure.values.get('OTPVerifyResponse')).toBe(FAMILY);
       expect(preferences.values.has('OTPVerifyResponse')).toBe(false);
-      installSessionStores(secure, preferences); // a restart reads from the stores again
+      restart(); // a restart reads from the stores again
       expect(await readSession('OTPVerifyResponse')).toBe(FAMILY);
     });
 
@@ -98,7 +108,7 @@ describe('session store', () => {
       await writeSession(key, `${key}-value`);
     }
     await Promise.all([removeSession('Token'), removeSession('TokenTemporary')]);
-    installSessionStores(secure, preferences); // a restart reads from the stores again
+    restart(); // a restart reads from the stores again
     expect(await readSession('Token')).toBe('null');
     expect(await readSession('TokenTemporary')).toBe('null');
     expect(await readSession('MobileNo')).toBe('MobileNo-value');
@@ -108,7 +118,7 @@ describe('session store', () => {
 
   it('shows a write to every later read while persisting is still under way', async () => {
     const slow = new SlowStore();
-    installSessionStores(slow, preferences);
+    installStores(slow, preferences);
     void writeSession('Token', 'fresh');
     expect(await readSession('Token')).toBe('fresh');
     expect(slow.values.has('Token')).toBe(false);
@@ -127,7 +137,7 @@ describe('session store', () => {
     const broken = new MemoryKeyValueStore();
     broken.get = () => Promise.reject(new Error('locked'));
     broken.set = () => Promise.reject(new Error('locked'));
-    installSessionStores(broken, preferences);
+    installStores(broken, preferences);
     expect(await readSession('PinNo')).toBe('null');
     await expect(writeSession('PinNo', '111111')).resolves.toBeUndefined();
     expect(await readSession('PinNo')).toBe('111111');

@@ -1,4 +1,5 @@
-import { type KeyValueStore, MemoryKeyValueStore } from '#/platform/KeyValueStore';
+import { platform } from '#/platform';
+import type { KeyValueStore } from '#/platform/KeyValueStore';
 
 export type SessionKey =
   | 'Token'
@@ -25,34 +26,42 @@ const SECRET_KEYS: ReadonlySet<SessionKey> = new Set([
 // Secret keys that earlier versions kept in the plain preferences: a copy found there is moved.
 const FORMERLY_PLAIN: ReadonlySet<SessionKey> = new Set(['OTPVerifyResponse']);
 
-let secureStore: KeyValueStore = new MemoryKeyValueStore();
-let preferenceStore: KeyValueStore = new MemoryKeyValueStore();
-
-// Writes are not awaited by their callers, so reads are answered from this mirror once a key
-// has been written, removed or read: a read that starts after a write sees its value.
-const mirror = new Map<SessionKey, string | null>();
-
-/** Chooses where the session lives; called once at start-up (and by tests). */
-export function installSessionStores(secure: KeyValueStore, preferences: KeyValueStore): void {
-  secureStore = secure;
-  preferenceStore = preferences;
-  mirror.clear();
+interface Session {
+  secure: KeyValueStore;
+  preferences: KeyValueStore;
+  // Writes are not awaited by their callers, so reads are answered from this mirror once a key
+  // has been written, removed or read: a read that starts after a write sees its value.
+  mirror: Map<SessionKey, string | null>;
 }
 
-function storeOf(key: SessionKey): KeyValueStore {
-  return SECRET_KEYS.has(key) ? secureStore : preferenceStore;
+let current: Session | undefined;
+
+/**
+ * The platform's secure store and preferences, where the session lives, with the mirror of
+ * them; other stores (a test's fresh device) start a mirror of their own.
+ */
+function session(): Session {
+  const { secureStore: secure, preferences } = platform();
+  if (current?.secure !== secure || current.preferences !== preferences) {
+    current = { secure, preferences, mirror: new Map() };
+  }
+  return current;
 }
 
-async function readStored(key: SessionKey): Promise<string | null> {
-  const stored = await storeOf(key).get(key);
+function storeOf({ secure, preferences }: Session, key: SessionKey): KeyValueStore {
+  return SECRET_KEYS.has(key) ? secure : preferences;
+}
+
+async function readStored(kept: Session, key: SessionKey): Promise<string | null> {
+  const stored = await storeOf(kept, key).get(key);
   if (stored !== null || !FORMERLY_PLAIN.has(key)) return stored;
-  const plain = await preferenceStore.get(key);
+  const plain = await kept.preferences.get(key);
   // A write or removal meanwhile has already dealt with the plain copy.
-  if (plain === null || mirror.has(key)) return plain;
+  if (plain === null || kept.mirror.has(key)) return plain;
   try {
     // Secure copy first: a failure in between must not lose the value.
-    await secureStore.set(key, plain);
-    await preferenceStore.remove(key);
+    await kept.secure.set(key, plain);
+    await kept.preferences.remove(key);
   } catch {
     console.warn(`Session store: could not move "${key}"`);
   }
@@ -60,17 +69,18 @@ async function readStored(key: SessionKey): Promise<string | null> {
 }
 
 export async function readSession(key: SessionKey): Promise<string> {
-  if (!mirror.has(key)) {
+  const kept = session();
+  if (!kept.mirror.has(key)) {
     let stored: string | null = null;
     try {
-      stored = await readStored(key);
+      stored = await readStored(kept, key);
     } catch {
       // An unreadable entry is treated as absent.
     }
     // A write that happened while we were reading wins over what the store had.
-    if (!mirror.has(key)) mirror.set(key, stored);
+    if (!kept.mirror.has(key)) kept.mirror.set(key, stored);
   }
-  return mirror.get(key) ?? 'null';
+  return kept.mirror.get(key) ?? 'null';
 }
 
 function persist(key: SessionKey, operation: Promise<void>): Promise<void> {
@@ -80,18 +90,20 @@ function persist(key: SessionKey, operation: Promise<void>): Promise<void> {
 }
 
 // Any plain copy an earlier version left goes with every write and removal.
-function withoutPlainCopy(key: SessionKey, operation: Promise<void>): Promise<void> {
+function withoutPlainCopy(kept: Session, key: SessionKey, operation: Promise<void>) {
   return FORMERLY_PLAIN.has(key)
-    ? Promise.all([operation, preferenceStore.remove(key)]).then(() => {})
+    ? Promise.all([operation, kept.preferences.remove(key)]).then(() => {})
     : operation;
 }
 
 export function writeSession(key: SessionKey, value: string): Promise<void> {
-  mirror.set(key, value);
-  return persist(key, withoutPlainCopy(key, storeOf(key).set(key, value)));
+  const kept = session();
+  kept.mirror.set(key, value);
+  return persist(key, withoutPlainCopy(kept, key, storeOf(kept, key).set(key, value)));
 }
 
 export function removeSession(key: SessionKey): Promise<void> {
-  mirror.set(key, null);
-  return persist(key, withoutPlainCopy(key, storeOf(key).remove(key)));
+  const kept = session();
+  kept.mirror.set(key, null);
+  return persist(key, withoutPlainCopy(kept, key, storeOf(kept, key).remove(key)));
 }

@@ -1,4 +1,4 @@
-import { base64Bytes } from '#/Helper/base64Bytes';
+import { base64Bytes } from '#/platform/base64Bytes';
 
 export const FileProcess = {
   /** The bytes of a document's standard Base64 text, taken as it is; null for any other text. */

@@ -2,7 +2,7 @@ import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
-import { loadDeviceFiles } from '#/platform/files';
+import { platform } from '#/platform';
 import { getPlatform } from '#/platform/platform';
 import { openPdf, type PdfDocument, printPictures } from './pdfRendering';
 
@@ -122,7 +122,7 @@ export class PrintPreviewState extends ScreenState {
   }
 
   async share(): Promise<void> {
-    const { files } = await loadDeviceFiles();
+    const { files } = platform();
     await files.shareBytes(this.bytes, 'document.pdf', 'application/pdf');
   }
 

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
-import {
-  type AppFiles,
-  installDeviceFiles,
-  requestPermissionForStorageAndManageExtStorage,
-  type StoragePermission,
-  type StoragePermissionStatus,
-} from '#/platform/files';
+import { requestPermissionForStorageAndManageExtStorage } from '#/Helper/storagePermission';
+import { installPlatform } from '#/platform';
+import type { AppFiles } from '#/platform/files';
+import type { StoragePermission, StoragePermissionStatus } from '#/platform/storagePermission';
 import { generatedBytes } from '#/test/generatedBytes';
 import { recordNavigation } from '#/test/RecordingNavigator';
 import { recordUi } from '#/test/RecordingUi';
@@ -77,7 +74,7 @@ describe('showing or sharing a document', () => {
 
   const install = (...statuses: StoragePermissionStatus[]) => {
     const { permission, asked } = permissionAnswering(...statuses);
-    installDeviceFiles({ permission, files: files.files });
+    installPlatform({ storagePermission: permission, files: files.files });
     return asked;
   };
 

@@ -1,15 +1,13 @@
 import { type CachedFetch, cachedLoad, failureIn } from '#/Helper/Database/CachedFetch';
 import { failedBecause, screenTells } from '#/Helper/Presentation/failureMessage';
 import { navigation } from '#/Helper/Screen/Navigation';
+import { requestPermissionForStorageAndManageExtStorage } from '#/Helper/storagePermission';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
 import { billingSource, type DocumentKind } from '#/Model/Invoice/billingSource';
-import {
-  loadDeviceFiles,
-  REPORT_FOLDER,
-  requestPermissionForStorageAndManageExtStorage,
-} from '#/platform/files';
+import { platform } from '#/platform';
+import { REPORT_FOLDER } from '#/platform/files';
 import { routes } from '#/routes';
 import { FileProcess } from './FileProcess';
 
@@ -38,7 +36,7 @@ export async function _createFileFromString(base64: string, mode: OpenMode): Pro
     navigation.push(routes.pdfView, { bytes });
     return;
   }
-  const { files } = await loadDeviceFiles();
+  const { files } = platform();
   const file = await files.writeDocument(REPORT_FOLDER, reportFileName(), bytes);
   await files.shareFile(file, 'Report');
 }

@@ -1,5 +1,5 @@
-import { base64Bytes } from '#/Helper/base64Bytes';
 import { isJsonObject, recordText, refuseNonTexts, requireObject } from '#/Helper/Http/jsonRecord';
+import { base64Bytes } from '#/platform/base64Bytes';
 
 /** The patient's names from "patregi"; a missing one is the text "null". */
 export class PatregiData {

@@ -1,5 +1,5 @@
-import { base64Bytes } from '#/Helper/base64Bytes';
 import { listOf, recordText, requireObject } from '#/Helper/Http/jsonRecord';
+import { base64Bytes } from '#/platform/base64Bytes';
 import { withoutDirectionControls } from './fileKind';
 
 /** One stored document; its content comes inline as Base64. */

@@ -4,7 +4,7 @@ import { failureMessage } from '#/Helper/Presentation/failureMessage';
 import type { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { platform } from '#/platform';
-import { MemoryKeyValueStore } from '#/platform/KeyValueStore';
+import { MemoryKeyValueStore } from '#/platform/MemoryKeyValueStore';
 import { faultPathMatches } from '../../../sandbox/control';
 import type { Sandbox } from '../../../sandbox/server';
 import { recordNavigation } from '../RecordingNavigator';

@@ -20,6 +20,7 @@ import { OTPVerifyPageState } from '#/Login/OTPVerifyPageState';
 import { MedicationState } from '#/Medication/MedicationState';
 import { Categories } from '#/Model/Appointment/Categories';
 import { endpoints } from '#/Model/endpoints';
+import { installPlatform } from '#/platform';
 import { FamilymemberPageState, FINAL_TOKEN_ERROR } from '#/Setting/FamilymemberPageState';
 import { profilescreenState } from '#/Setting/profilescreenState';
 import { ScriptedVideoSdk } from '#/test/ScriptedVideoSdk';
@@ -507,7 +508,8 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     prepare: signedIn,
     act: ({ sandbox }) => {
       const own = sandbox.control.data.appointments.find((a) => a.patientId === PATIENT);
-      const call = new _VideocallingState(own?.id ?? '', async () => new ScriptedVideoSdk());
+      installPlatform({ videoSdk: async () => new ScriptedVideoSdk() });
+      const call = new _VideocallingState(own?.id ?? '');
       return opened(call, (s) => s.opening);
     },
     retry: async (_, state) => {

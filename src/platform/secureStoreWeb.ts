@@ -1,36 +1,6 @@
 // Aliased: the class's own get/set/remove would read as recursion.
 import { createStore, del as idbDel, get as idbGet, set as idbSet } from 'idb-keyval';
 import type { KeyValueStore } from './KeyValueStore';
-import { getPlatform } from './platform';
-
-type SecureStorageModule = Pick<
-  typeof import('@aparajita/capacitor-secure-storage'),
-  'SecureStorage'
->;
-
-/** Keychain (iOS) and Keystore (Android) through the secure storage plugin. */
-export class DeviceSecureStore implements KeyValueStore {
-  // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
-  private module: Promise<SecureStorageModule>;
-
-  constructor(
-    load: () => Promise<SecureStorageModule> = () => import('@aparajita/capacitor-secure-storage'),
-  ) {
-    this.module = load();
-  }
-
-  async get(key: string): Promise<string | null> {
-    return (await this.module).SecureStorage.getItem(key);
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    await (await this.module).SecureStorage.setItem(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    await (await this.module).SecureStorage.removeItem(key);
-  }
-}
 
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
@@ -88,8 +58,4 @@ export class WebCryptoSecureStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     await idbDel(`value:${key}`, this.store);
   }
-}
-
-export function createSecureStore(): KeyValueStore {
-  return getPlatform() === 'web' ? new WebCryptoSecureStore() : new DeviceSecureStore();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from './platform';
-import { reviewPageUrls, type StoreIds } from './storeReview';
+import { reviewPageUrls, type StoreIds } from './storeReviewDevice';
 
 const IDS: StoreIds = {
   appId: 'com.patientapp.mobile',

@@ -1,3 +1,5 @@
+import type { LinkLauncher } from './links';
+
 type LauncherModule = Pick<typeof import('@capacitor/app-launcher'), 'AppLauncher'>;
 
 /**
@@ -14,5 +16,13 @@ export async function launchOnDevice(
     return (await (await load()).AppLauncher.openUrl({ url })).completed;
   } catch {
     return false;
+  }
+}
+
+/** Every link has a handler on a phone (the browser at least). */
+export class DeviceLinks implements LinkLauncher {
+  open(url: string): boolean {
+    void launchOnDevice(url);
+    return true;
   }
 }

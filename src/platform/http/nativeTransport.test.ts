@@ -1,7 +1,7 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
-import { nativeTransport } from './httpTransport';
-import type { PlatformName } from './platform';
+import type { PlatformName } from '../platform';
+import { nativeTransport } from './nativeTransport';
 
 const signal = new AbortController().signal;
 

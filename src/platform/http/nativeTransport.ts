@@ -1,38 +1,8 @@
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { wrappedBase64Bytes } from '#/Helper/base64Bytes';
-import { decodeBody } from '#/Helper/Http/decodeBody';
-import type { WholeResponse } from '#/Helper/Http/send';
-import { getPlatform, type PlatformName } from './platform';
-
-/** A request as it goes on the wire: the URL exactly as composed, the body already encoded. */
-export interface WireRequest {
-  method: 'GET' | 'POST';
-  headers: Record<string, string>;
-  body?: string;
-}
-
-/**
- * Carries one request and its whole answer. `signal` aborts at the time limit where the
- * transport can stop; the caller stops waiting either way. Rejects when no complete answer came.
- */
-export type HttpTransport = (
-  url: string,
-  request: WireRequest,
-  signal: AbortSignal,
-  limitMs: number,
-) => Promise<WholeResponse>;
-
-/** The browser's fetch: the backend answers the page's origin through CORS. */
-export const fetchTransport: HttpTransport = async (url, request, signal) => {
-  // no-store: answers stay out of the browser's own cache, which logout and the purge never see.
-  const response = await fetch(url, { ...request, cache: 'no-store', signal });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return {
-    status: response.status,
-    body: decodeBody(bytes, response.headers.get('Content-Type')),
-    retryAfter: response.headers.get('Retry-After') ?? undefined,
-  };
-};
+import type { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
+import { wrappedBase64Bytes } from '../base64Bytes';
+import type { PlatformName } from '../platform';
+import { decodeBody } from './decodeBody';
+import type { HttpTransport } from './httpTransport';
 
 export type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
 
@@ -89,20 +59,4 @@ export function nativeTransport(http: NativeHttp, platform: PlatformName): HttpT
       retryAfter: header(answer.headers, 'retry-after') ?? undefined,
     };
   };
-}
-
-let chosen: HttpTransport | undefined;
-
-/** The transport of backend requests, chosen once by platform. */
-export function httpTransport(): HttpTransport {
-  if (chosen === undefined) {
-    const platform = getPlatform();
-    chosen = platform === 'web' ? fetchTransport : nativeTransport(CapacitorHttp, platform);
-  }
-  return chosen;
-}
-
-/** Tests put another transport in place; undefined goes back to the platform's. */
-export function installHttpTransport(transport: HttpTransport | undefined): void {
-  chosen = transport;
 }
