@@ -2,10 +2,8 @@ import {
   type CachedFetch,
   cachedLoad,
   type LoadOutcome,
-  reencodedAnswer,
   uncachedLoad,
 } from '#/Helper/Database/CachedFetch';
-import { cacheEntries } from '#/Helper/Database/CacheEntry';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import {
   decodedOrUndefined,
@@ -14,30 +12,19 @@ import {
   RecordError,
 } from '#/Helper/Http/jsonRecord';
 import { lookupName } from '#/Helper/Http/lookupName';
-import { Utility } from '#/Helper/Utility';
-import { API_Profile } from '#/Model/Dashboard/API_Profile';
 import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { AppointmentStatusDetails } from '#/Model/Dashboard/AppointmentStatusDetails';
 import { appointmentsSource } from '#/Model/Dashboard/appointmentsSource';
 import { doctorListFrom } from '#/Model/Dashboard/doctorList';
 import { Facility_Details } from '#/Model/Dashboard/Facility_Details';
 import { PatientDetails } from '#/Model/Dashboard/PatientDetails';
+import { profileSource } from '#/Model/Profile/profileSource';
 
 /** Whoever draws the lists: a screen state (its `setState`) or a bare redraw callback. */
 export type LookupOwner = { setState(change?: () => void): void } | (() => void);
 
 /** 'cached': the stored answer when there is one; 'uncached': the backend, nothing stored. */
 export type LookupMode = 'cached' | 'uncached';
-
-function isRegistration(text: string): boolean {
-  try {
-    PatientDetails.fromJson(decodeKeepingDoubles(text));
-    return true;
-  } catch (error) {
-    if (error instanceof RecordError) return false;
-    throw error;
-  }
-}
 
 /**
  * The four lookup lists of a screen that shows appointments: statuses, facilities, doctors and
@@ -105,17 +92,8 @@ export class AppointmentLookups {
 
   /** The patient's names, from the profile row or the backend ('uncached': always). */
   async MainPatientDetails(mode: LookupMode = 'cached'): Promise<LoadOutcome> {
-    const token = await Utility.readAccessToken('Token');
-    const patientId = await Utility.readAccessToken('PatientID');
     return this.run(mode, {
-      entry: {
-        ...cacheEntries.profile(patientId),
-        insert: (text) => this.AllProfileInsert(patientId, text),
-        update: (text) => this.AllProfileUpdate(patientId, text),
-      },
-      fetch: async () =>
-        reencodedAnswer(await new API_Profile().ProfilePageDisplayResponse(token, patientId)),
-      readable: isRegistration,
+      ...(await profileSource.registration()),
       handle: (text) => this.ProfileMainResponse(decodeKeepingDoubles(text)),
     });
   }
@@ -199,15 +177,6 @@ export class AppointmentLookups {
     } else {
       this.owner.setState(change);
     }
-  }
-
-  /** Stores the patient's registration answer. */
-  AllProfileInsert(profileId: string, text: string): Promise<number> {
-    return cacheEntries.profile(profileId).insert(text);
-  }
-
-  AllProfileUpdate(profileId: string, text: string): Promise<number> {
-    return cacheEntries.profile(profileId).update(text);
   }
 
   private run(mode: LookupMode, load: CachedFetch): Promise<LoadOutcome> {

@@ -8,13 +8,7 @@ import {
   TransportError,
 } from '#/Helper/Http/Failure';
 import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
-import {
-  isJsonObject,
-  listOf,
-  odataValue,
-  RecordError,
-  requireObject,
-} from '#/Helper/Http/jsonRecord';
+import { listOf, odataValue, RecordError, requireObject } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { failedBecause, screenTells } from '#/Helper/Presentation/failureMessage';
@@ -37,8 +31,8 @@ import { AllServiceList, ServiceAllListing } from '#/Model/Appointment/ServiceAl
 import { shownText } from '#/Model/Appointment/shownText';
 import { AllTimeSlotDetails, type TimeSlotModel } from '#/Model/Appointment/TimeSlotModel';
 import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
-import { API_Profile } from '#/Model/Dashboard/API_Profile';
 import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
+import { profileSource } from '#/Model/Profile/profileSource';
 import { type BookAppointmentArgs, routes } from '#/routes';
 import { AddSomeMinutes, hasBegun, nextMonth, previousMonth } from './bookingCalendar';
 
@@ -148,22 +142,12 @@ export class bookappointmentState extends ScreenState {
     ]);
   }
 
+  /** The summary's patient; without the names it leaves them out. */
   async ProfilePage(): Promise<void> {
-    const [token, patientId] = await Promise.all([
-      Utility.readAccessToken('Token'),
-      Utility.readAccessToken('PatientID'),
-    ]);
+    const { patientId, names } = await profileSource.patientNames();
     this.patientId = patientId;
-    let answer: unknown;
-    try {
-      answer = await new API_Profile().ProfilePageDisplay(token, patientId);
-    } catch {
-      return;
-    }
-    const patregi = isJsonObject(answer) ? answer.patregi : undefined;
-    if (!isJsonObject(patregi)) return;
-    const { firstName, lastName } = patregi;
-    if (typeof firstName !== 'string' || typeof lastName !== 'string') return;
+    if (!('value' in names)) return;
+    const { firstName, lastName } = names.value;
     this.setState(() => {
       this.patientName = shown`${firstName} ${lastName}`;
     });

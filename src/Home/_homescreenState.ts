@@ -1,7 +1,6 @@
 import { appointmentDates, appointmentDay, isUpcoming } from '#/Appointment/AppointmentDivision';
 import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
-import { type Failure, failureOf, SERVER_FAILED } from '#/Helper/Http/Failure';
-import { RecordError } from '#/Helper/Http/jsonRecord';
+import type { Failure } from '#/Helper/Http/Failure';
 import { MapUtils } from '#/Helper/MapUtils';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { ShownLine, shown } from '#/Helper/Presentation/ShownLine';
@@ -9,14 +8,10 @@ import { navigation } from '#/Helper/Screen/Navigation';
 import { Rounds } from '#/Helper/Screen/Rounds';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
-import { API_Profile } from '#/Model/Dashboard/API_Profile';
 import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { appointmentsSource } from '#/Model/Dashboard/appointmentsSource';
-import {
-  PatientDetails,
-  patientPhotograph,
-  photographBytes,
-} from '#/Model/Dashboard/PatientDetails';
+import { type PatientDetails, photographBytes } from '#/Model/Dashboard/PatientDetails';
+import { profileSource } from '#/Model/Profile/profileSource';
 import { routes, type VideoCallArgs } from '#/routes';
 import { DASHBOARD_TILES, type DoctorSpecialization } from './dashboardTiles';
 import { sessionRefused } from './sessionRefused';
@@ -152,30 +147,19 @@ export class _homescreenState extends ScreenState {
 
   /** The patient's names, greeting and photograph; asked for on every opening. */
   async MainPatientDetails(): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    const patientId = await Utility.readAccessToken('PatientID');
-    let response: unknown;
-    try {
-      response = await new API_Profile().ProfilePageDisplay(token, patientId);
-    } catch (error) {
-      this.failed(failureOf(error));
+    const registration = await profileSource.patientRegistration();
+    // No answer, or not a registration (an error body included): the names stay empty.
+    if (!('value' in registration)) {
+      this.failed(registration.failed);
       return;
     }
-    let details: PatientDetails;
-    try {
-      details = PatientDetails.fromJson(response);
-    } catch (error) {
-      // Not a registration (an error body included): the names stay empty.
-      if (!(error instanceof RecordError)) throw error;
-      this.failed(SERVER_FAILED);
-      return;
-    }
+    const { details, imagePath } = registration.value;
     this.setState(() => {
       this.mainPatientDetails = details;
       this.firstName = details.patregi.firstName;
       this.lastName = details.patregi.lastName;
       this.greeting = greetingMessage();
-      this.imagePath = patientPhotograph(response);
+      this.imagePath = imagePath;
       if (this.imagePath === '') {
         this.photoBytes = null;
         return;
