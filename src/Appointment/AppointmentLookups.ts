@@ -3,11 +3,8 @@ import {
   cachedLoad,
   type LoadOutcome,
   uncachedLoad,
-  wholeAnswer,
 } from '#/Helper/Database/CachedFetch';
-import { type CacheEntry, cacheEntries } from '#/Helper/Database/CacheEntry';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
-import { ResponseParseError } from '#/Helper/Http/Failure';
 import {
   decodedOrUndefined,
   isJsonObject,
@@ -15,50 +12,19 @@ import {
   RecordError,
 } from '#/Helper/Http/jsonRecord';
 import { lookupName } from '#/Helper/Http/lookupName';
-import type { WholeResponse } from '#/Helper/Http/send';
-import { Utility } from '#/Helper/Utility';
-import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
-import { API_Profile } from '#/Model/Dashboard/API_Profile';
 import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { AppointmentStatusDetails } from '#/Model/Dashboard/AppointmentStatusDetails';
+import { appointmentsSource } from '#/Model/Dashboard/appointmentsSource';
 import { doctorListFrom } from '#/Model/Dashboard/doctorList';
 import { Facility_Details } from '#/Model/Dashboard/Facility_Details';
 import { PatientDetails } from '#/Model/Dashboard/PatientDetails';
+import { profileSource } from '#/Model/Profile/profileSource';
 
 /** Whoever draws the lists: a screen state (its `setState`) or a bare redraw callback. */
 export type LookupOwner = { setState(change?: () => void): void } | (() => void);
 
 /** 'cached': the stored answer when there is one; 'uncached': the backend, nothing stored. */
 export type LookupMode = 'cached' | 'uncached';
-
-/**
- * The answer decoded and written again as JSON text, its real numbers as their text ("5.0"), as
- * the records keep them; a body that is not JSON counts as none.
- */
-function reencoded(answer: WholeResponse) {
-  const value = decodeKeepingDoubles(answer.body);
-  if (value === undefined) throw new ResponseParseError(answer.status);
-  return wholeAnswer({ ...answer, body: JSON.stringify(value) });
-}
-
-// Statuses live in the one table the daily purge spares, so an answer that is not a list would
-// stay for good: only a list reads. The same holds for the doctors.
-const isList = (text: string) => Array.isArray(decodedOrUndefined(text));
-
-function isFacilityList(text: string): boolean {
-  const json = decodeKeepingDoubles(text);
-  return isJsonObject(json) && Array.isArray(json.value);
-}
-
-function isRegistration(text: string): boolean {
-  try {
-    PatientDetails.fromJson(decodeKeepingDoubles(text));
-    return true;
-  } catch (error) {
-    if (error instanceof RecordError) return false;
-    throw error;
-  }
-}
 
 /**
  * The four lookup lists of a screen that shows appointments: statuses, facilities, doctors and
@@ -103,48 +69,31 @@ export class AppointmentLookups {
   /** The status list, from the "GetAll_AppointmentStatus" row or the backend. */
   getAppointmentStatusAPI(): Promise<LoadOutcome> {
     return cachedLoad({
-      entry: this.statusEntry(),
-      fetch: async () => wholeAnswer(await new API_Dashboard().AppointmentStatusDetailsResponse()),
-      readable: isList,
+      ...appointmentsSource.statuses(this.now),
       handle: (text) => this.mainStatusDetails(text),
     });
   }
 
   /** The facility list, from the "ALLFACILITYNAME" row or the backend ('uncached': always). */
   async FacilityName_Details(mode: LookupMode = 'cached'): Promise<LoadOutcome> {
-    const token = await Utility.readAccessToken('Token');
     return this.run(mode, {
-      entry: this.facilityEntry('ALLFACILITYNAME'),
-      fetch: async () => reencoded(await new API_Dashboard().Dashboard_FacilitynameResponse(token)),
-      readable: isFacilityList,
+      ...(await appointmentsSource.facilities()),
       handle: (text) => this.FacilityMainResponse(decodeKeepingDoubles(text)),
     });
   }
 
   /** The doctor list, from the facility row under the patient's id or the backend. */
   async getDoctorNameList(): Promise<LoadOutcome> {
-    const patientId = await Utility.readAccessToken('PatientID');
     return cachedLoad({
-      entry: this.facilityEntry(patientId),
-      fetch: async () => wholeAnswer(await new API_Dashboard().employeebytypeResponse()),
-      readable: isList,
+      ...(await appointmentsSource.doctors()),
       handle: (text) => this.GetEmployeeTypeData(text),
     });
   }
 
   /** The patient's names, from the profile row or the backend ('uncached': always). */
   async MainPatientDetails(mode: LookupMode = 'cached'): Promise<LoadOutcome> {
-    const token = await Utility.readAccessToken('Token');
-    const patientId = await Utility.readAccessToken('PatientID');
     return this.run(mode, {
-      entry: {
-        ...cacheEntries.profile(patientId),
-        insert: (text) => this.AllProfileInsert(patientId, text),
-        update: (text) => this.AllProfileUpdate(patientId, text),
-      },
-      fetch: async () =>
-        reencoded(await new API_Profile().ProfilePageDisplayResponse(token, patientId)),
-      readable: isRegistration,
+      ...(await profileSource.registration()),
       handle: (text) => this.ProfileMainResponse(decodeKeepingDoubles(text)),
     });
   }
@@ -230,51 +179,7 @@ export class AppointmentLookups {
     }
   }
 
-  /** Stores the status answer, dated when it is inserted, not when the load started. */
-  AllDataInsert(text: string): Promise<number> {
-    return cacheEntries.appointmentStatuses(this.now).insert(text);
-  }
-
-  /** Replaces the stored status answer; its date and time stay those of the insert. */
-  AllDataUpdate(text: string): Promise<number> {
-    return cacheEntries.appointmentStatuses(this.now).update(text);
-  }
-
-  /** Stores the facility list ("ALLFACILITYNAME") or the patient's doctor list. */
-  AllFacilityInsert(facilityId: string, text: string): Promise<number> {
-    return cacheEntries.facility(facilityId).insert(text);
-  }
-
-  AllFacilityUpdate(facilityId: string, text: string): Promise<number> {
-    return cacheEntries.facility(facilityId).update(text);
-  }
-
-  /** Stores the patient's registration answer. */
-  AllProfileInsert(profileId: string, text: string): Promise<number> {
-    return cacheEntries.profile(profileId).insert(text);
-  }
-
-  AllProfileUpdate(profileId: string, text: string): Promise<number> {
-    return cacheEntries.profile(profileId).update(text);
-  }
-
   private run(mode: LookupMode, load: CachedFetch): Promise<LoadOutcome> {
     return mode === 'cached' ? cachedLoad(load) : uncachedLoad(load);
-  }
-
-  private statusEntry(): CacheEntry {
-    return {
-      ...cacheEntries.appointmentStatuses(this.now),
-      insert: (text) => this.AllDataInsert(text),
-      update: (text) => this.AllDataUpdate(text),
-    };
-  }
-
-  private facilityEntry(facilityId: string): CacheEntry {
-    return {
-      ...cacheEntries.facility(facilityId),
-      insert: (text) => this.AllFacilityInsert(facilityId, text),
-      update: (text) => this.AllFacilityUpdate(facilityId, text),
-    };
   }
 }

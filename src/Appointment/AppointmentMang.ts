@@ -1,22 +1,14 @@
-import { type CachedFetch, failureIn, wholeAnswer } from '#/Helper/Database/CachedFetch';
+import { type CachedAnswer, failureIn } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
-import { cacheEntries } from '#/Helper/Database/CacheEntry';
-import { SQLHelper } from '#/Helper/Database/SQLHelper';
-import { type Failure, failureOf, SERVER_FAILED } from '#/Helper/Http/Failure';
-import {
-  decodedOrUndefined,
-  isJsonObject,
-  odataValue,
-  requiredText,
-} from '#/Helper/Http/jsonRecord';
-import type { WholeResponse } from '#/Helper/Http/send';
+import type { Failure } from '#/Helper/Http/Failure';
+import { decodedOrUndefined, isJsonObject, odataValue } from '#/Helper/Http/jsonRecord';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Rounds } from '#/Helper/Screen/Rounds';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
 import { AllMainClinicDetails } from '#/Model/Appointment/AllMainClinicDetails';
-import { API_AppointmentSelection } from '#/Model/Appointment/API_AppointmentSelection';
-import { Categories } from '#/Model/Appointment/Categories';
+import { bookingSource } from '#/Model/Appointment/bookingSource';
+import type { Categories } from '#/Model/Appointment/Categories';
 import { DepartmentDetails } from '#/Model/Appointment/DepartmentDetails';
 import { HostpitalDetails } from '#/Model/Appointment/HostpitalDetails';
 import { readInto } from '#/Model/Appointment/readList';
@@ -27,9 +19,6 @@ export const HOSPITAL_PROMPT = '-Select Hospital-';
 export const DEPARTMENT_PROMPT = '-Select Department-';
 export const CLINIC_PROMPT = '-Select Clinic-';
 const SELECT = '-Select-';
-
-/** The cache key of the hospital list; departments and clinics are kept under their parent's id. */
-export const HOSPITAL_LIST_KEY = 'AllHospitalList';
 
 const hospitalPlaceholder = () => new HostpitalDetails(HOSPITAL_PROMPT, HOSPITAL_PROMPT);
 const departmentPlaceholder = () => new DepartmentDetails(DEPARTMENT_PROMPT, SELECT, SELECT);
@@ -96,8 +85,7 @@ export class AppointmentMang extends ScreenState {
   getAllHospitalList(): Promise<unknown> {
     return this.cachedList(
       this.hospitals,
-      HOSPITAL_LIST_KEY,
-      (api, token) => api.HospitalListingResponse(token),
+      () => bookingSource.hospitals(),
       (text) => this.setState(() => this.AllHospitalDetails(text)),
     );
   }
@@ -109,8 +97,7 @@ export class AppointmentMang extends ScreenState {
   getAllDepartmentList(hospitalId: string): Promise<unknown> {
     return this.cachedList(
       this.departments,
-      hospitalId,
-      (api, token) => api.getDepartmentLisitngResponse(token, hospitalId),
+      () => bookingSource.departments(hospitalId),
       (text) => this.setState(() => this.AllDepartmentDetails(text)),
     );
   }
@@ -129,8 +116,7 @@ export class AppointmentMang extends ScreenState {
   getAllClinicList(departmentId: string): Promise<unknown> {
     return this.cachedList(
       this.clinics,
-      departmentId,
-      (api, token) => api.getClinicLocationListResponse(token, departmentId),
+      () => bookingSource.clinics(departmentId),
       (text) => this.setState(() => this.AllClinicDetails(text)),
     );
   }
@@ -211,25 +197,19 @@ export class AppointmentMang extends ScreenState {
   /** The clinic's doctors, then every doctor's degrees side by side. */
   async GetDoctorWithClinicWise(clinicId: string): Promise<void> {
     const round = this.doctorRounds.current;
-    const token = await Utility.readAccessToken('Token');
     const again = () => this.GetDoctorWithClinicWise(clinicId);
-    let body: string;
-    try {
-      body = await new API_AppointmentSelection().getDoctorListFromClinic(token, clinicId);
-    } catch (error) {
-      if (this.doctorRounds.isCurrent(round)) this.settled(failureOf(error), again);
+    const answer = await bookingSource.clinicDoctors(clinicId);
+    if (!this.doctorRounds.isCurrent(round)) return;
+    if ('failed' in answer) {
+      this.settled(answer.failed, again);
       return;
     }
-    if (!this.doctorRounds.isCurrent(round)) return;
-    const doctors: Categories[] = [];
-    const json = decodedOrUndefined(body);
-    // An error body is no list: it must not pass for a clinic without doctors.
-    this.settled(Array.isArray(json) ? undefined : SERVER_FAILED, again);
+    const { doctors } = answer;
+    this.settled(answer.failure, again);
     this.setState(() => {
       this.doctorList = doctors;
-      readInto(json, Categories.fromJson, doctors);
     });
-    await Promise.all(doctors.map((doctor) => this.loadDegrees(doctor, token, round)));
+    await Promise.all(doctors.map((doctor) => this.loadDegrees(doctor, round)));
   }
 
   /** Opens the booking screen for the doctor once hospital, department and clinic are chosen. */
@@ -251,26 +231,9 @@ export class AppointmentMang extends ScreenState {
     }
   }
 
-  AllPatientNoInsert(patientId: string, key: string, text: string): Promise<number> {
-    return SQLHelper.insert_PatientAdd(patientId, key, text);
-  }
-
-  AllPatientUpdate(patientId: string, key: string, text: string): Promise<number> {
-    return SQLHelper.UpdateAllPatientDetails(patientId, key, text);
-  }
-
-  private async loadDegrees(doctor: Categories, token: string, round: number): Promise<void> {
-    let record: Awaited<ReturnType<API_AppointmentSelection['Employeemaster']>>;
-    try {
-      record = await new API_AppointmentSelection().Employeemaster(token, shownText(doctor.id));
-    } catch {
-      return;
-    }
-    const degrees: string[] = [];
-    const education = record.employeeEducationDetail;
-    const read = readInto(education, (map) => requiredText(map, 'degree'), degrees);
-    if (!read || !Array.isArray(record.employeeBiometrics) || degrees.length === 0) return;
-    if (!this.doctorRounds.isCurrent(round)) return;
+  private async loadDegrees(doctor: Categories, round: number): Promise<void> {
+    const degrees = await bookingSource.degrees(shownText(doctor.id));
+    if (degrees === undefined || !this.doctorRounds.isCurrent(round)) return;
     this.setState(() => {
       this.degreeList = degrees;
       doctor.degrees = degrees;
@@ -297,28 +260,14 @@ export class AppointmentMang extends ScreenState {
    */
   private async cachedList(
     list: CachedList,
-    key: string,
-    request: (api: API_AppointmentSelection, token: string) => Promise<WholeResponse>,
+    answer: () => Promise<CachedAnswer>,
     handle: (text: string) => void,
   ): Promise<unknown> {
-    const again = () => this.cachedList(list, key, request, handle);
+    const again = () => this.cachedList(list, answer, handle);
     const round = list.newRound();
-    const [token, patientId] = await Promise.all([
-      Utility.readAccessToken('Token'),
-      Utility.readAccessToken('PatientID'),
-    ]);
+    const kept = await answer();
     if (!list.isCurrent(round)) return undefined;
-    const load: CachedFetch = {
-      entry: {
-        ...cacheEntries.patientDetails(patientId, key),
-        insert: (text) => this.AllPatientNoInsert(patientId, key, text),
-        update: (text) => this.AllPatientUpdate(patientId, key, text),
-      },
-      fetch: async () => wholeAnswer(await request(new API_AppointmentSelection(), token)),
-      readable: (text) => Array.isArray(odataValue(decodedOrUndefined(text))),
-      handle,
-    };
-    const outcome = await list.cached(load);
+    const outcome = await list.cached({ ...kept, handle });
     if (list.isCurrent(round)) this.settled(failureIn(outcome), again);
     return outcome;
   }

@@ -1,26 +1,15 @@
 import { startOfDay } from 'date-fns';
-import {
-  type CachedFetch,
-  failureIn,
-  type LoadOutcome,
-  wholeAnswer,
-} from '#/Helper/Database/CachedFetch';
+import { type CachedFetch, failureIn, type LoadOutcome } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
-import { cacheEntries } from '#/Helper/Database/CacheEntry';
-import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { shown } from '#/Helper/Presentation/ShownLine';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
-import { Utility } from '#/Helper/Utility';
-import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
 import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
+import { type AppointmentTab, appointmentsSource } from '#/Model/Dashboard/appointmentsSource';
 import { AppointmentLookups } from './AppointmentLookups';
 import type { RowNames } from './AppointmentRow';
 import { divisionMemory } from './divisionMemory';
-
-/** The `Upcoming_Past` value of a tab's `APPOINTMENT_LIST` row. */
-export type AppointmentTab = 'UPCOMING' | 'PAST';
 
 /** A list answer read, and the tab's share of it on one day. */
 interface Division {
@@ -88,14 +77,6 @@ export abstract class AppointmentTabState extends ScreenState {
     this.setState(() => (this.status = statusAfter(this.status, failureIn(outcome), load)));
   }
 
-  AllAppointmentInsert(patientId: string, text: string): Promise<number> {
-    return SQLHelper.insert_Appointment_Details(patientId, text, this.tab);
-  }
-
-  AllAppointmentUpdate(patientId: string, text: string): Promise<number> {
-    return SQLHelper.update_Appointment_response(patientId, text, this.tab);
-  }
-
   /**
    * The names a row shows, looked up now rather than when the list arrived, so each appears as
    * soon as its lookup list does, whichever comes first.
@@ -131,22 +112,7 @@ export abstract class AppointmentTabState extends ScreenState {
   }
 
   private async appointmentLoad(): Promise<CachedFetch> {
-    const [token, patientId] = await Promise.all([
-      Utility.readAccessToken('Token'),
-      Utility.readAccessToken('PatientID'),
-    ]);
-    const entry = cacheEntries.appointmentList(patientId, this.tab);
-    return {
-      entry: {
-        ...entry,
-        insert: (text) => this.AllAppointmentInsert(patientId, text),
-        update: (text) => this.AllAppointmentUpdate(patientId, text),
-      },
-      // Only a 200 answer is kept, so a passing failure is asked again at the next opening.
-      fetch: async () =>
-        wholeAnswer(await new API_Dashboard().AppointmentListAPIResponse(token, patientId)),
-      readable: (text) => Array.isArray(decodeKeepingDoubles(text)),
-      handle: (text) => this.readAnswer(text),
-    };
+    const answer = await appointmentsSource.appointmentList(this.tab);
+    return { ...answer, handle: (text) => this.readAnswer(text) };
   }
 }

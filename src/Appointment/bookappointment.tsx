@@ -11,7 +11,8 @@ import { Utility } from '#/Helper/Utility';
 import { shownText } from '#/Model/Appointment/shownText';
 import type { BookAppointmentArgs } from '#/routes';
 import { BookingSelect } from './BookingSelect';
-import { bookappointmentState, type SlotStatus } from './bookappointmentState';
+import { bookappointmentState } from './bookappointmentState';
+import type { SlotStatus } from './daySlots';
 import './booking.css';
 
 function DoctorInformation({ state }: { state: bookappointmentState }) {

@@ -1,49 +1,29 @@
-import { SQLHelper } from '#/Helper/Database/SQLHelper';
-import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
-import {
-  type Failure,
-  failureOf,
-  failureOfStatus,
-  SERVER_FAILED,
-  TransportError,
-} from '#/Helper/Http/Failure';
-import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
-import {
-  isJsonObject,
-  listOf,
-  odataValue,
-  RecordError,
-  requireObject,
-} from '#/Helper/Http/jsonRecord';
-import type { WholeResponse } from '#/Helper/Http/send';
+import type { Failure } from '#/Helper/Http/Failure';
+import type { Fetched } from '#/Helper/Http/fetchAndRead';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
-import { failedBecause, screenTells } from '#/Helper/Presentation/failureMessage';
 import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
-import { navigation } from '#/Helper/Screen/Navigation';
 import { Rounds } from '#/Helper/Screen/Rounds';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
-import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
-import { API_AppointmentSelection } from '#/Model/Appointment/API_AppointmentSelection';
-import { AppointmentBookJSON, type BookingBody } from '#/Model/Appointment/AppointmentBookJSON';
+import type { BookingBody } from '#/Model/Appointment/AppointmentBookJSON';
 import { AppointmentCategory } from '#/Model/Appointment/AppointmentCategory';
-import {
-  type BookingAnswer,
-  bookingRequest,
-  categoryRequest,
-} from '#/Model/Appointment/bookingRequests';
-import { AllServiceList, ServiceAllListing } from '#/Model/Appointment/ServiceAllListing';
+import { bookingSource } from '#/Model/Appointment/bookingSource';
+import { ServiceAllListing } from '#/Model/Appointment/ServiceAllListing';
 import { shownText } from '#/Model/Appointment/shownText';
-import { AllTimeSlotDetails, type TimeSlotModel } from '#/Model/Appointment/TimeSlotModel';
-import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
-import { API_Profile } from '#/Model/Dashboard/API_Profile';
-import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
-import { type BookAppointmentArgs, routes } from '#/routes';
-import { AddSomeMinutes, hasBegun, nextMonth, previousMonth } from './bookingCalendar';
-
-/** A slot list: still loading, answered without a slot, answered with slots, or not loaded. */
-export type SlotStatus = 'loading' | 'none' | 'ready' | { failed: Failure };
+import type { AllTimeSlotDetails, TimeSlotModel } from '#/Model/Appointment/TimeSlotModel';
+import { AddSomeMinutes } from '#/Model/Appointment/timeOfDay';
+import { profileSource } from '#/Model/Profile/profileSource';
+import type { BookAppointmentArgs } from '#/routes';
+import { hasBegun, nextMonth, previousMonth } from './bookingCalendar';
+import {
+  type DayLists,
+  dividedLists,
+  failureOfSlots,
+  type SlotStatus,
+  waitingLists,
+} from './daySlots';
+import { notBookable, sendBooking } from './sendBooking';
 
 export const PREFERRED_SERVICE = 'New case (In-Person)';
 export const PREFERRED_CATEGORY = 'Normal';
@@ -113,8 +93,7 @@ export class bookappointmentState extends ScreenState {
 
   /** Why the chosen day's slots could not be loaded; both lists come from one answer. */
   get slotsFailure(): Failure | undefined {
-    const status = this.morningStatus;
-    return typeof status === 'object' ? status.failed : undefined;
+    return failureOfSlots(this.morningStatus);
   }
 
   /** "Try again" under the category and service: the lists that failed, once more. */
@@ -148,36 +127,19 @@ export class bookappointmentState extends ScreenState {
     ]);
   }
 
+  /** The summary's patient; without the names it leaves them out. */
   async ProfilePage(): Promise<void> {
-    const [token, patientId] = await Promise.all([
-      Utility.readAccessToken('Token'),
-      Utility.readAccessToken('PatientID'),
-    ]);
+    const { patientId, names } = await profileSource.patientNames();
     this.patientId = patientId;
-    let answer: unknown;
-    try {
-      answer = await new API_Profile().ProfilePageDisplay(token, patientId);
-    } catch {
-      return;
-    }
-    const patregi = isJsonObject(answer) ? answer.patregi : undefined;
-    if (!isJsonObject(patregi)) return;
-    const { firstName, lastName } = patregi;
-    if (typeof firstName !== 'string' || typeof lastName !== 'string') return;
+    if (!('value' in names)) return;
+    const { firstName, lastName } = names.value;
     this.setState(() => {
       this.patientName = shown`${firstName} ${lastName}`;
     });
   }
 
   async getAppointmentCategoryata(): Promise<string> {
-    const token = await Utility.readAccessToken('Token');
-    const fetched = await fetchAndRead(
-      () => categoryRequest(token),
-      (answer) =>
-        listOf(odataValue(answer), 'The categories', (element) =>
-          AppointmentCategory.fromJson(requireObject(element, 'A category')),
-        ),
-    );
+    const fetched = await bookingSource.categories();
     this.setState(() => {
       if ('failed' in fetched) {
         this.categoryFailure = fetched.failed;
@@ -206,19 +168,7 @@ export class bookappointmentState extends ScreenState {
     clinicId: string,
   ): Promise<void> {
     const round = this.slotRounds.newRound();
-    const token = await Utility.readAccessToken('Token');
-    const fetched = await fetchAndRead(
-      () =>
-        new API_AppointmentSelection().AppointmentTimeSlot(
-          token,
-          day,
-          doctorId,
-          departmentId,
-          hospitalId,
-          clinicId,
-        ),
-      readSlotAnswer,
-    );
+    const fetched = await bookingSource.slots(day, doctorId, hospitalId, departmentId, clinicId);
     if (!this.slotRounds.isCurrent(round)) return;
     this.setState(() => this.showSlots(fetched));
   }
@@ -232,10 +182,7 @@ export class bookappointmentState extends ScreenState {
     this.setState(() => {
       this.selectedSlotIndex = -1;
       this.startTime = '';
-      this.morningStatus = 'loading';
-      this.eveningStatus = 'loading';
-      this.morningSlots = [];
-      this.eveningSlots = [];
+      this.showLists(waitingLists());
     });
   }
 
@@ -337,85 +284,24 @@ export class bookappointmentState extends ScreenState {
     startTime: string,
     endTime: string,
   ): Promise<void> {
-    this.patientId = await Utility.readAccessToken('PatientID');
-    const body = AppointmentBookJSON.BookAppointmentJSONCreate(
+    const body = await bookingSource.bookingBody({
       categoryId,
       serviceId,
       hospitalId,
       departmentId,
-      clinicId,
-      this.patientId,
       doctorId,
+      clinicId,
       day,
       startTime,
       endTime,
-    );
+    });
+    this.patientId = body.patientId;
     await this.BookAppointmwnt(body);
   }
 
-  async BookAppointmwnt(body: BookingBody): Promise<void> {
-    const outcome = await whileLoading(this.dialogKey, () => this.bookingOutcome(body));
-    if (outcome === 'Sucess') {
-      // The appointment lists kept today do not hold it: the tabs ask again.
-      await Promise.all(
-        (['UPCOMING', 'PAST'] as const).map((tab) =>
-          SQLHelper.update_Appointment_response(body.patientId, '', tab),
-        ),
-      );
-      navigation.pop();
-      // Told on the list that shows the new appointment.
-      if (await navigation.push(routes.appointments, { isMainTab: false })) {
-        Utility.WholeAppSnackbar('Book Appointment Sucessfully');
-      }
-    } else if (outcome === 'Fail') {
-      Utility.WholeAppSnackbar('Booking slot is not available');
-    } else if (outcome === 'unknown') {
-      Utility.WholeAppSnackbar(Utility.translate('booking_unknown'));
-    } else if (screenTells(outcome)) {
-      // The choices stay for another try.
-      Utility.WholeAppSnackbar(failedBecause('booking_not_booked', outcome));
-    }
-  }
-
-  /**
-   * The booking's answer. When none came, the booking may still have been made, so the
-   * patient's appointments are asked whether it is there before the patient is told.
-   */
-  private async bookingOutcome(body: BookingBody): Promise<BookingAnswer | 'unknown'> {
-    const token = await Utility.readAccessToken('Token');
-    let answer: BookingAnswer;
-    try {
-      answer = await bookingRequest(token, body);
-    } catch (error) {
-      if (!(error instanceof TransportError)) return failureOf(error);
-      const found = await this.isBooked(token, body);
-      if (typeof found === 'boolean') return found ? 'Sucess' : failureOf(error);
-      return found.kind === 'sessionEnded' ? found : 'unknown';
-    }
-    // A transport that lost the answer may send the booking again by itself (Chromium does, on
-    // a reused connection): the slot the first copy took then refuses it.
-    if (answer === 'Fail' && (await this.isBooked(token, body)) === true) return 'Sucess';
-    return answer;
-  }
-
-  /** Whether the patient's appointments hold this booking, or why they could not be read. */
-  private async isBooked(token: string, body: BookingBody): Promise<boolean | Failure> {
-    let answer: WholeResponse;
-    try {
-      answer = await new API_Dashboard().AppointmentListAPIResponse(token, body.patientId);
-    } catch (error) {
-      return failureOf(error);
-    }
-    if (answer.status !== 200) return failureOfStatus(answer.status, answer.retryAfter);
-    const list = decodeKeepingDoubles(answer.body);
-    if (!Array.isArray(list)) return SERVER_FAILED;
-    const start = AddSomeMinutes(body.startTime, 0);
-    return AppointmentList_Details.listFrom(list).some(
-      (appointment) =>
-        appointment.doctorId === body.doctorId &&
-        appointment.appointmentDate.slice(0, 10) === body.appointmentDate &&
-        AddSomeMinutes(appointment.startTime, 0) === start,
-    );
+  /** Sends the booking and tells what came of it; booked, the appointments open. */
+  BookAppointmwnt(body: BookingBody): Promise<void> {
+    return sendBooking(body, this.dialogKey);
   }
 
   private slotsOfChosenDay(): Promise<void> {
@@ -442,28 +328,19 @@ export class bookappointmentState extends ScreenState {
 
   /** The slots of the answer that have not begun by the app's clock, morning and evening. */
   private divideSlots(): void {
-    const now = new Date();
-    this.morningSlots = [];
-    this.eveningSlots = [];
-    for (const slot of this.slotList) {
-      if (hasBegun(this.timelineSelected, slot.slotimes, now)) continue;
-      (slot.isMorning ? this.morningSlots : this.eveningSlots).push(slot.slotimes);
-    }
-    this.morningStatus = this.morningSlots.length === 0 ? 'none' : 'ready';
-    this.eveningStatus = this.eveningSlots.length === 0 ? 'none' : 'ready';
+    this.showLists(dividedLists(this.slotList, this.timelineSelected, new Date()));
+  }
+
+  private showLists(lists: DayLists): void {
+    this.morningSlots = lists.morningSlots;
+    this.eveningSlots = lists.eveningSlots;
+    this.morningStatus = lists.morningStatus;
+    this.eveningStatus = lists.eveningStatus;
   }
 
   /** The services: 'chosen' once one is chosen, 'none' when the hospital offers none. */
   private async loadServices(hospitalId: string): Promise<'chosen' | 'none' | 'failed'> {
-    const token = await Utility.readAccessToken('Token');
-    const fetched = await fetchAndRead(
-      () => new API_AppointmentSelection().getEmployeeService(token, hospitalId),
-      (body) => {
-        const services = AllServiceList.fromJson(decodeKeepingDoubles(String(body)));
-        if (!services) throw new RecordError('The services are not a list of services');
-        return services.list;
-      },
-    );
+    const fetched = await bookingSource.services(hospitalId);
     if ('failed' in fetched) {
       this.setState(() => (this.serviceFailure = fetched.failed));
       return 'failed';
@@ -494,21 +371,4 @@ export class bookappointmentState extends ScreenState {
     this.timelineStart = move.timelineStart;
     this.monthTitle = formatDate(new Date(move.year, move.month - 1, 1), 'MMMM yyyy');
   }
-}
-
-/** Why nothing can be booked: the list could not be loaded, or the backend has none. */
-function notBookable(failure: Failure | undefined, noneKey: string): void {
-  if (failure === undefined) Utility.WholeAppSnackbar(Utility.translate(noneKey));
-  else if (screenTells(failure))
-    Utility.WholeAppSnackbar(failedBecause('booking_not_booked', failure));
-}
-
-/** A slot answer that reads whole, with a slot length in whole minutes. */
-function readSlotAnswer(answer: unknown): AllTimeSlotDetails {
-  const details = AllTimeSlotDetails.fromJson(answer);
-  // Digits beyond a safe whole number would put the booking's end time Infinity minutes away.
-  if (!/^\d+$/.test(details.slotDuration) || !Number.isSafeInteger(Number(details.slotDuration))) {
-    throw new RecordError('The slot length is not a whole number of minutes');
-  }
-  return details;
 }

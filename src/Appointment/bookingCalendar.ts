@@ -1,3 +1,5 @@
+import { hoursAndMinutes } from '#/Model/Appointment/timeOfDay';
+
 /** A month of the booking screen's header: 1 to 12 and its year. */
 export interface ShownMonth {
   month: number;
@@ -32,35 +34,13 @@ export function previousMonth(shown: ShownMonth, now: Date): MonthMove {
   return { ...current, timelineStart: now };
 }
 
-const TIME = /^(\d+):(\d+)/;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/**
- * The time of day `minutes` after a time given as hours and minutes on the 24-hour clock
- * (anything after the minutes is ignored), as "HH:mm"; it wraps past midnight. Undefined when
- * the text does not start with hours, a colon and minutes.
- */
-export function AddSomeMinutes(time: string, minutes: number): string | undefined {
-  const [, hours, mins] = TIME.exec(time) ?? [];
-  if (hours === undefined || mins === undefined) return undefined;
-  const day = 24 * 60;
-  const total = (((Number(hours) * 60 + Number(mins) + minutes) % day) + day) % day;
-  return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
-}
-
 /**
  * Whether a slot of `day` that starts at `time` (hours and minutes on the 24-hour clock) has
  * begun by `now`; a time that does not read has not.
  */
 export function hasBegun(day: Date, time: string, now: Date): boolean {
-  const [, hours, mins] = TIME.exec(time) ?? [];
-  if (hours === undefined || mins === undefined) return false;
-  const start = new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    Number(hours),
-    Number(mins),
-  );
+  const starts = hoursAndMinutes(time);
+  if (starts === undefined) return false;
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), ...starts);
   return start <= now;
 }

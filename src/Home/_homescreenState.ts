@@ -1,9 +1,6 @@
 import { appointmentDates, appointmentDay, isUpcoming } from '#/Appointment/AppointmentDivision';
 import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
-import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
-import { type Failure, failureOf, failureOfStatus, SERVER_FAILED } from '#/Helper/Http/Failure';
-import { isJsonObject, RecordError } from '#/Helper/Http/jsonRecord';
-import type { WholeResponse } from '#/Helper/Http/send';
+import type { Failure } from '#/Helper/Http/Failure';
 import { MapUtils } from '#/Helper/MapUtils';
 import { formatDate } from '#/Helper/Presentation/DatePatterns';
 import { ShownLine, shown } from '#/Helper/Presentation/ShownLine';
@@ -11,14 +8,10 @@ import { navigation } from '#/Helper/Screen/Navigation';
 import { Rounds } from '#/Helper/Screen/Rounds';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { Utility } from '#/Helper/Utility';
-import { API_Dashboard } from '#/Model/Dashboard/API_Dashboard';
-import { API_Profile } from '#/Model/Dashboard/API_Profile';
-import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
-import {
-  PatientDetails,
-  patientPhotograph,
-  photographBytes,
-} from '#/Model/Dashboard/PatientDetails';
+import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
+import { appointmentsSource } from '#/Model/Dashboard/appointmentsSource';
+import { type PatientDetails, photographBytes } from '#/Model/Dashboard/PatientDetails';
+import { profileSource } from '#/Model/Profile/profileSource';
 import { routes, type VideoCallArgs } from '#/routes';
 import { DASHBOARD_TILES, type DoctorSpecialization } from './dashboardTiles';
 import { sessionRefused } from './sessionRefused';
@@ -154,30 +147,19 @@ export class _homescreenState extends ScreenState {
 
   /** The patient's names, greeting and photograph; asked for on every opening. */
   async MainPatientDetails(): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    const patientId = await Utility.readAccessToken('PatientID');
-    let response: unknown;
-    try {
-      response = await new API_Profile().ProfilePageDisplay(token, patientId);
-    } catch (error) {
-      this.failed(failureOf(error));
+    const registration = await profileSource.patientRegistration();
+    // No answer, or not a registration (an error body included): the names stay empty.
+    if (!('value' in registration)) {
+      this.failed(registration.failed);
       return;
     }
-    let details: PatientDetails;
-    try {
-      details = PatientDetails.fromJson(response);
-    } catch (error) {
-      // Not a registration (an error body included): the names stay empty.
-      if (!(error instanceof RecordError)) throw error;
-      this.failed(SERVER_FAILED);
-      return;
-    }
+    const { details, imagePath } = registration.value;
     this.setState(() => {
       this.mainPatientDetails = details;
       this.firstName = details.patregi.firstName;
       this.lastName = details.patregi.lastName;
       this.greeting = greetingMessage();
-      this.imagePath = patientPhotograph(response);
+      this.imagePath = imagePath;
       if (this.imagePath === '') {
         this.photoBytes = null;
         return;
@@ -195,53 +177,35 @@ export class _homescreenState extends ScreenState {
   /** Today's appointments; the card is built from them. */
   async AppointmentList(): Promise<void> {
     const round = this.appointmentRounds.newRound();
-    const token = await Utility.readAccessToken('Token');
-    const patientId = await Utility.readAccessToken('PatientID');
-    let answer: WholeResponse;
-    try {
-      answer = await new API_Dashboard().AppointmentALLListAPI(token, patientId);
-    } catch (error) {
-      if (this.appointmentRounds.isCurrent(round)) this.failed(failureOf(error));
-      return;
-    }
+    const answer = await appointmentsSource.todaysAppointments();
     // A refresh has started since: its answer is the one to show.
     if (!this.appointmentRounds.isCurrent(round)) return;
-    // The backend refuses the token itself; a 401 signs the patient out on any screen.
-    if (answer.status === 403) {
+    if ('refusedToken' in answer) {
       // A closed dashboard leaves the session to whatever screen the patient is on now.
-      if (this.mounted) void sessionRefused(token);
+      if (this.mounted) void sessionRefused(answer.refusedToken);
       return;
     }
     // Any other refusal is passing: the dashboard says so and stays as it is.
-    if (answer.status !== 200) {
-      this.failed(failureOfStatus(answer.status, answer.retryAfter));
+    if ('failed' in answer) {
+      this.failed(answer.failed);
       return;
     }
-    // Real numbers as written ("5.0"), as the records keep them.
-    const body = decodeKeepingDoubles(answer.body);
-    // No list at all is a failed answer; a list without an appointment of today is not.
-    if (!Array.isArray(body)) {
-      this.failed(SERVER_FAILED);
-      return;
-    }
-    this.setState(() => this.AppointmentResponse(body));
+    this.setState(() => this.AppointmentResponse(answer.value));
   }
 
   /**
    * Fills the lists and the card: the card's day is the latest date received, but its time,
    * names and call are those of the first appointment received.
    */
-  private AppointmentResponse(body: unknown): void {
-    const received = AppointmentList_Details.listFrom(body);
+  private AppointmentResponse(received: readonly AppointmentList_Details[]): void {
     this.allAppointments.push(...received);
-    // The first appointment received, read afresh: sorting the list does not move it.
-    const first = Array.isArray(body) ? body[0] : undefined;
-    if (this.allAppointments.length === 0 || !isJsonObject(first)) return;
+    // The first appointment received: sorting the list does not move it.
+    const [card] = received;
+    if (card === undefined) return;
     this.allAppointments.sort(latestFirst);
     const latestDate = this.allAppointments[0]?.appointmentDate ?? '';
     const day = appointmentDay(latestDate);
     if (day === undefined || !isUpcoming(latestDate, new Date())) return;
-    const card = AppointmentList_Details.fromJson(first);
     this.nextAppointments.push(card);
     const { block, spoken } = appointmentDates(latestDate, card.startTime);
     this.monthText = block.month;

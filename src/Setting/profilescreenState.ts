@@ -1,5 +1,4 @@
 import { AgeCalculator } from '#/Helper/AgeCalculator';
-import { fetchAndRead } from '#/Helper/Http/fetchAndRead';
 import { parseDate } from '#/Helper/Presentation/DatePatterns';
 import type { DeviceClass } from '#/Helper/Presentation/Presentation';
 import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
@@ -7,10 +6,8 @@ import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
-import { Utility } from '#/Helper/Utility';
-import { API_Profile } from '#/Model/Dashboard/API_Profile';
 import { photographBytes } from '#/Model/Dashboard/PatientDetails';
-import { ProfileDetails } from '#/Model/Profile/ProfileDetails';
+import { profileSource } from '#/Model/Profile/profileSource';
 
 /** The picture shown without a usable photograph: a 192 by 192 PNG of the app's. */
 export const DEFAULT_PICTURE = 'Images/default_placeholder.png';
@@ -49,14 +46,7 @@ export class profilescreenState extends ScreenState {
 
   /** An answer that cannot be fetched or read leaves every field empty, and says why. */
   async ProfilePage(): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    const patientId = await Utility.readAccessToken('PatientID');
-    const fetched = await whileLoading(this.dialogKey, () =>
-      fetchAndRead(
-        () => new API_Profile().ProfilePageDisplay(token, patientId),
-        ProfileDetails.fromJson,
-      ),
-    );
+    const fetched = await whileLoading(this.dialogKey, () => profileSource.profile());
     if (!('value' in fetched)) {
       this.setState(() => (this.status = statusAfter(this.status, fetched.failed, 'opening')));
       return;

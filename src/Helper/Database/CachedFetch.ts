@@ -1,4 +1,11 @@
-import { type Failure, failureOf, failureOfStatus, SERVER_FAILED } from '#/Helper/Http/Failure';
+import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
+import {
+  type Failure,
+  failureOf,
+  failureOfStatus,
+  ResponseParseError,
+  SERVER_FAILED,
+} from '#/Helper/Http/Failure';
 import type { WholeResponse } from '#/Helper/Http/send';
 import type { CacheEntry } from './CacheEntry';
 
@@ -91,4 +98,14 @@ export function wholeAnswer({ status, body, retryAfter }: WholeResponse): Fetche
   return status === 200
     ? { text: body }
     : { text: body, failure: failureOfStatus(status, retryAfter) };
+}
+
+/**
+ * As `wholeAnswer`, with the body decoded and written again as JSON text, its real numbers as
+ * their text ("5.0"), as the records keep them; a body that is not JSON counts as none.
+ */
+export function reencodedAnswer(answer: WholeResponse): FetchedAnswer {
+  const value = decodeKeepingDoubles(answer.body);
+  if (value === undefined) throw new ResponseParseError(answer.status);
+  return wholeAnswer({ ...answer, body: JSON.stringify(value) });
 }

@@ -5,7 +5,7 @@ import { authorisedRead as read, send } from '#/Helper/Http/send';
 import { endpoints } from '#/Model/endpoints';
 import type { BookingBody } from './AppointmentBookJSON';
 
-// The two requests the booking screen sends itself; each reads "Token" just before.
+// The two requests of the booking source that no endpoint class holds; it passes the token.
 
 /**
  * The active appointment categories, decoded whatever the status.

@@ -43,6 +43,18 @@ describe('what each operation sends', () => {
       'Bearer stored-9',
     ],
     [
+      'employeebytypeResponse',
+      () => dashboard().employeebytypeResponse('given-1'),
+      '/hr/api/employeemasters/getemployeebytype?type=DOCTOR',
+      'Bearer given-1',
+    ],
+    [
+      'AppointmentStatusDetailsResponse',
+      () => dashboard().AppointmentStatusDetailsResponse('given-1'),
+      '/cpoe/api/general/enumsbytype/AppointmentStatus',
+      'Bearer given-1',
+    ],
+    [
       'Dashboard_Facilityname',
       () => dashboard().Dashboard_Facilityname('given-1'),
       '/generalmasterodata/facilities?%24Filter=Status%20eq%20%27ACTIVE%27' +
@@ -114,8 +126,8 @@ describe('what each operation yields', () => {
     expect(await api.AppointmentALLListAPI('t', 'P-7')).toEqual({ status, body });
     expect(await api.employeebytype()).toBe(body);
     expect(await api.AppointmentStatusDetails()).toBe(body);
-    expect(await api.employeebytypeResponse()).toEqual({ status, body });
-    expect(await api.AppointmentStatusDetailsResponse()).toEqual({ status, body });
+    expect(await api.employeebytypeResponse('t')).toEqual({ status, body });
+    expect(await api.AppointmentStatusDetailsResponse('t')).toEqual({ status, body });
     expect(await api.Dashboard_Facilityname('t')).toEqual({ status });
     expect(await new API_Profile().ProfilePageDisplay('t', 'P-7')).toEqual({ status });
   });

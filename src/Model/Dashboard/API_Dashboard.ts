@@ -34,21 +34,21 @@ export class API_Dashboard {
 
   /** The doctors, as the body text whatever the status; reads "Token" itself. */
   async employeebytype(): Promise<string> {
-    return (await this.employeebytypeResponse()).body;
+    const token = await Utility.readAccessToken('Token');
+    return (await this.employeebytypeResponse(token)).body;
   }
 
-  async employeebytypeResponse(): Promise<WholeResponse> {
-    const token = await Utility.readAccessToken('Token');
+  employeebytypeResponse(token: string): Promise<WholeResponse> {
     return send(endpointUrl(endpoints.employeesByType), read(token), 'response');
   }
 
   /** The appointment statuses, as the body text whatever the status; reads "Token" itself. */
   async AppointmentStatusDetails(): Promise<string> {
-    return (await this.AppointmentStatusDetailsResponse()).body;
+    const token = await Utility.readAccessToken('Token');
+    return (await this.AppointmentStatusDetailsResponse(token)).body;
   }
 
-  async AppointmentStatusDetailsResponse(): Promise<WholeResponse> {
-    const token = await Utility.readAccessToken('Token');
+  AppointmentStatusDetailsResponse(token: string): Promise<WholeResponse> {
     return send(endpointUrl(endpoints.appointmentStatuses), read(token), 'response');
   }
 
