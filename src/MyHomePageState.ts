@@ -1,10 +1,12 @@
 import { jwtDecode } from 'jwt-decode';
 import { startTransition } from 'react';
+import { prepareCache } from '#/Helper/Database/prepareCache';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
+import { signInSource } from '#/Model/Login/signInSource';
 import type { PushMessaging } from '#/platform/push';
 import { whenSettled } from '#/platform/settled';
 import { notificationsOn } from '#/Setting/settingscreenNotifications';
@@ -68,7 +70,7 @@ export class _MyHomePageState extends ScreenState {
     // texts belong, in the labels that inputs copy once.
     this.language = loadAndWait();
     void DetailsOfAppInfo();
-    this.token = Utility.readAccessToken('Token');
+    this.token = signInSource.sessionToken();
     void this.fetchMainScreen(this.token);
     this.ticker = this.startPeriodic(1000, () => this.tick());
   }
@@ -95,7 +97,7 @@ export class _MyHomePageState extends ScreenState {
   }
 
   async getAccessTokenData(): Promise<void> {
-    const token = await (this.token ?? Utility.readAccessToken('Token'));
+    const token = await (this.token ?? signInSource.sessionToken());
     await this.language;
     this.openNextScreen(token, FIRST_RETRY_MS);
     void this.afterFirstScreen();
@@ -133,8 +135,6 @@ export class _MyHomePageState extends ScreenState {
     // The registration token is only asked for; it is neither stored nor sent. A patient who
     // switched notifications off stays unregistered.
     if (await notificationsOn()) void messaging.getToken().catch(() => undefined);
-    // In a chunk of its own: the first screens do not use the cache.
-    const { SQLHelper } = await import('#/Helper/Database/SQLHelper');
-    await SQLHelper.prepare();
+    await prepareCache();
   }
 }

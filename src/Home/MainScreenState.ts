@@ -5,7 +5,7 @@ import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
-import { verifyPair } from '#/Login/verifyPair';
+import { signInSource } from '#/Model/Login/signInSource';
 import { platform } from '#/platform';
 import { getPlatform, type PlatformName } from '#/platform/platform';
 import { type ArgsList, type FamilyMemberArgs, type RoutePath, routes } from '#/routes';
@@ -86,9 +86,9 @@ export class MainScreenState extends ScreenState {
     try {
       // The menu stays open behind the dialog.
       const verified = await whileLoading(this.dialogKey, async () => {
-        const mobile = await Utility.readAccessToken('MobileNo');
-        const pin = await Utility.readAccessToken('PinNo');
-        return { mobile, outcome: await verifyPair(mobile, pin) };
+        const mobile = await signInSource.storedMobile();
+        const pin = await signInSource.storedPin();
+        return { mobile, outcome: await signInSource.verifyPair(mobile, pin) };
       });
       const { mobile, outcome } = verified;
       if (outcome.step === 'temporaryToken') {

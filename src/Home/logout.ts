@@ -1,5 +1,5 @@
 import { navigation } from '#/Helper/Screen/Navigation';
-import { Utility } from '#/Helper/Utility';
+import { signInSource } from '#/Model/Login/signInSource';
 import { type LoginArgs, routes } from '#/routes';
 import { forgetPatientData } from './forgetPatientData';
 
@@ -9,10 +9,7 @@ import { forgetPatientData } from './forgetPatientData';
  * could not come).
  */
 export function logout(): Promise<boolean> {
-  void Utility.removeSession('Token');
-  void Utility.removeSession('TokenTemporary');
-  void Utility.removeSession('OTPVerifyResponse');
-  void Utility.removeSession('HospitalName');
+  signInSource.forgetSession();
   void forgetPatientData();
   return navigation.replaceStack(routes.login, { fromLogout: true } satisfies LoginArgs);
 }

@@ -1,15 +1,12 @@
 import { Utility } from '#/Helper/Utility';
+import { signInSource } from '#/Model/Login/signInSource';
 import { logout } from './logout';
 
 let ending: Promise<void> | undefined;
 
 async function signOutFor(token: string): Promise<void> {
-  const [patientToken, temporaryToken] = await Promise.all([
-    Utility.readAccessToken('Token'),
-    Utility.readAccessToken('TokenTemporary'),
-  ]);
   // A token from before the last sign-in, or one already forgotten: nothing has ended.
-  if (token !== patientToken && token !== temporaryToken) return;
+  if (!(await signInSource.isSessionToken(token))) return;
   // Told on the login screen, which the message would otherwise leave with.
   if (await logout()) Utility.WholeAppSnackbar(Utility.translate('session_ended'));
 }

@@ -1,5 +1,4 @@
 import { config } from '#/config';
-import { API_CALL } from '#/Helper/API_CALL';
 import { isFailure } from '#/Helper/Http/Failure';
 import { failureMessage } from '#/Helper/Presentation/failureMessage';
 import type { CountryCodeEntry } from '#/Helper/Presentation/Localisation';
@@ -8,10 +7,10 @@ import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
+import { signInSource } from '#/Model/Login/signInSource';
 import { platform } from '#/platform';
 import { BiometricError } from '#/platform/biometrics';
 import { type FamilyMemberArgs, type OTPVerifyArgs, routes, type WebPageArgs } from '#/routes';
-import { verifyPair } from './verifyPair';
 
 const BIOMETRIC_REASON = 'Scan your fingerprint (or face or whatever) to authenticate';
 
@@ -57,8 +56,8 @@ export class LoginState extends ScreenState {
   }
 
   async MobileAndOTPSave(): Promise<void> {
-    this.storedMobileNo = await Utility.readAccessToken('MobileNo');
-    this.storedPinNo = await Utility.readAccessToken('PinNo');
+    this.storedMobileNo = await signInSource.storedMobile();
+    this.storedPinNo = await signInSource.storedPin();
     if (!isStoredNumber(this.storedMobileNo)) {
       this.setState(() => {
         this.directSignIn = false;
@@ -117,7 +116,7 @@ export class LoginState extends ScreenState {
   private async requestOtp(): Promise<void> {
     const mobile = this.mobileInput;
     this.directSignIn = false;
-    const answer = await whileLoading(this.dialogKey, () => new API_CALL().MobileOTPCall(mobile));
+    const answer = await whileLoading(this.dialogKey, () => signInSource.sendOtp(mobile));
     if (isFailure(answer)) {
       Utility.ToastMessage(failureMessage(answer));
       return;
@@ -137,7 +136,7 @@ export class LoginState extends ScreenState {
     if (this.authStatus !== 'Authorized') return;
     const mobile = this.storedMobileNo;
     const pin = this.storedPinNo;
-    const outcome = await whileLoading(this.dialogKey, () => verifyPair(mobile, pin));
+    const outcome = await whileLoading(this.dialogKey, () => signInSource.verifyPair(mobile, pin));
     if (outcome.step === 'verified') {
       navigation.push(routes.familyMember, {
         record: outcome.record,

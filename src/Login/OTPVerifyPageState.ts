@@ -1,4 +1,4 @@
-import { API_CALL, type SignInAnswer } from '#/Helper/API_CALL';
+import type { SignInAnswer } from '#/Helper/API_CALL';
 import { isFailure } from '#/Helper/Http/Failure';
 import { ERROR } from '#/Helper/Http/send';
 import { failureMessage } from '#/Helper/Presentation/failureMessage';
@@ -7,8 +7,8 @@ import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
+import { type PairVerification, signInSource } from '#/Model/Login/signInSource';
 import { type FamilyMemberArgs, routes } from '#/routes';
-import { verifyPair } from './verifyPair';
 
 export const OTP_LENGTH = 6;
 const RESEND_SECONDS = 60;
@@ -63,7 +63,7 @@ export class OTPVerifyPageState extends ScreenState {
   }
 
   SaveHospitalList(answerText: string): void {
-    void Utility.writeSession('OTPVerifyResponse', answerText);
+    signInSource.SaveHospitalList(answerText);
   }
 
   get otp(): string {
@@ -151,9 +151,9 @@ export class OTPVerifyPageState extends ScreenState {
       this.secondsLeft = 0;
       this.timer?.cancel();
     });
-    let outcome: Awaited<ReturnType<typeof verifyPair>>;
+    let outcome: PairVerification;
     try {
-      outcome = await whileLoading(this.dialogKey, () => verifyPair(mobile, otp));
+      outcome = await whileLoading(this.dialogKey, () => signInSource.verifyPair(mobile, otp));
     } finally {
       this.busy = false;
     }
@@ -165,8 +165,7 @@ export class OTPVerifyPageState extends ScreenState {
       Utility.ToastMessage('Incorrect OTP');
       return;
     }
-    void Utility.writeSession('MobileNo', mobile);
-    void Utility.writeSession('PinNo', otp);
+    signInSource.keepPair(mobile, otp);
     this.SaveHospitalList(outcome.answerText);
     navigation.push(routes.familyMember, {
       record: outcome.record,
@@ -180,7 +179,7 @@ export class OTPVerifyPageState extends ScreenState {
     this.busy = true;
     let answer: SignInAnswer;
     try {
-      answer = await whileLoading(this.dialogKey, () => new API_CALL().MobileOTPCall(this.mobile));
+      answer = await whileLoading(this.dialogKey, () => signInSource.sendOtp(this.mobile));
     } finally {
       this.busy = false;
     }

@@ -1,14 +1,6 @@
-import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
-import {
-  type CachedFetch,
-  failureIn,
-  type LoadOutcome,
-  wholeAnswer,
-} from '#/Helper/Database/CachedFetch';
+import { type CachedFetch, failureIn, type LoadOutcome } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
-import { cacheEntries } from '#/Helper/Database/CacheEntry';
-import { type Failure, isFailure, SERVER_FAILED } from '#/Helper/Http/Failure';
-import { ERROR } from '#/Helper/Http/send';
+import { type Failure, isFailure } from '#/Helper/Http/Failure';
 import { failureMessage } from '#/Helper/Presentation/failureMessage';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
@@ -17,9 +9,10 @@ import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
 import { enrolBiometrics } from '#/Login/enrolBiometrics';
-import { API_LoginAPI, hospitalNameFrom } from '#/Model/Login/API_LoginAPI';
+import { hospitalNameFrom } from '#/Model/Login/API_LoginAPI';
 import { familyMemberListing } from '#/Model/Login/familyMemberListing';
 import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
+import { signInSource } from '#/Model/Login/signInSource';
 import { type FamilyMemberArgs, routes } from '#/routes';
 
 export const SEARCH_DELAY_MS = 50;
@@ -170,29 +163,15 @@ export class FamilymemberPageState extends ScreenState {
    * resolves to whether the patient is chosen.
    */
   async FinalAccessToken(patientId: string, tenantId: string, mobile: string): Promise<boolean> {
-    const token = await whileLoading(this.dialogKey, async () => {
-      const answer = await new API_CALL().VerifyMobileOTPCall_FinalToken(
-        mobile,
-        patientId,
-        tenantId,
-      );
-      if (isFailure(answer)) return answer;
-      if (answer === ERROR) return null;
-      const accessToken = readAccessTokenAnswer(answer);
-      // An answer without its token is a broken one, not a refusal.
-      if (accessToken === null) return SERVER_FAILED;
-      // Only together: the session must never pair one patient with another one's token.
-      void Utility.writeSession('Token', accessToken);
-      void Utility.writeSession('PatientID', patientId);
-      void Utility.writeSession('HospitalTenantID', tenantId);
-      return accessToken;
-    });
+    const choice = await whileLoading(this.dialogKey, () =>
+      signInSource.choosePatient(mobile, patientId, tenantId),
+    );
     // The dialog is closed by now, so the message shows on the screen itself.
-    if (isFailure(token)) {
-      Utility.WholeAppSnackbar(failureMessage(token));
+    if (isFailure(choice)) {
+      Utility.WholeAppSnackbar(failureMessage(choice));
       return false;
     }
-    if (token === null) {
+    if (choice === 'refused') {
       Utility.WholeAppSnackbar(FINAL_TOKEN_ERROR);
       return false;
     }
@@ -237,9 +216,7 @@ export class FamilymemberPageState extends ScreenState {
     crNumber: string,
   ): CachedFetch {
     return {
-      entry: cacheEntries.facility(tenantId),
-      fetch: async () => wholeAnswer(await new API_LoginAPI().MainHospitalName(tenantId)),
-      readable: (text) => hospitalNameFrom(text) !== null,
+      ...signInSource.hospitalName(tenantId),
       handle: (text) => this.GetAllFacilityDetails(text, tenantId, patientId, memberName, crNumber),
     };
   }

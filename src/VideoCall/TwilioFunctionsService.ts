@@ -1,6 +1,6 @@
 import { endpointUrl } from '#/Helper/Http/backendUrl';
 import { send } from '#/Helper/Http/send';
-import { Utility } from '#/Helper/Utility';
+import { patientToken } from '#/Helper/Session/patientSession';
 import { endpoints } from '#/Model/endpoints';
 
 /** The local participant's identity in every room. */
@@ -22,7 +22,7 @@ export class TwilioFunctionsService {
         this.url,
         {
           kind: 'videoToken',
-          token: await Utility.readAccessToken('Token'),
+          token: await patientToken(),
           fields: [
             ['identityname', PATIENT_IDENTITY],
             ['appointmentid', appointmentId],

@@ -1,8 +1,6 @@
-import { API_CALL, readAccessTokenAnswer } from '#/Helper/API_CALL';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
-import { Utility } from '#/Helper/Utility';
-import { verifyPair } from '#/Login/verifyPair';
 import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
+import { signInSource } from '#/Model/Login/signInSource';
 import { devSettings } from '../../sandbox/devSettings';
 import { DEMO_MOBILE } from '../../sandbox/seed';
 import type { Sandbox } from '../../sandbox/server';
@@ -11,7 +9,7 @@ import { freshDevice } from './setup';
 
 /** The demo number's sign-in with the sandbox's code, once the code is sent: its family record. */
 export async function verifiedRecord(): Promise<OTP_Verify> {
-  const verified = await verifyPair(DEMO_MOBILE, devSettings.otp);
+  const verified = await signInSource.verifyPair(DEMO_MOBILE, devSettings.otp);
   if (verified.step !== 'verified') throw new Error(`sign-in stopped at ${verified.step}`);
   return verified.record;
 }
@@ -27,15 +25,8 @@ export async function signInPatient(
 ): Promise<void> {
   sandbox.control.markOtpSent(DEMO_MOBILE);
   await verifiedRecord();
-  const final = await new API_CALL().VerifyMobileOTPCall_FinalToken(
-    DEMO_MOBILE,
-    patientId,
-    tenantId,
-  );
-  const token = typeof final === 'string' ? readAccessTokenAnswer(final) : null;
-  if (token === null) throw new Error('no patient token');
-  void Utility.writeSession('Token', token);
-  void Utility.writeSession('PatientID', patientId);
+  const choice = await signInSource.choosePatient(DEMO_MOBILE, patientId, tenantId);
+  if (choice !== 'chosen') throw new Error('no patient token');
   sandbox.control.clearRequests();
 }
 

@@ -1,18 +1,18 @@
-import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
+import type { Fetched } from '#/Helper/Http/fetchAndRead';
 import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
-import { Vital_API_CALL } from '#/Model/Vitals/Vital_API_CALL';
 import {
   type AllVitalSignRecordingDetails,
-  DesignDetails,
-  SectionDetails,
-  UOMMainDetails,
+  type DesignDetails,
+  type SectionDetails,
+  type UOMMainDetails,
   Vital_AllList,
 } from '#/Model/Vitals/VitalRecords';
+import { vitalsSource } from '#/Model/Vitals/vitalsSource';
 import { bySequence, composeItems, fixedUnits } from './vitalDisplay';
 
 // Newest first: ISO date-times sort as texts.
@@ -23,8 +23,6 @@ function latestFirst(a: Vital_AllList, b: Vital_AllList): number {
 
 /** The vital signs of one chart date, chosen among the patient's dates; fetched at every opening. */
 export class vitalsState extends ScreenState {
-  token = '';
-  patientId = '';
   readonly dialogKey = new DialogKey();
   chartDates: Vital_AllList[] = [Vital_AllList.placeholder];
   _selection_Date_List: Vital_AllList = Vital_AllList.placeholder;
@@ -56,11 +54,7 @@ export class vitalsState extends ScreenState {
 
   // Without units the items show their values alone: the list itself still counts.
   async VitalAllUOM_Measurement(): Promise<void> {
-    const token = await Utility.readAccessToken('Token');
-    const units = await fetchAndRead(
-      () => new Vital_API_CALL().VitalUnitofMeasurement_UOM(token),
-      UOMMainDetails.listFrom,
-    );
+    const units = await vitalsSource.units();
     if ('value' in units) this.setState(() => (this.units = units.value));
   }
 
@@ -73,17 +67,10 @@ export class vitalsState extends ScreenState {
 
   /** The chart dates, then the masters of the newest one, then its items. */
   async VitalCheck_New_OR_PAST(): Promise<void> {
-    this.token = await Utility.readAccessToken('Token');
-    this.patientId = await Utility.readAccessToken('PatientID');
     await whileLoading(
       this.dialogKey,
       async () => {
-        const dates = this.readOrTell(
-          await fetchAndRead(
-            () => new Vital_API_CALL().VitalSignCheckDetails(this.token, this.patientId),
-            Vital_AllList.listFrom,
-          ),
-        );
+        const dates = this.readOrTell(await vitalsSource.chartDates());
         if (dates === undefined) return;
         if (dates.length === 0) {
           this.setState(() => {
@@ -112,24 +99,14 @@ export class vitalsState extends ScreenState {
   }
 
   async Vital_GroupSectionName(): Promise<void> {
-    const sections = this.readOrTell(
-      await fetchAndRead(
-        () => new Vital_API_CALL().VitalAllSections(this.token, this.sectionIds.join(',')),
-        SectionDetails.listFrom,
-      ),
-    );
+    const sections = this.readOrTell(await vitalsSource.sections(this.sectionIds));
     if (sections === undefined) return;
     this.setState(() => (this.sections = sections));
     await this.VitlSignPortlateDesign();
   }
 
   async VitlSignPortlateDesign(): Promise<void> {
-    const parameters = this.readOrTell(
-      await fetchAndRead(
-        () => new Vital_API_CALL().VitalDesignData(this.token, this.parameterIds.join(',')),
-        DesignDetails.listFrom,
-      ),
-    );
+    const parameters = this.readOrTell(await vitalsSource.parameters(this.parameterIds));
     if (parameters === undefined) return;
     // The items name their units, so they wait for the unit list.
     await this.unitsLoaded;

@@ -33,7 +33,7 @@ describe('the loading dialog around a request', () => {
     const ui = recordUi();
     backend.server.answer('destroy');
     await expect(
-      whileLoading(new DialogKey(), () => new API_LoginAPI().MainHospitalName('T-1')),
+      whileLoading(new DialogKey(), () => new API_LoginAPI().MainHospitalName('T-1', 't')),
     ).rejects.toThrow();
     expect(ui.openDialogs).toBe(0);
   });

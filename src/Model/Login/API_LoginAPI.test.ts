@@ -1,25 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { TransportError } from '#/Helper/Http/Failure';
-import { Utility } from '#/Helper/Utility';
 import { withRecordingServer } from '#/test/testBackend';
 import { API_LoginAPI, hospitalNameFrom } from './API_LoginAPI';
 
 const backend = withRecordingServer();
 
 describe('API_LoginAPI.MainHospitalName', () => {
-  it.each<[string, string | null, string]>([
-    ['the temporary token, not the patient token', 'temp-1', 'Bearer temp-1'],
-    ['"Bearer null" without a temporary token', null, 'Bearer null'],
-  ])('is authorised by %s', async (_, temporary, authorization) => {
-    await Utility.writeSession('Token', 'final-9');
-    await (temporary === null
-      ? Utility.removeSession('TokenTemporary')
-      : Utility.writeSession('TokenTemporary', temporary));
-    await new API_LoginAPI().MainHospitalName('T-1');
+  it('is authorised by the token it is given', async () => {
+    await new API_LoginAPI().MainHospitalName('T-1', 'temp-1');
     expect(backend.server.last()).toMatchObject({
       method: 'GET',
       path: '/businessaccountservice/api/businessaccount/T-1',
-      headers: { 'content-type': 'application/json', accept: 'application/json', authorization },
+      headers: {
+        'content-type': 'application/json',
+        accept: 'application/json',
+        authorization: 'Bearer temp-1',
+      },
     });
   });
 
@@ -29,7 +25,7 @@ describe('API_LoginAPI.MainHospitalName', () => {
     ['a path that climbs with a query', '../../x?y=', '..%2F..%2Fx%3Fy%3D'],
     ['a fragment, a percent and a blank', 'a#b%2F c', 'a%23b%252F%20c'],
   ])('sends the tenant id of %s as one segment', async (_, tenantId, segment) => {
-    await new API_LoginAPI().MainHospitalName(tenantId);
+    await new API_LoginAPI().MainHospitalName(tenantId, 't');
     expect(backend.server.last()).toMatchObject({
       target: `/businessaccountservice/api/businessaccount/${segment}`,
       query: '',
@@ -37,13 +33,15 @@ describe('API_LoginAPI.MainHospitalName', () => {
   });
 
   it.each(['.', '..'])('sends nothing for the tenant id "%s"', async (tenantId) => {
-    await expect(new API_LoginAPI().MainHospitalName(tenantId)).rejects.toBeInstanceOf(RangeError);
+    await expect(new API_LoginAPI().MainHospitalName(tenantId, 't')).rejects.toBeInstanceOf(
+      RangeError,
+    );
     expect(backend.server.requests).toEqual([]);
   });
 
   it.each([200, 401, 500])('yields the body and the status %i', async (status) => {
     backend.server.answer({ status, body: `{"name":"body ${status}"}` });
-    expect(await new API_LoginAPI().MainHospitalName('T-1')).toEqual({
+    expect(await new API_LoginAPI().MainHospitalName('T-1', 't')).toEqual({
       status,
       body: `{"name":"body ${status}"}`,
     });
@@ -54,13 +52,15 @@ describe('API_LoginAPI.MainHospitalName', () => {
       body: '{"id":"T-1","name":"Clínica São José"}',
       headers: { 'Content-Type': 'application/json' },
     });
-    const answer = await new API_LoginAPI().MainHospitalName('T-1');
+    const answer = await new API_LoginAPI().MainHospitalName('T-1', 't');
     expect(hospitalNameFrom(answer.body)).toBe('Clínica São José');
   });
 
   it('rejects when the connection drops', async () => {
     backend.server.answer('destroy');
-    await expect(new API_LoginAPI().MainHospitalName('T-1')).rejects.toBeInstanceOf(TransportError);
+    await expect(new API_LoginAPI().MainHospitalName('T-1', 't')).rejects.toBeInstanceOf(
+      TransportError,
+    );
   });
 });
 

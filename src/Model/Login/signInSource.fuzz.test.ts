@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Utility } from '#/Helper/Utility';
 import { endpoints } from '#/Model/endpoints';
-import { OTP_Verify } from '#/Model/Login/OTP_Verify';
 import { fc, RUNS } from '#/test/answerArbitraries';
 import { answersTo } from '#/test/screenFuzz';
 import { freshDevice } from '#/test/setup';
 import { withSandboxBackend } from '#/test/testBackend';
-import { devSettings } from '../../sandbox/devSettings';
-import { DEMO_MOBILE } from '../../sandbox/seed';
-import { verifyPair } from './verifyPair';
+import { devSettings } from '../../../sandbox/devSettings';
+import { DEMO_MOBILE } from '../../../sandbox/seed';
+import { OTP_Verify } from './OTP_Verify';
+import { signInSource } from './signInSource';
 
 const ANSWERS = answersTo({
   [endpoints.temporaryToken.path]: { Accesstoken: 'eyJ.temporary.token' },
@@ -35,7 +35,7 @@ describe('sign-in answers of any shape', () => {
         control.addFault({ path, status, body });
         control.markOtpSent(DEMO_MOBILE);
         const none = await Utility.readAccessToken('TokenTemporary');
-        const outcome = await verifyPair(DEMO_MOBILE, devSettings.otp);
+        const outcome = await signInSource.verifyPair(DEMO_MOBILE, devSettings.otp);
         expect(['failed', 'temporaryToken', 'verification', 'verified']).toContain(outcome.step);
         if (outcome.step === 'verified') expect(outcome.record).toBeInstanceOf(OTP_Verify);
         // A refused temporary token leaves nothing stored for the next step.
