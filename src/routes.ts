@@ -1,3 +1,4 @@
+import type { RouteArgs } from '#/Helper/Screen/Navigation';
 import type { Categories } from '#/Model/Appointment/Categories';
 import type { OTP_Verify } from '#/Model/Login/OTP_Verify';
 
@@ -47,31 +48,32 @@ export interface PdfDocumentArgs {
   bytes: Uint8Array;
 }
 
-/** Every screen of the stack and the arguments an opening of it carries. */
-export interface RouteArgs {
-  '/splash': undefined;
-  '/login': LoginArgs;
-  '/otp': OTPVerifyArgs;
-  '/familymember': FamilyMemberArgs;
-  '/webpage': WebPageArgs;
-  '/main': undefined;
-  '/appointments': AppointmentsArgs;
-  '/booking': undefined;
-  '/bookappointment': BookAppointmentArgs;
-  '/videocall': VideoCallArgs;
-  '/profile': undefined;
-  '/vitals': undefined;
-  '/medications': undefined;
-  '/documents': undefined;
-  '/invoices': undefined;
-  '/labreports': undefined;
-  '/pdfview': PdfDocumentArgs;
+export type { ArgsList, RouteArgs, RoutePath } from '#/Helper/Screen/Navigation';
+
+// The stack learns its screens from here, so the navigation code needs no import of the app's
+// screens or their records.
+declare module '#/Helper/Screen/Navigation' {
+  /** Every screen of the stack and the arguments an opening of it carries. */
+  interface RouteArgs {
+    '/splash': undefined;
+    '/login': LoginArgs;
+    '/otp': OTPVerifyArgs;
+    '/familymember': FamilyMemberArgs;
+    '/webpage': WebPageArgs;
+    '/main': undefined;
+    '/appointments': AppointmentsArgs;
+    '/booking': undefined;
+    '/bookappointment': BookAppointmentArgs;
+    '/videocall': VideoCallArgs;
+    '/profile': undefined;
+    '/vitals': undefined;
+    '/medications': undefined;
+    '/documents': undefined;
+    '/invoices': undefined;
+    '/labreports': undefined;
+    '/pdfview': PdfDocumentArgs;
+  }
 }
-
-export type RoutePath = keyof RouteArgs;
-
-/** The arguments to pass when opening `P`: none for a screen without arguments. */
-export type ArgsList<P extends RoutePath> = RouteArgs[P] extends undefined ? [] : [RouteArgs[P]];
 
 export const routes = {
   splash: '/splash',
@@ -91,4 +93,4 @@ export const routes = {
   invoices: '/invoices',
   labReports: '/labreports',
   pdfView: '/pdfview',
-} as const satisfies Record<string, RoutePath>;
+} as const satisfies Record<string, keyof RouteArgs>;

@@ -1,4 +1,3 @@
-import type { SignInAnswer } from '#/Helper/API_CALL';
 import { isFailure } from '#/Helper/Http/Failure';
 import { ERROR } from '#/Helper/Http/send';
 import { failureMessage } from '#/Helper/Presentation/failureMessage';
@@ -7,6 +6,7 @@ import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
+import type { SignInAnswer } from '#/Model/Login/API_CALL';
 import { type PairVerification, signInSource } from '#/Model/Login/signInSource';
 import { type FamilyMemberArgs, routes } from '#/routes';
 

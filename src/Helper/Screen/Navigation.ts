@@ -1,4 +1,14 @@
-import type { ArgsList, RouteArgs, RoutePath } from '#/routes';
+/**
+ * Every screen of the stack and the arguments an opening of it carries; the app's route table
+ * fills it in.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the route table's declarations
+export interface RouteArgs {}
+
+export type RoutePath = keyof RouteArgs;
+
+/** The arguments to pass when opening `P`: none for a screen without arguments. */
+export type ArgsList<P extends RoutePath> = RouteArgs[P] extends undefined ? [] : [RouteArgs[P]];
 
 /** One opening of a screen: its own identity and arguments, never shown again once closed. */
 export interface StackEntry<P extends RoutePath = RoutePath> {

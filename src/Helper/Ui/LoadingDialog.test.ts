@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { API_CALL } from '#/Helper/API_CALL';
 import { SERVER_FAILED, UNREACHABLE } from '#/Helper/Http/Failure';
+import { API_CALL } from '#/Model/Login/API_CALL';
 import { API_LoginAPI } from '#/Model/Login/API_LoginAPI';
 import { recordUi } from '#/test/RecordingUi';
 import { freshDevice } from '#/test/setup';

@@ -1,4 +1,3 @@
-import { API_CALL, readAccessTokenAnswer, type SignInAnswer } from '#/Helper/API_CALL';
 import { type CachedAnswer, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import type { CacheEntry } from '#/Helper/Database/CacheEntry';
 import { type Failure, isFailure, SERVER_FAILED } from '#/Helper/Http/Failure';
@@ -6,6 +5,7 @@ import { RecordError } from '#/Helper/Http/jsonRecord';
 import { ERROR } from '#/Helper/Http/send';
 import { patientToken, temporaryToken } from '#/Helper/Session/patientSession';
 import { Utility } from '#/Helper/Utility';
+import { API_CALL, readAccessTokenAnswer, type SignInAnswer } from '#/Model/Login/API_CALL';
 import { API_LoginAPI, hospitalNameFrom } from './API_LoginAPI';
 import { OTP_Verify } from './OTP_Verify';
 
@@ -22,11 +22,15 @@ export type PairVerification =
 export type PatientChoice = 'chosen' | 'refused' | Failure;
 
 // The login screen comes with the start-up code, which leaves the cache to a chunk of its own:
-// the hospital names' entry comes with their first lookup.
+// it comes with the first hospital lookup, loaded once for all of them so their reads keep the
+// order in which the lookups started.
+let cacheCode: Promise<typeof import('#/Helper/Database/CacheEntry')> | undefined;
+
 function facilityEntry(tenantId: string): CacheEntry {
   let loaded: CacheEntry | undefined;
   const entry = async () => {
-    loaded ??= (await import('#/Helper/Database/CacheEntry')).cacheEntries.facility(tenantId);
+    cacheCode ??= import('#/Helper/Database/CacheEntry');
+    loaded ??= (await cacheCode).cacheEntries.facility(tenantId);
     return loaded;
   };
   return {

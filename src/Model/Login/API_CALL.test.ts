@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import type { Answer } from '#/test/RecordingServer';
 import { withRecordingServer } from '#/test/testBackend';
+import { SERVER_FAILED, UNREACHABLE } from '../../Helper/Http/Failure';
 import { API_CALL, readAccessTokenAnswer, type SignInAnswer } from './API_CALL';
-import { SERVER_FAILED, UNREACHABLE } from './Http/Failure';
 
 const backend = withRecordingServer({
   temporaryClient: { client_id: 'temp-id', client_secret: 'temp-secret' },
