@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { LoadFailed } from '#/Helper/Components/LoadFailed';
 import { chunkImport } from '#/Helper/chunkImport';
+import { bySize } from '#/Helper/Presentation/DeviceSize';
 import { failureOfList } from '#/Helper/Screen/ListStatus';
 import { Utility } from '#/Helper/Utility';
 import type { vitalsState } from './vitalsState';
@@ -53,5 +54,11 @@ export function TrendView({ state }: { state: vitalsState }) {
     return <Waiting text={Utility.translate('vitals_trend_loading')} />;
   }
   const { VitalTrends } = load.chunk;
-  return <VitalTrends chartDates={state.chartDates} masters={masters} />;
+  return (
+    <VitalTrends
+      chartDates={state.chartDates}
+      masters={masters}
+      wide={bySize(state.deviceClass, false, true)}
+    />
+  );
 }

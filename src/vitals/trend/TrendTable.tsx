@@ -19,35 +19,38 @@ export function TrendTable({
   }
   const rows = [...dates].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return (
-    <table id={id} className={shown ? 'vital-trend-table' : 'vital-trend-table visually-hidden'}>
-      <caption>
-        <Isolated text={tableCaption(trend)} />
-      </caption>
-      <thead>
-        <tr>
-          <th scope="col">{Utility.translate('vitals_chart_date')}</th>
-          {trend.lines.map((line) => (
-            <th key={line.key} scope="col">
-              <Isolated text={lineLabel(line)} />
-            </th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map(([chartDate, displayDate]) => (
-          <tr key={chartDate}>
-            <th scope="row">{displayDate}</th>
-            {trend.lines.map((line) => {
-              const values = line.points.filter((point) => point.chartDate === chartDate);
-              return (
-                <td key={line.key}>
-                  {values.length === 0 ? '–' : values.map((p) => pointText(p, line)).join(', ')}
-                </td>
-              );
-            })}
+    // A table ignores the size that hides it: its box hides it instead.
+    <div id={id} className={shown ? undefined : 'visually-hidden'}>
+      <table className="vital-trend-table">
+        <caption>
+          <Isolated text={tableCaption(trend)} />
+        </caption>
+        <thead>
+          <tr>
+            <th scope="col">{Utility.translate('vitals_chart_date')}</th>
+            {trend.lines.map((line) => (
+              <th key={line.key} scope="col">
+                <Isolated text={lineLabel(line)} />
+              </th>
+            ))}
           </tr>
-        ))}
-      </tbody>
-    </table>
+        </thead>
+        <tbody>
+          {rows.map(([chartDate, displayDate]) => (
+            <tr key={chartDate}>
+              <th scope="row">{displayDate}</th>
+              {trend.lines.map((line) => {
+                const values = line.points.filter((point) => point.chartDate === chartDate);
+                return (
+                  <td key={line.key}>
+                    {values.length === 0 ? '–' : values.map((p) => pointText(p, line)).join(', ')}
+                  </td>
+                );
+              })}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import { Isolated } from '#/Helper/Components/Isolated';
 import { Utility } from '#/Helper/Utility';
 import type { Vital_AllList } from '#/Model/Vitals/VitalRecords';
 import type { Masters } from '../vitalDisplay';
-import { LINE_STYLES, TrendChart } from './TrendChart';
+import { lineStyle, Marker, TrendChart } from './TrendChart';
 import { TrendTable } from './TrendTable';
 import { lineLabel, rangesText, skippedText } from './trendTexts';
 import { buildTrends, type VitalTrend } from './vitalSeries';
@@ -14,12 +14,9 @@ function Legend({ trend }: { trend: VitalTrend }) {
     <ul className="vital-trend-legend">
       {trend.lines.map((line, index) => (
         <li key={line.key}>
-          <svg
-            aria-hidden="true"
-            viewBox="0 0 24 8"
-            className={LINE_STYLES[index % LINE_STYLES.length]?.className}
-          >
-            <line x1="0" x2="24" y1="4" y2="4" strokeDasharray={LINE_STYLES[index]?.dash} />
+          <svg aria-hidden="true" viewBox="0 0 28 10" className={lineStyle(index).className}>
+            <line x1="0" x2="28" y1="5" y2="5" strokeDasharray={lineStyle(index).dash} />
+            <Marker style={lineStyle(index)} x={14} y={5} />
           </svg>
           <Isolated text={lineLabel(line)} />
         </li>
@@ -28,7 +25,7 @@ function Legend({ trend }: { trend: VitalTrend }) {
   );
 }
 
-function VitalTrendCard({ trend }: { trend: VitalTrend }) {
+function VitalTrendCard({ trend, wide }: { trend: VitalTrend; wide: boolean }) {
   const ids = useId();
   const [tableShown, setTableShown] = useState(false);
   const hasValues = trend.lines.some((line) => line.points.length > 0);
@@ -41,7 +38,7 @@ function VitalTrendCard({ trend }: { trend: VitalTrend }) {
         </h2>
         {hasValues ? (
           <>
-            <TrendChart trend={trend} />
+            <TrendChart trend={trend} wide={wide} />
             {trend.lines.length > 1 && <Legend trend={trend} />}
             {ranges && <p className="vital-trend-note">{ranges}</p>}
           </>
@@ -72,9 +69,12 @@ function VitalTrendCard({ trend }: { trend: VitalTrend }) {
 export function VitalTrends({
   chartDates,
   masters,
+  wide,
 }: {
   chartDates: readonly Vital_AllList[];
   masters: Masters;
+  /** A tablet's layout. */
+  wide: boolean;
 }) {
   const trends = useMemo(() => buildTrends(chartDates, masters), [chartDates, masters]);
   if (trends.length === 0) return <p className="vitals-empty">No Vital Found</p>;
@@ -83,7 +83,7 @@ export function VitalTrends({
       <p className="vital-trends-guidance">{Utility.translate('vitals_trend_guidance')}</p>
       <ul className="record-list" aria-label={Utility.translate('vitals_trends')}>
         {trends.map((trend) => (
-          <VitalTrendCard key={trend.key} trend={trend} />
+          <VitalTrendCard key={trend.key} trend={trend} wide={wide} />
         ))}
       </ul>
     </>
