@@ -82,11 +82,7 @@ export class vitalsState extends ScreenState {
     const fetched = await mastersOfEveryDate(this.chartDates, masters);
     this.setState(() => {
       if ('value' in fetched) this.trendMasters = fetched.value;
-      this.trendStatus = statusAfter(
-        'loading',
-        'failed' in fetched ? fetched.failed : undefined,
-        'opening',
-      );
+      this.trendStatus = 'failed' in fetched ? { failed: fetched.failed } : 'answered';
     });
   }
 
