@@ -306,6 +306,14 @@ const LIST_SCREENS: readonly ListScreen[] = [
   },
   { name: '/vitals (side menu "Vitals")', open: fromMenu('Vitals'), ready: rowsOf('Vitals') },
   {
+    name: '/vitals: trend',
+    open: async (page) => {
+      await fromMenu('Vitals')(page);
+      await byButton(page, 'Trend').filter({ visible: true }).click({ timeout: STEP_TIMEOUT_MS });
+    },
+    ready: 'ul[aria-label="Vital sign trends"] svg[role="img"]',
+  },
+  {
     name: '/documents (side menu "Documents")',
     open: fromMenu('Documents'),
     ready: rowsOf('My Documents'),

@@ -8,6 +8,8 @@ import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
 import { failureOfList } from '#/Helper/Screen/ListStatus';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
+import { TrendView } from './TrendView';
+import { ViewToggle } from './ViewToggle';
 import { valueLine } from './vitalDisplay';
 import { vitalsState } from './vitalsState';
 import './vitals.css';
@@ -39,38 +41,45 @@ function Vitals() {
     <IonPage className={`vitals ${deviceSizeClass(state.deviceClass)}`}>
       <TopToolBar title={title} deviceClass={state.deviceClass} />
       <IonContent>
-        <div className="vitals-date">
-          <label className="vitals-date-label" htmlFor={selectId}>
-            {Utility.translate('vitals_chart_date')}
-          </label>
-          <div className="vitals-date-box">
-            <select
-              id={selectId}
-              value={String(Math.max(selected, 0))}
-              onChange={(event) => {
-                const entry = state.chartDates[Number(event.target.value)];
-                if (entry) void state.chooseDate(entry);
-              }}
-            >
-              {state.chartDates.map((entry, index) => (
-                // The position is the option's value: two entries may share a date.
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced, never reordered
-                <option key={index} value={String(index)}>
-                  {entry.displayDate}
-                </option>
-              ))}
-            </select>
-            <img className="vitals-date-arrow" src="Images/down_arrow.png" alt="" />
-          </div>
-        </div>
-        {failure ? (
-          <LoadFailed failure={failure} onRetry={() => state.retry()} />
-        ) : state.status === 'loading' ? null : state.displayItems.length === 0 ? (
-          <p className="vitals-empty">No Vital Found</p>
+        <ViewToggle view={state.view} onChange={(view) => state.showView(view)} />
+        {state.view === 'trend' ? (
+          <TrendView state={state} />
         ) : (
-          <ul className="record-list" aria-label={title}>
-            {state.displayItems.map(vitalSignList)}
-          </ul>
+          <>
+            <div className="vitals-date">
+              <label className="vitals-date-label" htmlFor={selectId}>
+                {Utility.translate('vitals_chart_date')}
+              </label>
+              <div className="vitals-date-box">
+                <select
+                  id={selectId}
+                  value={String(Math.max(selected, 0))}
+                  onChange={(event) => {
+                    const entry = state.chartDates[Number(event.target.value)];
+                    if (entry) void state.chooseDate(entry);
+                  }}
+                >
+                  {state.chartDates.map((entry, index) => (
+                    // The position is the option's value: two entries may share a date.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced, never reordered
+                    <option key={index} value={String(index)}>
+                      {entry.displayDate}
+                    </option>
+                  ))}
+                </select>
+                <img className="vitals-date-arrow" src="Images/down_arrow.png" alt="" />
+              </div>
+            </div>
+            {failure ? (
+              <LoadFailed failure={failure} onRetry={() => state.retry()} />
+            ) : state.status === 'loading' ? null : state.displayItems.length === 0 ? (
+              <p className="vitals-empty">No Vital Found</p>
+            ) : (
+              <ul className="record-list" aria-label={title}>
+                {state.displayItems.map(vitalSignList)}
+              </ul>
+            )}
+          </>
         )}
       </IonContent>
     </IonPage>

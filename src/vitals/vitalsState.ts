@@ -1,6 +1,6 @@
 import type { Fetched } from '#/Helper/Http/fetchAndRead';
 import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
-import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
+import { failureOfList, type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
@@ -13,7 +13,10 @@ import {
   Vital_AllList,
 } from '#/Model/Vitals/VitalRecords';
 import { vitalsSource } from '#/Model/Vitals/vitalsSource';
-import { bySequence, composeItems, fixedUnits } from './vitalDisplay';
+import { mastersOfEveryDate } from './trendMasters';
+import { bySequence, composeItems, fixedUnits, type Masters } from './vitalDisplay';
+
+export type VitalsView = 'day' | 'trend';
 
 // Newest first: ISO date-times sort as texts.
 function latestFirst(a: Vital_AllList, b: Vital_AllList): number {
@@ -40,6 +43,13 @@ export class vitalsState extends ScreenState {
   /** The loads of the opening; settles when all have finished. */
   opened: Promise<void> = Promise.resolve();
   private unitsLoaded: Promise<void> = Promise.resolve();
+  /** The chosen date's cards, or the trend over every date. */
+  view: VitalsView = 'day';
+  /** What names every date's recordings; kept once loaded, so the trend reopens without a request. */
+  trendMasters: Masters | undefined;
+  trendStatus: ListStatus = 'loading';
+  /** The trend's loads; settles when they have finished. */
+  trendLoaded: Promise<void> = Promise.resolve();
 
   override initState(): void {
     this.unitsLoaded = this.VitalAllUOM_Measurement();
@@ -48,8 +58,32 @@ export class vitalsState extends ScreenState {
 
   /** "Try again" after a failed opening: every load once more. */
   retry(): void {
-    this.setState(() => (this.status = 'loading'));
+    this.setState(() => {
+      this.status = 'loading';
+      this.trendMasters = undefined;
+      this.trendStatus = 'loading';
+    });
     this.initState();
+    if (this.view === 'trend') this.trendLoaded = this.openTrend();
+  }
+
+  showView(view: VitalsView): void {
+    this.setState(() => (this.view = view));
+    if (view === 'trend' && this.trendMasters === undefined) this.trendLoaded = this.openTrend();
+  }
+
+  /** After the opening's loads, the masters of the dates the newest one does not name. */
+  async openTrend(): Promise<void> {
+    this.setState(() => (this.trendStatus = 'loading'));
+    await this.opened;
+    // The day view tells why its loads failed; the trend shows the same.
+    if (failureOfList(this.status)) return;
+    const masters = { sections: this.sections, parameters: this.parameters, units: this.units };
+    const fetched = await mastersOfEveryDate(this.chartDates, masters);
+    this.setState(() => {
+      if ('value' in fetched) this.trendMasters = fetched.value;
+      this.trendStatus = 'failed' in fetched ? { failed: fetched.failed } : 'answered';
+    });
   }
 
   // Without units the items show their values alone: the list itself still counts.
