@@ -28,7 +28,10 @@ function MedicationCard({ row }: { row: MainListData }) {
       </h2>
       <div className="medication-line">
         <Fact icon="Images/Mcalendar.png" text={row.date} />
-        <Fact icon="Images/Mcounter.png" text={shown`${row.days} Days`} />
+        <Fact
+          icon="Images/Mcounter.png"
+          text={shown`${row.days} ${Utility.translate('medication_days')}`}
+        />
       </div>
       <div className="medication-line">
         <Fact icon="Images/Mlearning.png" text={row.frequency} />
@@ -58,7 +61,7 @@ export function Medications() {
         rowKey={(row) => row.drugName}
         rowHeight={[150, 170]}
         listClass="record-list"
-        empty={{ text: 'No Medication Found', className: 'record-empty' }}
+        empty={{ text: Utility.translate('no_medication_found'), className: 'record-empty' }}
       >
         {(row) => <MedicationCard row={row} />}
       </ListScreenBody>

@@ -1,5 +1,7 @@
 import { readSession } from '#/Helper/Session/SessionStore';
 import { platform } from '#/platform';
+import { chooseDateLocale, dateLocaleOf } from './dateLocales';
+import { markDocumentLanguage } from './documentLanguage';
 
 export type LanguageCode = 'en' | 'sp' | 'fr' | 'hi';
 
@@ -24,9 +26,12 @@ async function loadLanguage(): Promise<void> {
   try {
     const code = await getAllLangData();
     const table: unknown = JSON.parse(await platform().readAsset(`lang/${code}.json`));
-    if (table !== null && typeof table === 'object' && !Array.isArray(table)) {
-      localisation.jsonLanguageMap = table as Record<string, unknown>;
-    }
+    if (table === null || typeof table !== 'object' || Array.isArray(table)) return;
+    // The words and the dates change together; names that could not be fetched stay English.
+    const dates = await dateLocaleOf(code).catch(() => undefined);
+    localisation.jsonLanguageMap = table as Record<string, unknown>;
+    chooseDateLocale(dates);
+    markDocumentLanguage(code);
   } catch {
     // A missing or unreadable file leaves the earlier table in place.
   }
