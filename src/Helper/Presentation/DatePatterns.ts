@@ -1,6 +1,6 @@
 import { format, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { chosenDateLocale } from './dateLocales';
+import { chosenDateLocale } from './chosenDateLocale';
 
 /** The date patterns the app uses, with the date-fns pattern each one stands for. */
 const PATTERNS = {

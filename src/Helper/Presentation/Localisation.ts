@@ -1,6 +1,6 @@
 import { readSession } from '#/Helper/Session/SessionStore';
 import { platform } from '#/platform';
-import { chooseDateLocale, dateLocaleOf } from './dateLocales';
+import { chooseDateLocale } from './chosenDateLocale';
 import { markDocumentLanguage } from './documentLanguage';
 
 export type LanguageCode = 'en' | 'sp' | 'fr' | 'hi';
@@ -22,13 +22,19 @@ export async function getAllLangData(): Promise<string> {
   return stored === 'null' ? 'en' : stored;
 }
 
+/** English needs no locale, so the start-up code fetches none and holds no table of them. */
+async function datesOf(code: string) {
+  if (code === 'en') return undefined;
+  return (await import('./dateLocales')).dateLocaleOf(code);
+}
+
 async function loadLanguage(): Promise<void> {
   try {
     const code = await getAllLangData();
     const table: unknown = JSON.parse(await platform().readAsset(`lang/${code}.json`));
     if (table === null || typeof table !== 'object' || Array.isArray(table)) return;
     // The words and the dates change together; names that could not be fetched stay English.
-    const dates = await dateLocaleOf(code).catch(() => undefined);
+    const dates = await datesOf(code).catch(() => undefined);
     localisation.jsonLanguageMap = table as Record<string, unknown>;
     chooseDateLocale(dates);
     markDocumentLanguage(code);

@@ -34,6 +34,7 @@ describe('dates in the chosen language', () => {
     ['fr', 'MMMM yyyy', 'janvier 2027'],
     ['fr', 'dd MMM yyyy', '04 janv. 2027'],
     ['fr', 'h:mm a', '2:05 PM'],
+    ['hi', 'MMMM yyyy', 'जनवरी 2027'],
   ] as const)('%s writes %s as "%s"', async (code, pattern, text) => {
     await chooseLanguage(code);
     expect(showDate(MONDAY, pattern)).toBe(text);
