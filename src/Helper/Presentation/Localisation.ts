@@ -31,13 +31,17 @@ async function datesOf(code: string) {
 async function loadLanguage(): Promise<void> {
   try {
     const code = await getAllLangData();
+    // Fetched beside the file, so the words come no later than before; names that cannot be
+    // fetched stay English.
+    const dates = datesOf(code).catch(() => undefined);
     const table: unknown = JSON.parse(await platform().readAsset(`lang/${code}.json`));
     if (table === null || typeof table !== 'object' || Array.isArray(table)) return;
-    // The words and the dates change together; names that could not be fetched stay English.
-    const dates = await datesOf(code).catch(() => undefined);
-    localisation.jsonLanguageMap = table as Record<string, unknown>;
-    chooseDateLocale(dates);
+    const words = table as Record<string, unknown>;
+    localisation.jsonLanguageMap = words;
     markDocumentLanguage(code);
+    const locale = await dates;
+    // Unless a later load has replaced the words meanwhile: the dates follow the words shown.
+    if (localisation.jsonLanguageMap === words) chooseDateLocale(locale);
   } catch {
     // A missing or unreadable file leaves the earlier table in place.
   }
