@@ -59,6 +59,15 @@ async function look(page: Page, testInfo: TestInfo, code: string, name: string, 
   await screenshot(page, testInfo, `${code}-${name}`);
 }
 
+async function switchTo(page: Page, sheetEntry: string): Promise<void> {
+  await bottomBar(page, 'Settings').click();
+  await page.getByRole('button', { name: /Select Language/ }).click();
+  await page.getByRole('button', { name: sheetEntry }).click();
+}
+
+/** What each record screen shows once its answer is in: its rows or its empty line. */
+const ANSWERED = '.record-card, .document-card, .record-empty, .document-empty, .vitals-empty';
+
 for (const { code, tag, sheetEntry, locale } of LANGUAGES) {
   test(`switching to ${sheetEntry} puts the main screens in ${sheetEntry}`, async ({
     page,
@@ -68,9 +77,7 @@ for (const { code, tag, sheetEntry, locale } of LANGUAGES) {
     const { months, weekdays } = shortNames(locale);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
-    await bottomBar(page, 'Settings').click();
-    await page.getByRole('button', { name: /Select Language/ }).click();
-    await page.getByRole('button', { name: sheetEntry }).click();
+    await switchTo(page, sheetEntry);
     await expect(page.locator('html')).toHaveAttribute('lang', tag);
 
     // The dashboard: greeting, tiles, the tab bar and the side menu.
@@ -128,5 +135,58 @@ for (const { code, tag, sheetEntry, locale } of LANGUAGES) {
     await expect(page.getByRole('button', { name: t.cancel })).toBeVisible();
     await page.getByRole('button', { name: t.lang_en, exact: true }).click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test(`the record screens, the profile and the booking speak ${sheetEntry}`, async ({
+    page,
+    signedIn: _,
+  }, testInfo) => {
+    const t = table(code);
+    await switchTo(page, sheetEntry);
+    await expect(page.locator('html')).toHaveAttribute('lang', tag);
+    await page.locator('.main-tab-button').first().click();
+
+    const screens = [
+      ['vitals', 'vitals'],
+      ['medications', 'medications'],
+      ['documents', 'document'],
+      ['invoice', 'invoice'],
+      ['lab_report', 'lab_report'],
+    ] as const;
+    for (const [tile, title] of screens) {
+      await page.locator('.home-tiles').getByRole('button', { name: t[tile] }).click();
+      await expect(page.getByRole('heading', { name: t[title], exact: true })).toBeVisible();
+      await expect(page.locator(ANSWERED).filter({ visible: true }).first()).toBeVisible();
+      await look(page, testInfo, code, `screen-${tile}`, t);
+      await page.getByRole('button', { name: t.nav_back }).click();
+    }
+
+    await page.getByRole('button', { name: new RegExp(`^${t.home_profile}`) }).click();
+    await expect(page.getByRole('heading', { name: t.profile_title })).toBeVisible();
+    await expect(page.getByText(t.profile_gender as string)).toBeVisible();
+    await look(page, testInfo, code, 'profile', t);
+    await page.getByRole('button', { name: t.nav_back }).click();
+
+    await page.locator('.home-book-place').getByRole('button', { name: t.book_appoint }).click();
+    const choices = [
+      [t.booking_hospital, 'Sunrise Multicare Hospital, Pune'],
+      [t.booking_department, 'Cardiology'],
+      [t.booking_clinic, 'Cardiology OPD'],
+    ] as const;
+    for (const [label, choice] of choices) {
+      await page.getByRole('combobox', { name: label, exact: true }).selectOption(choice);
+    }
+    const doctor = page.getByRole('list', { name: t.booking_doctors }).getByRole('button').first();
+    await expect(doctor).toBeVisible();
+    await look(page, testInfo, code, 'booking-doctors', t);
+    await doctor.click();
+    await expect(page.getByRole('heading', { name: t.available_slots })).toBeVisible();
+    const monthNames = Array.from({ length: 12 }, (_, m) =>
+      format(new Date(2027, m, 1), 'MMMM', { locale }),
+    );
+    await expect(page.locator('.booking-month-title')).toHaveText(
+      new RegExp(`^(${alternatives(monthNames)}) \\d{4}$`),
+    );
+    await look(page, testInfo, code, 'booking-slots', t);
   });
 }

@@ -1,6 +1,6 @@
 import { valueOr } from '#/Helper/Http/fetchAndRead';
 import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
-import { joinedLine, type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
+import { joinedLine, ShownLine } from '#/Helper/Presentation/ShownLine';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
@@ -93,7 +93,10 @@ export class labreportsState extends ScreenState {
 
   /** The hospital of the chosen patient, as patient selection named it. */
   get source(): ShownLine {
-    return shown`From : ${AppValues.selectedFacilityName}`;
+    return new ShownLine(
+      [Utility.translate('document_from'), ''],
+      [AppValues.selectedFacilityName],
+    );
   }
 
   /** Opens the report's document (mode "1") or shares it. */

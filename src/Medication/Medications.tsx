@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { Isolated } from '#/Helper/Components/Isolated';
 import { ListScreenBody } from '#/Helper/Components/ListScreenBody';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
+import { ShownLine } from '#/Helper/Presentation/ShownLine';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import type { MainListData } from '#/Model/Medication/MedicationRecords';
@@ -30,7 +30,7 @@ function MedicationCard({ row }: { row: MainListData }) {
         <Fact icon="Images/Mcalendar.png" text={row.date} />
         <Fact
           icon="Images/Mcounter.png"
-          text={shown`${row.days} ${Utility.translate('medication_days')}`}
+          text={new ShownLine(['', ` ${Utility.translate('medication_days')}`], [row.days])}
         />
       </div>
       <div className="medication-line">
