@@ -28,7 +28,7 @@ test('choosing French shows it and draws the next screen in French', async ({
     await expect(page.locator('.main-tab-button').nth(index)).toHaveAccessibleName(name);
   }
   await bottomBar(page, 'Paramètres').click();
-  await expect(page.getByRole('button', { name: /Choisir la langue/ })).toContainText('French');
+  await expect(page.getByRole('button', { name: /Choisir la langue/ })).toContainText('Français');
 });
 
 test('the notification switch stays off after leaving the tab and after a restart', async ({

@@ -88,7 +88,11 @@ export function MyApp() {
   return (
     <IonApp>
       {fetchingScreen && (
-        <div className="screen-fetching" role="progressbar" aria-label="Loading">
+        <div
+          className="screen-fetching"
+          role="progressbar"
+          aria-label={Utility.translate('loading')}
+        >
           <IonSpinner name="circular" />
         </div>
       )}

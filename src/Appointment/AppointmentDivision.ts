@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
 
 // The backend sometimes sends the day as a date-time ("2024-03-10T00:00:00"): only the day counts.
 const LEADING_DAY = /^\d{4}-\d{2}-\d{2}/;
@@ -47,13 +47,13 @@ export function appointmentDates(
 ): { block: DateBlock; spoken: string } {
   const day = appointmentDay(appointmentDate);
   const start = parseDate(startTime, 'HH:mm:ss');
-  const weekday = day ? formatDate(day, 'EEE') : '';
+  const weekday = day ? showDate(day, 'EEE') : '';
   const block = {
-    month: day ? formatDate(day, 'MMM') : '',
-    day: day ? formatDate(day, 'dd') : '',
+    month: day ? showDate(day, 'MMM') : '',
+    day: day ? showDate(day, 'dd') : '',
     weekday: weekday.toUpperCase(),
-    time: Number.isNaN(start.getTime()) ? '' : formatDate(start, 'h:mm a'),
+    time: Number.isNaN(start.getTime()) ? '' : showDate(start, 'h:mm a'),
   };
-  const date = day ? `${weekday} ${formatDate(day, 'dd MMM yyyy')}` : '';
+  const date = day ? `${weekday} ${showDate(day, 'dd MMM yyyy')}` : '';
   return { block, spoken: [date, block.time].filter((part) => part !== '').join(', ') };
 }

@@ -105,9 +105,7 @@ export class AppointmentMang extends ScreenState {
   AllDepartmentDetails(text: string): void {
     const value = odataValue(decodedOrUndefined(text));
     if (value?.length === 0) {
-      Utility.WholeAppSnackbar(
-        'There is no any department on this Hospital. Please select another hospital',
-      );
+      Utility.WholeAppSnackbar(Utility.translate('booking_no_department'));
       return;
     }
     readInto(value, DepartmentDetails.fromJson, this.departmentList);
@@ -124,9 +122,7 @@ export class AppointmentMang extends ScreenState {
   AllClinicDetails(text: string): void {
     const value = odataValue(decodedOrUndefined(text));
     if (value?.length === 0) {
-      Utility.WholeAppSnackbar(
-        'There is no any Clinic on this Hospital. Please select another Clinic',
-      );
+      Utility.WholeAppSnackbar(Utility.translate('booking_no_clinic'));
       return;
     }
     // A calendar without a display name is left out rather than failing the list.
@@ -215,11 +211,11 @@ export class AppointmentMang extends ScreenState {
   /** Opens the booking screen for the doctor once hospital, department and clinic are chosen. */
   openDoctor(doctor: Categories): void {
     if (this.hospitalId === HOSPITAL_PROMPT || this.hospitalId === '') {
-      Utility.WholeAppSnackbar('Please Select Hospital Name');
+      Utility.WholeAppSnackbar(Utility.translate('booking_pick_hospital'));
     } else if (this.departmentName === DEPARTMENT_PROMPT || this.departmentName === '') {
-      Utility.WholeAppSnackbar('Please Select Department Name');
+      Utility.WholeAppSnackbar(Utility.translate('booking_pick_department'));
     } else if (this.clinicName === '' || this.clinicName === CLINIC_PROMPT) {
-      Utility.WholeAppSnackbar('Please Select Clinic Name');
+      Utility.WholeAppSnackbar(Utility.translate('booking_pick_clinic'));
     } else {
       navigation.push(routes.bookAppointment, {
         doctor,

@@ -10,6 +10,7 @@ import { type AppointmentTab, appointmentsSource } from '#/Model/Dashboard/appoi
 import { AppointmentLookups } from './AppointmentLookups';
 import type { RowNames } from './AppointmentRow';
 import { divisionMemory } from './divisionMemory';
+import { shownStatus } from './statusText';
 
 /** A list answer read, and the tab's share of it on one day. */
 interface Division {
@@ -86,7 +87,7 @@ export abstract class AppointmentTabState extends ScreenState {
       patient: shown`${this.lookups.firstName} ${this.lookups.lastName}`,
       doctor: this.lookups.doctorName(appointment),
       facility: this.lookups.facilityName(appointment),
-      status: this.lookups.statusName(appointment),
+      status: shownStatus(this.lookups.statusName(appointment)),
     };
   }
 

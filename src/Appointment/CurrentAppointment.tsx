@@ -14,7 +14,7 @@ export function CurrentAppointment() {
       <ListContent
         onRefresh={() => state._pullRefresh()}
         empty={{
-          text: 'No Upcoming Appointment Found',
+          text: Utility.translate('no_upcoming_found'),
           className: 'record-empty appointments-empty',
         }}
         status={state.status}

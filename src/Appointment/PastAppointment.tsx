@@ -15,7 +15,10 @@ export function PastAppointment() {
       onRefresh={rows.length > 0 ? () => state._pullRefresh() : undefined}
       onRetry={() => void state._pullRefresh()}
       status={state.status}
-      empty={{ text: 'No Past Appointment Found', className: 'record-empty appointments-empty' }}
+      empty={{
+        text: Utility.translate('no_past_found'),
+        className: 'record-empty appointments-empty',
+      }}
       rows={rows}
       rowKey={(appointment) => appointment.id}
       estimatedHeight={bySize(state.deviceClass, 170, 210)}

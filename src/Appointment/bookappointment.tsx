@@ -49,7 +49,8 @@ function SlotList({
       </div>
     );
   }
-  if (status === 'none') return <p className="booking-no-slots">No Booking Slot Available</p>;
+  if (status === 'none')
+    return <p className="booking-no-slots">{Utility.translate('no_booking_slot')}</p>;
   if (status !== 'ready') {
     return <LoadFailed failure={status.failed} onRetry={() => state.retrySlots()} />;
   }

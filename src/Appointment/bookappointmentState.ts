@@ -1,6 +1,6 @@
 import type { Failure } from '#/Helper/Http/Failure';
 import type { Fetched } from '#/Helper/Http/fetchAndRead';
-import { formatDate } from '#/Helper/Presentation/DatePatterns';
+import { formatDate, showDate } from '#/Helper/Presentation/DatePatterns';
 import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 import { Rounds } from '#/Helper/Screen/Rounds';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
@@ -117,8 +117,8 @@ export class bookappointmentState extends ScreenState {
   override initState(): void {
     const now = new Date();
     this.AppointmentCategoryvalue = this.placeholderCategoryEntry;
-    this.monthTitle = formatDate(now, 'MMMM yyyy');
-    this.chosenDateText = formatDate(now, 'dd MMM yyyy');
+    this.monthTitle = showDate(now, 'MMMM yyyy');
+    this.chosenDateText = showDate(now, 'dd MMM yyyy');
     this.chosenDateQuery = formatDate(now, 'MM-dd-yyyy');
     this.loading = Promise.all([
       this.ProfilePage(),
@@ -176,7 +176,7 @@ export class bookappointmentState extends ScreenState {
   /** The timeline's `onDateChange`. */
   chooseDay(day: Date): void {
     this.timelineSelected = day;
-    this.chosenDateText = formatDate(day, 'dd MMM yyyy');
+    this.chosenDateText = showDate(day, 'dd MMM yyyy');
     this.chosenDateQuery = formatDate(day, 'MM-dd-yyyy');
     this.loading = this.slotsOfChosenDay();
     this.setState(() => {
@@ -231,7 +231,7 @@ export class bookappointmentState extends ScreenState {
   async requestBooking(): Promise<void> {
     if (this.requesting) return;
     if (this.startTime === '') {
-      Utility.WholeAppSnackbar('Please select Time of slot');
+      Utility.WholeAppSnackbar(Utility.translate('booking_pick_slot'));
       return;
     }
     if (this._selection_service_data === this.placeholderServiceEntry) {
@@ -369,6 +369,6 @@ export class bookappointmentState extends ScreenState {
     this.shownMonth = move.month;
     this.shownYear = move.year;
     this.timelineStart = move.timelineStart;
-    this.monthTitle = formatDate(new Date(move.year, move.month - 1, 1), 'MMMM yyyy');
+    this.monthTitle = showDate(new Date(move.year, move.month - 1, 1), 'MMMM yyyy');
   }
 }

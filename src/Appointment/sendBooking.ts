@@ -21,10 +21,10 @@ export async function sendBooking(body: BookingBody, dialogKey: DialogKey): Prom
     navigation.pop();
     // Told on the list that shows the new appointment.
     if (await navigation.push(routes.appointments, { isMainTab: false })) {
-      Utility.WholeAppSnackbar('Book Appointment Sucessfully');
+      Utility.WholeAppSnackbar(Utility.translate('booking_done'));
     }
   } else if (outcome === 'Fail') {
-    Utility.WholeAppSnackbar('Booking slot is not available');
+    Utility.WholeAppSnackbar(Utility.translate('booking_slot_taken'));
   } else if (outcome === 'unknown') {
     Utility.WholeAppSnackbar(Utility.translate('booking_unknown'));
   } else if (screenTells(outcome)) {

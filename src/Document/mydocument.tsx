@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { Isolated } from '#/Helper/Components/Isolated';
 import { ListScreenBody } from '#/Helper/Components/ListScreenBody';
-import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -14,7 +14,7 @@ import './mydocument.css';
 function uploadedAt(createdAt: string): [string, string] {
   const date = parseDate(createdAt.slice(0, 19), 'yyyy-MM-ddTHH:mm:ss');
   if (Number.isNaN(date.getTime())) return ['', ''];
-  return [formatDate(date, 'dd MMM yyyy'), formatDate(date, 'hh:mm a')];
+  return [showDate(date, 'dd MMM yyyy'), showDate(date, 'hh:mm a')];
 }
 
 function StoredDocumentCard({
@@ -30,7 +30,7 @@ function StoredDocumentCard({
       <h2 className="mydocument-name">
         <Isolated text={document.shownName} />
       </h2>
-      <p className="mydocument-kind">DISCARGE SUMMARY</p>
+      <p className="mydocument-kind">{Utility.translate('document_kind')}</p>
       <div className="mydocument-facts">
         <img className="mydocument-art" src="Images/GroupBack.svg" alt="" />
         <div>
@@ -39,13 +39,15 @@ function StoredDocumentCard({
             <span>{time}</span>
           </p>
           <p>
-            Uploaded By : <Isolated text={document.uploaderName} />
+            {Utility.translate('document_uploaded_by')}
+            <Isolated text={document.uploaderName} />
           </p>
         </div>
       </div>
       {document.hasGroup && (
         <p className="mydocument-group">
-          From : <Isolated text={document.group} />
+          {Utility.translate('document_from')}
+          <Isolated text={document.group} />
         </p>
       )}
       <DocumentActions onAction={onAction} />
@@ -68,7 +70,7 @@ function MyDocument() {
         rowKey={(document) => document.id}
         rowHeight={[210, 230]}
         listClass="record-list"
-        empty={{ text: 'No Document Found', className: 'record-empty' }}
+        empty={{ text: Utility.translate('no_document_found'), className: 'record-empty' }}
       >
         {(document) => (
           <StoredDocumentCard

@@ -12,7 +12,9 @@ import { signedInDevice } from '#/test/signedInPatient';
 import { withSandboxBackend } from '#/test/testBackend';
 import { faultPath, slow, status, unreachable } from '../../sandbox/faults';
 import { PATIENT_IDS, TENANT_IDS } from '../../sandbox/seed';
-import { mydocumentState, SAVED_MESSAGE } from './mydocumentState';
+import { mydocumentState } from './mydocumentState';
+
+const SAVED_MESSAGE = 'File Download Successfully';
 
 const LIST = endpoints.fileManager.path;
 const USERS = faultPath(endpoints.user);

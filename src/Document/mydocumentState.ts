@@ -13,9 +13,6 @@ import { type FileKind, FileMIMEType, savedFileName } from '#/Model/Document/fil
 import { platform } from '#/platform';
 import { DOCUMENT_FOLDER } from '#/platform/files';
 
-export const SAVED_MESSAGE = 'File Download Successfully';
-export const SHARE_TEXT = 'Great picture';
-
 /** "1" saves the document on the device; any other mode shares it. */
 export type SaveMode = '1' | '2';
 
@@ -91,7 +88,7 @@ export class mydocumentState extends ScreenState {
       const { files } = platform();
       const written = await files.writeDocument(DOCUMENT_FOLDER, name, bytes);
       if (mode !== '1') {
-        await files.shareFile(written, SHARE_TEXT);
+        await files.shareFile(written, Utility.translate('share_picture'));
         return;
       }
       const { kind, mime } = await FileMIMEType(bytes);
@@ -107,7 +104,7 @@ export class mydocumentState extends ScreenState {
       kind === 'Image'
         ? await platform().gallery.saveImage(bytes, name, mime)
         : await this.writeToFile(bytes, name, mime);
-    if (kept) Utility.WholeAppSnackbar(SAVED_MESSAGE);
+    if (kept) Utility.WholeAppSnackbar(Utility.translate('file_downloaded'));
   }
 
   async writeToFile(bytes: Uint8Array, name: string, mime: string): Promise<boolean> {

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
 import { DARK_BLUE, type DeviceClass } from '#/Helper/Presentation/Presentation';
 import { _DatePickerState } from './_DatePickerState';
-import { formatDate } from './Presentation/DatePatterns';
+import { showDate } from './Presentation/DatePatterns';
 import './DatePickerTimeline.css';
 
 /** How many days the strip offers. */
@@ -34,13 +34,13 @@ export function DateWidget(props: DateWidgetProps) {
       onClick={() => props.onDateSelected(date)}
     >
       <span style={{ fontSize: props.monthTextSize, color: props.monthColor, fontWeight: 500 }}>
-        {formatDate(date, 'MMM').toUpperCase()}
+        {showDate(date, 'MMM').toUpperCase()}
       </span>{' '}
       <span style={{ fontSize: props.dateTextSize, color: props.dateColor, fontWeight: 700 }}>
         {date.getDate()}
       </span>{' '}
       <span style={{ fontSize: props.dayTextSize, color: props.dayColor, fontWeight: 500 }}>
-        {formatDate(date, 'E').toUpperCase()}
+        {showDate(date, 'E').toUpperCase()}
       </span>
     </button>
   );

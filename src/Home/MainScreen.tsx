@@ -68,7 +68,7 @@ export function MainScreen() {
           className="main-menu"
           contentId={contentId}
           swipeGesture={false}
-          aria-label="Menu"
+          aria-label={Utility.translate('menu')}
           onIonWillOpen={() => state.menuChanged(true)}
           onIonDidOpen={() => {
             // Closed while it was still opening: Ionic drops a close asked for mid-animation.
@@ -112,7 +112,7 @@ export function MainScreen() {
           </StackContext.Provider>
         </div>
         <footer className="main-tab-bar">
-          <nav className="main-tab-bar-buttons" aria-label="Tabs">
+          <nav className="main-tab-bar-buttons" aria-label={Utility.translate('tab_bar')}>
             {TABS.map((tab, index) => (
               <button
                 key={tab.label}

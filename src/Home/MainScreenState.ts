@@ -92,7 +92,7 @@ export class MainScreenState extends ScreenState {
       });
       const { mobile, outcome } = verified;
       if (outcome.step === 'temporaryToken') {
-        Utility.WholeAppSnackbar('Error coming from API Side');
+        Utility.WholeAppSnackbar(Utility.translate('api_side_error'));
         return;
       }
       if (outcome.step === 'failed') {
@@ -133,7 +133,7 @@ export class MainScreenState extends ScreenState {
 }
 
 export interface MenuEntry {
-  /** The shown text: a translation, or a fixed text. */
+  /** The shown text, in the chosen language. */
   readonly text: () => string;
   readonly icon: string;
   readonly choose: (state: MainScreenState) => void;
@@ -184,7 +184,7 @@ export const SIDE_MENU: readonly MenuEntry[] = [
     icon: 'Images/switch_mem.png',
     choose: (s) => void s.MobileOTPVerifySwitchMember(),
   },
-  { text: () => 'Settings', icon: 'Images/settings.svg', choose: (s) => s.showTab(3) },
+  { text: translated('settings'), icon: 'Images/settings.svg', choose: (s) => s.showTab(3) },
   { text: translated('rate_app'), icon: 'Images/rate.png', choose: (s) => void s.rateApp() },
   { text: translated('share_app'), icon: 'Images/share.png', choose: (s) => void s.shareApp() },
   { text: translated('logout'), icon: 'Images/logout.png', choose: (s) => s.logout() },

@@ -1,8 +1,9 @@
 import { appointmentDates, appointmentDay, isUpcoming } from '#/Appointment/AppointmentDivision';
 import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
+import { shownStatus } from '#/Appointment/statusText';
 import type { Failure } from '#/Helper/Http/Failure';
 import { MapUtils } from '#/Helper/MapUtils';
-import { formatDate } from '#/Helper/Presentation/DatePatterns';
+import { showDate } from '#/Helper/Presentation/DatePatterns';
 import { ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Rounds } from '#/Helper/Screen/Rounds';
@@ -41,9 +42,9 @@ export type Avatar =
 /** "Good Morning" up to 12:59, "Good Afternoon" to 16:59, then "Good Evening", by local time. */
 export function greetingMessage(): string {
   const hour = new Date().getHours();
-  if (hour <= 12) return 'Good Morning';
-  if (hour <= 16) return 'Good Afternoon';
-  return 'Good Evening';
+  if (hour <= 12) return Utility.translate('greeting_morning');
+  if (hour <= 16) return Utility.translate('greeting_afternoon');
+  return Utility.translate('greeting_evening');
 }
 
 // Character by character, later texts first: the backend's dates sort as written.
@@ -95,7 +96,7 @@ export class _homescreenState extends ScreenState {
 
   get statusText(): string {
     const card = this.nextAppointments[0];
-    return card ? this.lookups.statusName(card) : '';
+    return card ? shownStatus(this.lookups.statusName(card)) : '';
   }
 
   get facilityText(): string {
@@ -210,7 +211,7 @@ export class _homescreenState extends ScreenState {
     const { block, spoken } = appointmentDates(latestDate, card.startTime);
     this.monthText = block.month;
     // The card writes the weekday as it reads ("Mon"); the rows' block has it in capitals.
-    this.weekdayText = formatDate(day, 'EEE');
+    this.weekdayText = showDate(day, 'EEE');
     this.dayText = block.day;
     this.timeText = block.time;
     this.spokenDate = spoken;

@@ -1,4 +1,5 @@
 import { Isolated } from '#/Helper/Components/Isolated';
+import { Utility } from '#/Helper/Utility';
 import type { billingList } from '#/Model/Invoice/billingRecords';
 import { DocumentActions } from './DocumentActions';
 import { DocumentCard } from './DocumentCard';
@@ -19,19 +20,22 @@ export function InvoiceCard({ invoice, names, amount, onDocument }: InvoiceCardP
     <DocumentCard
       title={
         <>
-          Facility : <Isolated text={names.facility} />
+          {Utility.translate('invoice_facility')}
+          <Isolated text={names.facility} />
         </>
       }
     >
       <span>
-        Service : <Isolated text={names.service} />
+        {Utility.translate('invoice_service')}
+        <Isolated text={names.service} />
       </span>
       <span>
-        Doctor : <Isolated text={invoice.doctorName} />
+        {Utility.translate('invoice_doctor')}
+        <Isolated text={invoice.doctorName} />
       </span>
       {/* Two blanks after the colon, kept as written. */}
       <span className="invoice-amount">
-        {'Amount :  ₹'}
+        {Utility.translate('invoice_amount')}
         <Isolated text={amount} />
       </span>
       {onDocument && <DocumentActions what={names.service} onAction={onDocument} />}

@@ -8,7 +8,7 @@ import { type InvoiceTabState, PaidMainPage, UnPaidMainPage } from './InvoiceTab
 
 interface TabCopy {
   labelKey: string;
-  empty: string;
+  emptyKey: string;
 }
 
 function InvoiceTab<S extends InvoiceTabState>({
@@ -26,7 +26,7 @@ function InvoiceTab<S extends InvoiceTabState>({
     return (
       <IonContent>
         <div className="document-loading">
-          <IonSpinner aria-label="Please Wait...." />
+          <IonSpinner aria-label={Utility.translate('please_wait')} />
         </div>
       </IonContent>
     );
@@ -36,7 +36,7 @@ function InvoiceTab<S extends InvoiceTabState>({
     <ListContent
       onRefresh={() => state._pullRefresh()}
       status={state.status}
-      empty={{ text: copy.empty, className: 'document-empty' }}
+      empty={{ text: Utility.translate(copy.emptyKey), className: 'document-empty' }}
       rows={state.rows}
       rowKey={(invoice) => invoice.invoiceId}
       estimatedHeight={bySize(state.deviceClass, open ? 170 : 120, open ? 210 : 150)}
@@ -60,7 +60,7 @@ export function UnPaidPage() {
   return (
     <InvoiceTab
       create={() => new UnPaidMainPage()}
-      copy={{ labelKey: 'unpaid', empty: 'No Unpaid Found' }}
+      copy={{ labelKey: 'unpaid', emptyKey: 'no_unpaid_found' }}
     />
   );
 }
@@ -70,7 +70,7 @@ export function PaidPage() {
   return (
     <InvoiceTab
       create={() => new PaidMainPage()}
-      copy={{ labelKey: 'paid', empty: 'No Paid Found' }}
+      copy={{ labelKey: 'paid', emptyKey: 'no_paid_found' }}
       withDocuments={(state) => (invoiceId, mode) =>
         void state.GetNotificationofAPI(invoiceId, mode)
       }

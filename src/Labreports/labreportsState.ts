@@ -1,6 +1,6 @@
 import { valueOr } from '#/Helper/Http/fetchAndRead';
-import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
-import { joinedLine, type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
+import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
+import { joinedLine, ShownLine } from '#/Helper/Presentation/ShownLine';
 import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
@@ -88,12 +88,15 @@ export class labreportsState extends ScreenState {
   certified(report: LabListDetails): CertifiedLine {
     const when = parseDate(report.certifiedOn, 'yyyy-MM-ddTHH:mm:ss');
     if (Number.isNaN(when.getTime())) return { date: '', time: '' };
-    return { date: formatDate(when, 'dd MMM yyyy'), time: formatDate(when, 'HH:mm a') };
+    return { date: showDate(when, 'dd MMM yyyy'), time: showDate(when, 'HH:mm a') };
   }
 
   /** The hospital of the chosen patient, as patient selection named it. */
   get source(): ShownLine {
-    return shown`From : ${AppValues.selectedFacilityName}`;
+    return new ShownLine(
+      [Utility.translate('document_from'), ''],
+      [AppValues.selectedFacilityName],
+    );
   }
 
   /** Opens the report's document (mode "1") or shares it. */

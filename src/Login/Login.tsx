@@ -26,7 +26,7 @@ export function Login({ args }: { args: LoginArgs }) {
               </span>
               <img className="login-down-arrow" src="Images/down-arrow.svg" alt="" />
               <select
-                aria-label="Country dial code"
+                aria-label={t('login_dial_code')}
                 value={state.selectedDialCode}
                 onChange={(event) => state.chooseDialCode(event.target.value)}
               >
@@ -62,7 +62,7 @@ export function Login({ args }: { args: LoginArgs }) {
           </button>
           {!state.hideBiometric && (
             <div className="login-biometric">
-              <p className="login-or">or</p>
+              <p className="login-or">{t('login_or')}</p>
               <button
                 type="button"
                 className="login-biometric-button"
@@ -82,7 +82,9 @@ export function Login({ args }: { args: LoginArgs }) {
               {t('terms4')}
             </button>
           </p>
-          <p className="login-version">Version {AppValues.appVersion}</p>
+          <p className="login-version">
+            {t('login_version')} {AppValues.appVersion}
+          </p>
         </div>
       </IonContent>
     </IonPage>

@@ -12,8 +12,6 @@ import { platform } from '#/platform';
 import { BiometricError } from '#/platform/biometrics';
 import { type FamilyMemberArgs, type OTPVerifyArgs, routes, type WebPageArgs } from '#/routes';
 
-const BIOMETRIC_REASON = 'Scan your fingerprint (or face or whatever) to authenticate';
-
 type CheckResult = 'Authorized' | 'Not Authorized' | { error: string };
 
 function isStoredNumber(value: string): boolean {
@@ -93,7 +91,7 @@ export class LoginState extends ScreenState {
   /** The login button. The stored pair is used only after a biometric check in this opening. */
   async LoginClick(): Promise<void> {
     if (this.mobileInput === '') {
-      Utility.WholeAppSnackbar('Please Enter your Mobile No');
+      Utility.WholeAppSnackbar(Utility.translate('login_enter_mobile'));
       return;
     }
     if (this.busy) return;
@@ -122,12 +120,12 @@ export class LoginState extends ScreenState {
       return;
     }
     if (answer === 'Error') {
-      Utility.ToastMessage('Mobile Number is not Register');
+      Utility.ToastMessage(Utility.translate('login_not_registered'));
       return;
     }
     // Told on the screen it opens, which the patient reads it on.
     if (await navigation.push(routes.otp, { mobile } satisfies OTPVerifyArgs)) {
-      Utility.ToastMessage('OTP Send Sucessfully');
+      Utility.ToastMessage(Utility.translate('login_otp_sent'));
     }
   }
 
@@ -169,7 +167,7 @@ export class LoginState extends ScreenState {
       this.busy = false;
     }
     if (typeof result === 'object') {
-      Utility.WholeAppSnackbar('Device has not configure any biometrics.');
+      Utility.WholeAppSnackbar(Utility.translate('login_no_biometrics'));
       return;
     }
     if (result === 'Authorized') await this.LoginClick();
@@ -192,7 +190,9 @@ export class LoginState extends ScreenState {
     });
     let authorized: boolean;
     try {
-      authorized = await platform().biometrics.authenticate(BIOMETRIC_REASON);
+      authorized = await platform().biometrics.authenticate(
+        Utility.translate('login_biometric_reason'),
+      );
     } catch (error) {
       const message = error instanceof BiometricError ? error.message : String(error);
       this.authStatus = `Error - ${message}`;

@@ -162,7 +162,7 @@ export class OTPVerifyPageState extends ScreenState {
       return;
     }
     if (outcome.step !== 'verified') {
-      Utility.ToastMessage('Incorrect OTP');
+      Utility.ToastMessage(Utility.translate('otp_incorrect'));
       return;
     }
     signInSource.keepPair(mobile, otp);

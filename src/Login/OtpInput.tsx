@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { Utility } from '#/Helper/Utility';
 
 export interface OtpInputProps {
   digits: readonly string[];
@@ -34,7 +35,9 @@ export function OtpInput({ digits, onText, onPaste, onEraseBefore }: OtpInputPro
           pattern="[0-9]*"
           // Lets the platform offer the code from the SMS; it lands in this box and fills all.
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
-          aria-label={`Digit ${index + 1} of ${digits.length}`}
+          aria-label={Utility.translate('otp_digit')
+            .replace('{n}', String(index + 1))
+            .replace('{count}', String(digits.length))}
           data-initial-focus={index === firstEmpty ? '' : undefined}
           value={digit}
           // Selected content is replaced by the next keystroke.

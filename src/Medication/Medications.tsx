@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { Isolated } from '#/Helper/Components/Isolated';
 import { ListScreenBody } from '#/Helper/Components/ListScreenBody';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
-import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
+import { ShownLine } from '#/Helper/Presentation/ShownLine';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import type { MainListData } from '#/Model/Medication/MedicationRecords';
@@ -28,7 +28,10 @@ function MedicationCard({ row }: { row: MainListData }) {
       </h2>
       <div className="medication-line">
         <Fact icon="Images/Mcalendar.png" text={row.date} />
-        <Fact icon="Images/Mcounter.png" text={shown`${row.days} Days`} />
+        <Fact
+          icon="Images/Mcounter.png"
+          text={new ShownLine(['', ` ${Utility.translate('medication_days')}`], [row.days])}
+        />
       </div>
       <div className="medication-line">
         <Fact icon="Images/Mlearning.png" text={row.frequency} />
@@ -58,7 +61,7 @@ export function Medications() {
         rowKey={(row) => row.drugName}
         rowHeight={[150, 170]}
         listClass="record-list"
-        empty={{ text: 'No Medication Found', className: 'record-empty' }}
+        empty={{ text: Utility.translate('no_medication_found'), className: 'record-empty' }}
       >
         {(row) => <MedicationCard row={row} />}
       </ListScreenBody>

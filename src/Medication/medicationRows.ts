@@ -1,5 +1,5 @@
 import { lookupName } from '#/Helper/Http/lookupName';
-import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
 import {
   type DrugName,
   type Freq_Details,
@@ -28,7 +28,7 @@ export function drugIdentifiers(orders: readonly MedicationGetListing[]): string
 /** "05 Mar 2024" from a text that begins with yyyy-MM-dd; "" when it does not. */
 function orderDay(orderDate: string): string {
   const day = parseDate(orderDate.slice(0, 10), 'yyyy-MM-dd');
-  return Number.isNaN(day.getTime()) ? '' : formatDate(day, 'dd MMM yyyy');
+  return Number.isNaN(day.getTime()) ? '' : showDate(day, 'dd MMM yyyy');
 }
 
 /**

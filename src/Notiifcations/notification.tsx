@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { OpenMenu } from '#/Helper/Components/MenuAndLogo';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { useDeviceClass } from '#/Helper/Screen/useScreenState';
+import { Utility } from '#/Helper/Utility';
 import { TabTopBar } from './TabTopBar';
 import './notification.css';
 
@@ -13,9 +14,9 @@ function NotificationTab({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
       <TabTopBar onOpenMenu={onOpenMenu} />
       <IonContent>
         <section className={`notification ${deviceSizeClass(deviceClass)}`}>
-          <h1 className="notification-heading">Notification</h1>
+          <h1 className="notification-heading">{Utility.translate('notification_heading')}</h1>
           <div className="notification-empty">
-            <p>No Notification Found</p>
+            <p>{Utility.translate('no_notification_found')}</p>
           </div>
         </section>
       </IonContent>

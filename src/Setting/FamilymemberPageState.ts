@@ -17,7 +17,6 @@ import { type FamilyMemberArgs, routes } from '#/routes';
 
 export const SEARCH_DELAY_MS = 50;
 const SEARCH_MIN_CHARACTERS = 3;
-export const FINAL_TOKEN_ERROR = 'Error coming from API Side';
 
 // Code points, so a name with characters outside the BMP is not counted twice.
 function characterCount(text: string): number {
@@ -172,7 +171,7 @@ export class FamilymemberPageState extends ScreenState {
       return false;
     }
     if (choice === 'refused') {
-      Utility.WholeAppSnackbar(FINAL_TOKEN_ERROR);
+      Utility.WholeAppSnackbar(Utility.translate('api_side_error'));
       return false;
     }
     navigation.replaceStack(routes.main);

@@ -7,6 +7,7 @@ import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import type { ShownLine } from '#/Helper/Presentation/ShownLine';
 import { failureOfList } from '#/Helper/Screen/ListStatus';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { Utility } from '#/Helper/Utility';
 import { DEFAULT_PICTURE, profilescreenState } from './profilescreenState';
 import './profilescreen.css';
 
@@ -23,6 +24,7 @@ function Detail({ heading, value }: { heading: string; value: ShownLine | string
 
 /** The patient's registration details. */
 function ProfileScreen() {
+  const t = Utility.translate;
   const state = useScreenState(() => new profilescreenState());
   // The default picture until the photograph's address is ready, and without one.
   const picture = usePictureUrl(state.photoBytes) ?? DEFAULT_PICTURE;
@@ -30,7 +32,7 @@ function ProfileScreen() {
 
   return (
     <IonPage className={`profile ${deviceSizeClass(state.deviceType)}`}>
-      <TopToolBar title="Profile" deviceClass={state.deviceType} />
+      <TopToolBar title={t('profile_title')} deviceClass={state.deviceType} />
       <IonContent>
         <div className="profile-body">
           <div className="profile-head">
@@ -43,11 +45,13 @@ function ProfileScreen() {
           {/* Only the backend's details: an age of 0 before they come would be untrue. */}
           {state.status === 'answered' && (
             <dl className="profile-details">
-              <Detail heading="Age (Year)" value={String(state.ageYears)} />
-              <Detail heading="Gender" value={state.gender} />
-              <Detail heading="Contact number" value={state.mobileNo} />
-              {state.emailId !== '' && <Detail heading="Email" value={state.emailId} />}
-              {state.address && <Detail heading="Address" value={state.address} />}
+              <Detail heading={t('profile_age')} value={String(state.ageYears)} />
+              <Detail heading={t('profile_gender')} value={state.gender} />
+              <Detail heading={t('profile_contact')} value={state.mobileNo} />
+              {state.emailId !== '' && (
+                <Detail heading={t('profile_email')} value={state.emailId} />
+              )}
+              {state.address && <Detail heading={t('profile_address')} value={state.address} />}
             </dl>
           )}
         </div>

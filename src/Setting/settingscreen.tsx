@@ -25,7 +25,7 @@ function SettingScreen({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
         text: languageNameOf(code),
         handler: () => state.chooseLanguage(code),
       })),
-      { text: 'Cancel', role: 'cancel' as const },
+      { text: Utility.translate('cancel'), role: 'cancel' as const },
     ]);
     void opening
       .then((sheet) => sheet.closed)

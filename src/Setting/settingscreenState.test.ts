@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { localisation } from '#/Helper/Presentation/Localisation';
+import { loadAndWait, localisation } from '#/Helper/Presentation/Localisation';
 import { platform } from '#/platform';
 import { RecordingPush } from '#/test/RecordingPush';
 import { freshDevice, type TestDevice } from '#/test/setup';
@@ -19,17 +19,21 @@ async function opened(): Promise<_settingscreenState> {
 }
 
 describe('the language entry', () => {
+  // The name is in the language of the loaded table.
   it.each<[string | undefined, string]>([
     [undefined, 'English'],
-    ['hi', 'Hindi'],
-    ['sp', 'Spanish'],
+    ['hi', 'हिन्दी'],
+    ['sp', 'Español'],
+    ['fr', 'Français'],
     ['xx', ''],
   ])('stored %s shows "%s"', async (code, name) => {
     if (code) await device.preferences.set('LangName', code);
+    await loadAndWait();
     expect((await opened()).languageName).toBe(name);
   });
 
   it('choosing French stores it, shows it at once and loads the French texts', async () => {
+    await loadAndWait();
     const state = await opened();
     state.openSheet();
     state.chooseLanguage('fr');

@@ -5,18 +5,20 @@ import { platform } from '#/platform';
 import { getPlatform } from '#/platform/platform';
 import { notificationsOn, saveNotificationsOn } from './settingscreenNotifications';
 
-const LANGUAGE_NAMES: Record<LanguageCode, string> = {
-  en: 'English',
-  hi: 'Hindi',
-  sp: 'Spanish',
-  fr: 'French',
+const LANGUAGE_NAME_KEYS: Record<LanguageCode, string> = {
+  en: 'lang_en',
+  hi: 'lang_hi',
+  sp: 'lang_sp',
+  fr: 'lang_fr',
 };
 
 /** The languages the sheet offers, in its order. */
 export const SHEET_LANGUAGES: readonly LanguageCode[] = ['en', 'sp', 'fr'];
 
 export function languageNameOf(code: string): string {
-  return Object.hasOwn(LANGUAGE_NAMES, code) ? LANGUAGE_NAMES[code as LanguageCode] : '';
+  return Object.hasOwn(LANGUAGE_NAME_KEYS, code)
+    ? Utility.translate(LANGUAGE_NAME_KEYS[code as LanguageCode])
+    : '';
 }
 
 /** The settings tab: the display language and the notification switch. */

@@ -88,11 +88,11 @@ function showProgress(state: _VideocallingState) {
       {state.isConnecting ? (
         <div role="status" className="call-connecting">
           <IonSpinner name="circular" aria-hidden="true" />
-          <p className="call-connecting-text">Connecting to the room...</p>
+          <p className="call-connecting-text">{t('video_connecting')}</p>
         </div>
       ) : (
         <button type="button" className="call-reconnect" onClick={() => void state.reconnect()}>
-          Re-Connect
+          {t('video_reconnect')}
         </button>
       )}
     </div>
@@ -106,7 +106,7 @@ export function Videocalling({ args }: { args: VideoCallArgs }) {
   return (
     <IonPage className={`videocalling ${deviceSizeClass(state.deviceClass)}`}>
       <TopToolBar
-        title="Video Consultation"
+        title={t('video_title')}
         deviceClass={state.deviceClass}
         onBack={() => state.back()}
         backDisabled={state.isConnecting}

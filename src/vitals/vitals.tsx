@@ -73,7 +73,7 @@ function Vitals() {
             {failure ? (
               <LoadFailed failure={failure} onRetry={() => state.retry()} />
             ) : state.status === 'loading' ? null : state.displayItems.length === 0 ? (
-              <p className="vitals-empty">No Vital Found</p>
+              <p className="vitals-empty">{Utility.translate('no_vital_found')}</p>
             ) : (
               <ul className="record-list" aria-label={title}>
                 {state.displayItems.map(vitalSignList)}

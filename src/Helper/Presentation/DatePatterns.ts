@@ -1,5 +1,6 @@
 import { format, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { chosenDateLocale } from './chosenDateLocale';
 
 /** The date patterns the app uses, with the date-fns pattern each one stands for. */
 const PATTERNS = {
@@ -59,8 +60,14 @@ function readNumeric(text: string, pattern: DatePattern, reference: Date): Date 
   return date;
 }
 
+/** In en-US whatever the language: these texts go to the backend and the cache. */
 export function formatDate(date: Date, pattern: DatePattern): string {
   return format(date, PATTERNS[pattern], { locale: enUS });
+}
+
+/** A date as the patient reads it: month and weekday names in the chosen language. */
+export function showDate(date: Date, pattern: DatePattern): string {
+  return format(date, PATTERNS[pattern], { locale: chosenDateLocale() ?? enUS });
 }
 
 /** Parses a local date or time; an unreadable text gives an invalid Date. */

@@ -78,3 +78,40 @@ describe('translate', () => {
     expect(Utility.translate('login')).toBe('Log In');
   });
 });
+
+describe('every text in the chosen language', () => {
+  // The same word in that language, or a name: left as in English on purpose.
+  const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
+    sp: ['booking_hospital', 'lang_hi'],
+    fr: [
+      'documents',
+      'notification',
+      'notification_heading',
+      'orientation',
+      'portrait',
+      'menu',
+      'lang_hi',
+      'login_version',
+      'document_pages',
+    ],
+  };
+  const english = languageFile('en');
+
+  it.each(['sp', 'fr'])('%s translates every key but its short list of same words', (code) => {
+    const table = languageFile(code);
+    const untranslated = Object.keys(english).filter((key) => table[key] === english[key]);
+    expect(untranslated.sort()).toEqual([...(SAME_AS_ENGLISH[code] ?? [])].sort());
+  });
+
+  it.each(['sp', 'fr'])('%s keeps the placeholders and the edge blanks of English', (code) => {
+    const table = languageFile(code);
+    for (const [key, text] of Object.entries(english) as [string, string][]) {
+      const translated = String(table[key]);
+      expect(translated.match(/\{\w+\}/g), key).toEqual(text.match(/\{\w+\}/g));
+      expect([translated.startsWith(' '), translated.endsWith(' ')], key).toEqual([
+        text.startsWith(' '),
+        text.endsWith(' '),
+      ]);
+    }
+  });
+});

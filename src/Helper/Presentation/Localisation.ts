@@ -1,5 +1,7 @@
 import { readSession } from '#/Helper/Session/SessionStore';
 import { platform } from '#/platform';
+import { chooseDateLocale } from './chosenDateLocale';
+import { markDocumentLanguage } from './documentLanguage';
 
 export type LanguageCode = 'en' | 'sp' | 'fr' | 'hi';
 
@@ -20,13 +22,26 @@ export async function getAllLangData(): Promise<string> {
   return stored === 'null' ? 'en' : stored;
 }
 
+/** English needs no locale, so the start-up code fetches none and holds no table of them. */
+async function datesOf(code: string) {
+  if (code === 'en') return undefined;
+  return (await import('./dateLocales')).dateLocaleOf(code);
+}
+
 async function loadLanguage(): Promise<void> {
   try {
     const code = await getAllLangData();
+    // Fetched beside the file, so the words come no later than before; names that cannot be
+    // fetched stay English.
+    const dates = datesOf(code).catch(() => undefined);
     const table: unknown = JSON.parse(await platform().readAsset(`lang/${code}.json`));
-    if (table !== null && typeof table === 'object' && !Array.isArray(table)) {
-      localisation.jsonLanguageMap = table as Record<string, unknown>;
-    }
+    if (table === null || typeof table !== 'object' || Array.isArray(table)) return;
+    const words = table as Record<string, unknown>;
+    localisation.jsonLanguageMap = words;
+    markDocumentLanguage(code);
+    const locale = await dates;
+    // Unless a later load has replaced the words meanwhile: the dates follow the words shown.
+    if (localisation.jsonLanguageMap === words) chooseDateLocale(locale);
   } catch {
     // A missing or unreadable file leaves the earlier table in place.
   }

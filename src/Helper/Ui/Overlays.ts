@@ -1,6 +1,7 @@
 import { loadingController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { translate } from '../Presentation/Localisation';
 import type { UiMessage, UiStore } from './UiStore';
 
 // Above every screen's and overlay's own handler, so a back press never closes the dialog.
@@ -38,7 +39,7 @@ class LoadingPresenter {
     if (this.wanted && !this.dialog) {
       document.addEventListener('ionBackButton', swallowBack);
       this.dialog = await loadingController.create({
-        message: 'Please Wait....',
+        message: translate('please_wait'),
         spinner: 'circular',
         backdropDismiss: false,
         keyboardClose: false,

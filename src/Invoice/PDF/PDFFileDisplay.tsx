@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
+import { Utility } from '#/Helper/Utility';
 import type { PdfDocumentArgs } from '#/routes';
 import { PDFFileState } from './PDFFileState';
 import { PdfPages } from './PdfPages';
@@ -23,7 +24,7 @@ export function PDFFileDisplay({ args }: { args: PdfDocumentArgs }) {
                 pdf={state.pdf}
                 scroller={scroller}
                 width={Math.min(window.innerWidth - 16, 900)}
-                label="Document"
+                label={Utility.translate('document_pages')}
                 onFirstPage={onFirstPage}
               />
             )}

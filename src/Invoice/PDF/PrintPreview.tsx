@@ -47,7 +47,7 @@ export function PrintPreview({ bytes }: { bytes: Uint8Array }) {
               className="print-option"
               onClick={() => state.setFormat(format)}
             >
-              {format}
+              {format === 'Letter' ? Utility.translate('page_letter') : format}
             </button>
           ))}
         </div>

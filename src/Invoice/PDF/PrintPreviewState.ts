@@ -111,7 +111,7 @@ export class PrintPreviewState extends ScreenState {
       await Promise.all(
         [...sheets.querySelectorAll('img')].map((image) => image.decode().catch(() => {})),
       );
-      document.title = 'Document';
+      document.title = Utility.translate('document_pages');
       window.print();
     } finally {
       document.title = title;

@@ -9,7 +9,7 @@ import { recordNavigation } from '#/test/RecordingNavigator';
 import { recordUi } from '#/test/RecordingUi';
 import { freshDevice } from '#/test/setup';
 import { FileProcess } from './FileProcess';
-import { _createFileFromString, PDFResponseHandler, PERMISSION_MESSAGE } from './ReportDocuments';
+import { _createFileFromString, PDFResponseHandler } from './ReportDocuments';
 
 const PDF_BYTES = new TextEncoder().encode('%PDF-1.7 minimal');
 const BARE = Buffer.from(PDF_BYTES).toString('base64');
@@ -78,8 +78,9 @@ describe('showing or sharing a document', () => {
     return asked;
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     freshDevice();
+    await loadAndWait();
     ui = recordUi();
     files = memoryFiles();
     steps = recordNavigation();
@@ -148,7 +149,7 @@ describe('showing or sharing a document', () => {
     const asked = install('permanentlyDenied');
     await _createFileFromString(BARE, '2');
     expect(asked).toEqual(['request', 'settings']);
-    expect(ui.messages).toEqual([PERMISSION_MESSAGE]);
+    expect(ui.messages).toEqual(['Please accept permission.']);
     expect(files.written).toEqual([]);
   });
 

@@ -14,8 +14,6 @@ import { FileProcess } from './FileProcess';
 /** "1" shows the document; anything else shares it. */
 export type OpenMode = string;
 
-export const PERMISSION_MESSAGE = 'Please accept permission.';
-
 /** The file name of a shared report: the time in milliseconds. */
 export function reportFileName(now: number = Date.now()): string {
   return `${now}.pdf`;
@@ -24,7 +22,7 @@ export function reportFileName(now: number = Date.now()): string {
 /** Shows the document (mode "1") or writes it to the reports folder and shares it. */
 export async function _createFileFromString(base64: string, mode: OpenMode): Promise<void> {
   if (!(await requestPermissionForStorageAndManageExtStorage())) {
-    Utility.WholeAppSnackbar(PERMISSION_MESSAGE);
+    Utility.WholeAppSnackbar(Utility.translate('accept_permission'));
     return;
   }
   const bytes = FileProcess.downloadFile(base64);
@@ -38,7 +36,7 @@ export async function _createFileFromString(base64: string, mode: OpenMode): Pro
   }
   const { files } = platform();
   const file = await files.writeDocument(REPORT_FOLDER, reportFileName(), bytes);
-  await files.shareFile(file, 'Report');
+  await files.shareFile(file, Utility.translate('share_report'));
 }
 
 /** Cuts the Base64 text out of a document answer and shows or shares it. */

@@ -10,7 +10,7 @@ import {
   requireArray,
   requireObject,
 } from '#/Helper/Http/jsonRecord';
-import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
 
 /** A whole number; missing or null gives 0, any other type makes the record invalid. */
 function sequenceOf(map: JsonObject): number {
@@ -82,7 +82,7 @@ const CHART_TEXTS = [
 /** "dd MMM yyyy" of a chart date-time; "" for one that cannot be read. */
 function displayDate(chartDate: string): string {
   const date = parseDate(chartDate.slice(0, 19), 'yyyy-MM-ddTHH:mm:ss');
-  return Number.isNaN(date.getTime()) ? '' : formatDate(date, 'dd MMM yyyy');
+  return Number.isNaN(date.getTime()) ? '' : showDate(date, 'dd MMM yyyy');
 }
 
 /** One chart date with its recordings. */

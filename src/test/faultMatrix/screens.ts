@@ -21,7 +21,7 @@ import { MedicationState } from '#/Medication/MedicationState';
 import { Categories } from '#/Model/Appointment/Categories';
 import { endpoints } from '#/Model/endpoints';
 import { installPlatform } from '#/platform';
-import { FamilymemberPageState, FINAL_TOKEN_ERROR } from '#/Setting/FamilymemberPageState';
+import { FamilymemberPageState } from '#/Setting/FamilymemberPageState';
 import { profilescreenState } from '#/Setting/profilescreenState';
 import { ScriptedVideoSdk } from '#/test/ScriptedVideoSdk';
 import { _VideocallingState } from '#/VideoCall/_VideocallingState';
@@ -353,7 +353,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     },
     shows: (_, context) => context.steps.some((step) => step.action === 'replaceStack'),
     signIn: true,
-    toldFor: refusedWith(FINAL_TOKEN_ERROR),
+    toldFor: refusedWith('Error coming from API Side'),
   }),
   define({
     screen: 'Side menu',
@@ -380,7 +380,7 @@ export const SCREEN_STEPS: readonly ScreenStep[] = [
     signIn: true,
     // A refused temporary token says so; a refused verification closes the menu silently.
     toldFor: (fault, request) =>
-      refusedWith(request === endpoints.temporaryToken.path ? FINAL_TOKEN_ERROR : '')(
+      refusedWith(request === endpoints.temporaryToken.path ? 'Error coming from API Side' : '')(
         fault,
       )?.filter((message) => message !== ''),
   }),

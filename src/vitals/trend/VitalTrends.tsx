@@ -77,7 +77,8 @@ export function VitalTrends({
   wide: boolean;
 }) {
   const trends = useMemo(() => buildTrends(chartDates, masters), [chartDates, masters]);
-  if (trends.length === 0) return <p className="vitals-empty">No Vital Found</p>;
+  if (trends.length === 0)
+    return <p className="vitals-empty">{Utility.translate('no_vital_found')}</p>;
   return (
     <>
       <p className="vital-trends-guidance">{Utility.translate('vitals_trend_guidance')}</p>
