@@ -27,7 +27,7 @@ const steps = new Map<number, () => void>();
 export function decideBack(
   stack: readonly Pick<StackEntry, 'id'>[],
   ignored: ReadonlySet<number>,
-  stepping: ReadonlyMap<number, unknown> = new Map(),
+  stepping: ReadonlyMap<number, unknown>,
 ): BackOutcome {
   const top = stack.at(-1);
   if (top !== undefined && ignored.has(top.id)) return 'ignore';
