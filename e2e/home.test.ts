@@ -159,11 +159,15 @@ test('switch member opens the family list, and a new choice becomes the only scr
   await expect(
     page.getByRole('heading', { name: `${greetingNow()}, Siobhán O'Neil` }),
   ).toBeVisible();
+  // In the browser the back action at the bottom of the stack stays, on the new choice.
   await pressBack(page);
-  await expect(dashboardGreeting(page)).toHaveCount(0);
+  await expect(familyRows(page)).toHaveCount(0);
+  await expect(
+    page.getByRole('heading', { name: `${greetingNow()}, Siobhán O'Neil` }),
+  ).toBeVisible();
 });
 
-test('the back action closes a screen opened from the menu, and leaves the app from a tab', async ({
+test('the back action closes a screen opened from the menu, then goes from a tab to the dashboard', async ({
   page,
   signedIn: _,
 }) => {
@@ -178,13 +182,15 @@ test('the back action closes a screen opened from the menu, and leaves the app f
   await pressBack(page);
   await expect(page.getByText('No Notification Found')).toBeVisible();
   await pressBack(page);
+  await expect(dashboardGreeting(page)).toBeVisible();
   await expect(page.getByText('No Notification Found')).toHaveCount(0);
 });
 
 test('logout leaves the login screen alone on the stack', async ({ page, signedIn: _ }) => {
   await logOutFromMainScreen(page);
   await pressBack(page);
-  await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
+  await expect(dashboardGreeting(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
 });
 
 test("an appointment's directions lead to its hospital from the card and from its row alike", async ({

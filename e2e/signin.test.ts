@@ -260,13 +260,16 @@ test('a corrected number gets an OTP screen of its own, and its family a fresh s
   await expect(page.getByText('Priya Raman')).toHaveCount(0);
 });
 
-test('the back action on the login screen leaves the app', async ({ page }) => {
+test("the browser's back on the login screen stays on it, never on a blank page", async ({
+  page,
+  sandbox,
+}) => {
   await openLogin(page);
   await requestOtp(page, DEMO_MOBILE);
   await page.getByRole('button', { name: 'Change Number' }).click();
-  // The stack lives in the app, not in the browser's history: back leaves the app.
   await page.goBack();
-  expect(page.url()).toBe('about:blank');
+  await expect(mobileInput(page)).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(new URL(sandbox.url).origin);
 });
 
 test('too many OTPs for one number say when to try again, not that the connection is lost', async ({

@@ -246,7 +246,7 @@ describe.each(tabs)('the $name tab', ({ kind, create }) => {
 });
 
 describe('the dividing rule', () => {
-  // In the backend's order, which the rows keep: neither date nor time sorts them.
+  // Not in date order, as the backend sends them.
   const plan: [string, string, string][] = [
     ['12-march', '2024-03-12', '09:00:00'],
     ['5-march', '2024-03-05', '09:00:00'],
@@ -259,14 +259,14 @@ describe('the dividing rule', () => {
     [
       'at 23:00',
       new Date(2024, 2, 10, 23, 0),
-      ['12-march', '10-march-8am', '20-march'],
-      ['5-march', '9-march-11pm'],
+      ['10-march-8am', '12-march', '20-march'],
+      ['9-march-11pm', '5-march'],
     ],
     [
       'at 00:05 the next day',
       new Date(2024, 2, 11, 0, 5),
       ['12-march', '20-march'],
-      ['5-march', '10-march-8am', '9-march-11pm'],
+      ['10-march-8am', '9-march-11pm', '5-march'],
     ],
   ])('on 10 March %s', async (_, now, upcoming, past) => {
     listed(...plan);
@@ -275,6 +275,49 @@ describe('the dividing rule', () => {
     const earlier = await opened(() => new PastAppointmentState());
     expect([ids(current), ids(earlier)]).toEqual([upcoming, past]);
     expect(current.allAppointments.map((a) => a.id)).toEqual(plan.map(([id]) => id));
+  });
+
+  it.each<[string, [string, string, string][], string[], string[]]>([
+    [
+      'equal slots keep the order they came in',
+      [
+        ['b-later', '2024-03-12', '09:00:00'],
+        ['a-later', '2024-03-12', '09:00:00'],
+        ['b-earlier', '2024-03-01', '09:00:00'],
+        ['a-earlier', '2024-03-01', '09:00:00'],
+      ],
+      ['b-later', 'a-later'],
+      ['b-earlier', 'a-earlier'],
+    ],
+    [
+      'the time orders one day',
+      [
+        ['noon', '2024-03-12', '12:00:00'],
+        ['nine', '2024-03-12', '09:00:00'],
+        ['old-nine', '2024-03-01', '09:00:00'],
+        ['old-noon', '2024-03-01', '12:00:00'],
+      ],
+      ['nine', 'noon'],
+      ['old-noon', 'old-nine'],
+    ],
+    [
+      "a time that cannot be read goes after its day's, in the order it came",
+      [
+        ['soon', '2024-03-12', 'soon'],
+        ['blank', '2024-03-12', ''],
+        ['ten', '2024-03-12', '10:00:00'],
+        ['old-soon', '2024-03-01', 'soon'],
+        ['old-ten', '2024-03-01', '10:00:00'],
+      ],
+      ['ten', 'soon', 'blank'],
+      ['old-ten', 'old-soon'],
+    ],
+  ])('orders both tabs: %s', async (_, appointments, upcoming, past) => {
+    listed(...appointments);
+    await signedInAt(SUNDAY_NOON);
+    const current = await opened(() => new CurrentAppointmentState());
+    const earlier = await opened(() => new PastAppointmentState());
+    expect([ids(current), ids(earlier)]).toEqual([upcoming, past]);
   });
 
   it('divides the same stored answer again on an opening after midnight', async () => {

@@ -9,6 +9,7 @@ import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Detai
 import { type AppointmentTab, appointmentsSource } from '#/Model/Dashboard/appointmentsSource';
 import { AppointmentLookups } from './AppointmentLookups';
 import type { RowNames } from './AppointmentRow';
+import { inSlotOrder, type SlotOrder } from './appointmentOrder';
 import { divisionMemory } from './divisionMemory';
 import { shownStatus } from './statusText';
 
@@ -41,7 +42,7 @@ export abstract class AppointmentTabState extends ScreenState {
     this.lookups = new AppointmentLookups(this);
   }
 
-  /** The appointments this tab lists, in answer order. */
+  /** The appointments this tab lists, in the tab's date order. */
   abstract get rows(): readonly AppointmentList_Details[];
 
   /** Reads a list answer into `allAppointments` and the tab's rows. */
@@ -92,12 +93,13 @@ export abstract class AppointmentTabState extends ScreenState {
   }
 
   /**
-   * Every appointment of the answer and those of the tab (`belongs` on today), or undefined when
-   * the text is not JSON (never a text the load has checked).
+   * Every appointment of the answer and those of the tab (`belongs` on today) in the tab's
+   * `order`, or undefined when the text is not JSON (never a text the load has checked).
    */
   protected divided(
     text: string,
     belongs: (appointmentDate: string, now: Date) => boolean,
+    order: SlotOrder,
   ): Division | undefined {
     const now = new Date();
     const day = startOfDay(now).getTime();
@@ -106,7 +108,10 @@ export abstract class AppointmentTabState extends ScreenState {
     const decoded = decodeKeepingDoubles(text);
     if (decoded === undefined) return undefined;
     const all = AppointmentList_Details.listFrom(decoded);
-    const rows = all.filter((appointment) => belongs(appointment.appointmentDate, now));
+    const rows = inSlotOrder(
+      all.filter((appointment) => belongs(appointment.appointmentDate, now)),
+      order,
+    );
     const division = { text, day, all, rows };
     lastDivision.set(this.tab, division);
     return division;

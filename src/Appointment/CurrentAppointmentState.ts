@@ -8,7 +8,7 @@ import { launchLink } from './launchLink';
 
 /** The Upcoming tab: appointments of today and later, with a reminder, directions and a call. */
 export class CurrentAppointmentState extends AppointmentTabState {
-  /** The appointments of today and later, in answer order: the tab's rows. */
+  /** The appointments of today and later, soonest first: the tab's rows. */
   upcomingAppointments: readonly AppointmentList_Details[] = [];
 
   constructor() {
@@ -21,7 +21,7 @@ export class CurrentAppointmentState extends AppointmentTabState {
 
   /** Fills `allAppointments` and `upcomingAppointments` from a list answer. */
   AppointmentResponse(text: string): void {
-    const division = this.divided(text, isUpcoming);
+    const division = this.divided(text, isUpcoming, 'soonestFirst');
     if (division === undefined) return;
     this.setState(() => {
       this.allAppointments = division.all;

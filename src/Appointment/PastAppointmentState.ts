@@ -4,7 +4,7 @@ import { AppointmentTabState } from './AppointmentTabState';
 
 /** The Past tab: appointments of yesterday and earlier, without actions or booking. */
 export class PastAppointmentState extends AppointmentTabState {
-  /** The appointments of yesterday and earlier, in answer order: the tab's rows. */
+  /** The appointments of yesterday and earlier, newest first: the tab's rows. */
   pastAppointments: readonly AppointmentList_Details[] = [];
 
   constructor() {
@@ -17,7 +17,7 @@ export class PastAppointmentState extends AppointmentTabState {
 
   /** Fills `allAppointments` and `pastAppointments` from a list answer. */
   GetAll_AppList(text: string): void {
-    const division = this.divided(text, isPast);
+    const division = this.divided(text, isPast, 'newestFirst');
     if (division === undefined) return;
     this.setState(() => {
       this.allAppointments = division.all;

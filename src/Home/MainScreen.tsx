@@ -10,7 +10,9 @@ import { returnFocus } from '#/Helper/Screen/focusScreen';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { notification } from '#/Notiifcations/notification';
+import { platform } from '#/platform';
 import { settingscreen } from '#/Setting/settingscreen';
+import { useBackStep } from './backAction';
 import { homescreen } from './homescreen';
 import { MainScreenState, SIDE_MENU, type TabIndex } from './MainScreenState';
 import './MainScreen.css';
@@ -42,6 +44,9 @@ const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => fal
 /** The home of a signed-in patient: one of four tabs, the bottom bar and the side menu. */
 export function MainScreen() {
   const state = useScreenState(() => new MainScreenState());
+  useBackStep(platform().systemBack.backShowsDashboardTab && state.selectedTab !== 0, () =>
+    state.showTab(0),
+  );
   // The menu is drawn after the screen's first frame: what it is told before then waits for it.
   const [menu, setMenu] = useState<Components.IonMenu | null>(null);
   const opener = useRef<HTMLElement | null>(null);

@@ -9,6 +9,7 @@ import {
   decideBack,
   ignoreBackAction,
   installBackAction,
+  stepBackWithin,
 } from './backAction';
 
 // Ionic's router outlet and side menu answer the same request at these priorities.
@@ -16,16 +17,20 @@ const ROUTER_PRIORITY = 0;
 const MENU_PRIORITY = 99;
 
 describe('the back decision', () => {
-  it.each<[string, number[], number[], ReturnType<typeof decideBack>]>([
-    ['the only screen', [1], [], 'leaveApp'],
-    ['a screen on top of another', [1, 2], [], 'goBack'],
-    ['a screen that ignores it', [1, 2], [2], 'ignore'],
-    ['a screen above one that ignores it', [1, 2], [1], 'goBack'],
-  ])('on %s', (_, ids, ignored, outcome) => {
+  it.each<[string, number[], number[], number[], ReturnType<typeof decideBack>]>([
+    ['the only screen', [1], [], [], 'leaveApp'],
+    ['a screen on top of another', [1, 2], [], [], 'goBack'],
+    ['a screen that ignores it', [1, 2], [2], [], 'ignore'],
+    ['a screen above one that ignores it', [1, 2], [1], [], 'goBack'],
+    ['the only screen, with a step of its own', [1], [], [1], 'stepWithin'],
+    ['a screen above one with a step', [1, 2], [], [1], 'goBack'],
+    ['a screen that ignores it and has a step', [1, 2], [2], [2], 'ignore'],
+  ])('on %s', (_, ids, ignored, stepping, outcome) => {
     expect(
       decideBack(
         ids.map((id) => ({ id })),
         new Set(ignored),
+        new Map(stepping.map((id) => [id, true])),
       ),
     ).toBe(outcome);
   });
@@ -51,6 +56,7 @@ describe('the installed back action', () => {
             delivering = false;
           };
         },
+        backShowsDashboardTab: false,
       },
     });
     recordNavigation();
@@ -116,6 +122,28 @@ describe('the installed back action', () => {
 
     navigation.push(routes.videoCall, { id: '43' });
     expect(pressBack().passedOn).toBe(true);
+    stop();
+  });
+
+  it('takes the step of the screen on top instead of leaving, until the step stops', () => {
+    const stop = installBackAction(target);
+    const main = navigation.entries()[0];
+    if (!main) throw new Error('no main screen');
+    let stepped = 0;
+    const stopStep = stepBackWithin(main, () => {
+      stepped += 1;
+    });
+    expect(pressBack().passedOn).toBe(false);
+    expect([stepped, left]).toEqual([1, 0]);
+
+    navigation.push(routes.vitals);
+    expect(pressBack().passedOn).toBe(true);
+    expect(stepped).toBe(1);
+    navigation.pop();
+
+    stopStep();
+    pressBack();
+    expect([stepped, left]).toEqual([1, 1]);
     stop();
   });
 });

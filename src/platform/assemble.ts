@@ -1,6 +1,7 @@
 import { config } from '#/config';
 import type { AppFiles } from './files';
 import type { Gallery } from './gallery';
+import type { DocumentPrinter } from './printer';
 import type { StoragePermission } from './storagePermission';
 import type { VideoSdk } from './video/VideoSdk';
 
@@ -66,6 +67,10 @@ export const GALLERY_METHODS: Record<keyof Gallery, true> = {
   saveImage: true,
   prepareDownloads: true,
   saveDownload: true,
+};
+
+export const PRINTER_METHODS: Record<keyof DocumentPrinter, true> = {
+  print: true,
 };
 
 /** The video SDK of this build: only the call screen asks for it, so no other screen carries it. */

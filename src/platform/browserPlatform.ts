@@ -7,6 +7,7 @@ import {
   GALLERY_METHODS,
   madeOnFirstUse,
   PERMISSION_METHODS,
+  PRINTER_METHODS,
 } from './assemble';
 import { readBundledAsset } from './assets';
 import { WebAuthnBiometrics } from './biometricsWeb';
@@ -56,5 +57,10 @@ export function browserPlatform(): Platform {
     videoSdk: () => buildVideoSdk,
     links: () => new WebLinks(),
     deviceClass: () => pageDeviceClass('web'),
+    printer: () =>
+      fetchedOnFirstCall(
+        async () => new (await import('./printerWeb')).PagePrinter(),
+        PRINTER_METHODS,
+      ),
   });
 }

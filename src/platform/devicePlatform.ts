@@ -7,6 +7,7 @@ import {
   GALLERY_METHODS,
   madeOnFirstUse,
   PERMISSION_METHODS,
+  PRINTER_METHODS,
 } from './assemble';
 import { readBundledAsset } from './assets';
 import { DeviceBiometrics } from './biometricsDevice';
@@ -57,5 +58,10 @@ export function devicePlatform(name: 'android' | 'ios'): Platform {
     videoSdk: () => buildVideoSdk,
     links: () => new DeviceLinks(),
     deviceClass: () => pageDeviceClass(name),
+    printer: () =>
+      fetchedOnFirstCall(
+        async () => new (await import('./printerDevice')).DevicePrinter(),
+        PRINTER_METHODS,
+      ),
   });
 }

@@ -6,6 +6,7 @@ import type { HttpTransport } from './http/httpTransport';
 import type { InAppBrowser } from './inAppBrowser';
 import type { KeyValueStore } from './KeyValueStore';
 import type { LinkLauncher } from './links';
+import type { DocumentPrinter } from './printer';
 import type { PushMessaging } from './push';
 import type { SqlOpener } from './SqlDriver';
 import type { ShareSheet } from './shareSheet';
@@ -44,6 +45,8 @@ export interface Platform {
   videoSdk(): Promise<VideoSdk>;
   links: LinkLauncher;
   deviceClass: DeviceClassWatch;
+  /** The print dialog, fetched at the first print. */
+  printer: DocumentPrinter;
 }
 
 const services = {} as Platform;

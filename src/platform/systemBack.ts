@@ -6,4 +6,9 @@ export interface SystemBack {
    * returns the way to stop.
    */
   deliverBackButton(): () => void;
+  /**
+   * Whether back on one of the main screen's other tabs shows the dashboard tab rather than
+   * leaving: the browser's back walks through what was shown, a phone's leaves the app.
+   */
+  readonly backShowsDashboardTab: boolean;
 }

@@ -5,6 +5,8 @@ type AppModule = Pick<typeof import('@capacitor/app'), 'App'>;
 
 /** Android's back button and the app's exit. */
 export class AndroidSystemBack implements SystemBack {
+  readonly backShowsDashboardTab = false;
+
   constructor(
     // The module, not the plugin: a plugin proxy answers "then", so awaiting it never settles.
     private readonly module: () => Promise<AppModule> = () => import('@capacitor/app'),
@@ -35,6 +37,7 @@ export class AndroidSystemBack implements SystemBack {
 
 /** iOS has no back button, and an app there never closes itself. */
 export class IosSystemBack implements SystemBack {
+  readonly backShowsDashboardTab = false;
   leaveApp(): void {}
   deliverBackButton(): () => void {
     return () => {};

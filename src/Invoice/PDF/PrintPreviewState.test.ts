@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loadAndWait } from '#/Helper/Presentation/Localisation';
+import { installPlatform } from '#/platform';
+import type { PrintJob, PrintOutcome } from '#/platform/printer';
+import { recordUi } from '#/test/RecordingUi';
+import { freshDevice } from '#/test/setup';
 import { PrintPreviewState } from './PrintPreviewState';
+import type { PdfDocument } from './pdfRendering';
 
 const preview = (zoom: number) => {
   const state = new PrintPreviewState(new Uint8Array());
@@ -28,5 +34,50 @@ describe('the zoom of the preview', () => {
   ])('at %d it zooms out: %s, in: %s', (zoom, out, inward) => {
     const state = preview(zoom);
     expect([state.canZoomOut, state.canZoomIn]).toEqual([out, inward]);
+  });
+});
+
+describe('printing', () => {
+  beforeEach(async () => {
+    freshDevice();
+    await loadAndWait();
+  });
+
+  it.each<[PrintOutcome, string[]]>([
+    ['shown', []],
+    ['cancelled', []],
+    ['failed', ['The document could not be printed. Please try again.']],
+  ])('hands the chosen sheet to the printer; a print %s says %j', async (outcome, messages) => {
+    const ui = recordUi();
+    const jobs: PrintJob[] = [];
+    installPlatform({
+      printer: {
+        print: async (job, whilePreparing) => {
+          jobs.push(job);
+          await whilePreparing(async () => undefined);
+          return outcome;
+        },
+      },
+    });
+    const state = new PrintPreviewState(Uint8Array.of(1, 2, 3));
+    state.attach();
+    state.pdf = { numPages: 1 } as PdfDocument;
+    state.setFormat('Letter');
+    state.setOrientation('landscape');
+    expect(await state.print()).toBe(outcome);
+    expect(jobs.map(({ pdf, paper, orientation }) => ({ pdf, paper, orientation }))).toEqual([
+      { pdf: Uint8Array.of(1, 2, 3), paper: 'Letter', orientation: 'landscape' },
+    ]);
+    expect([ui.messages, ui.openDialogs]).toEqual([messages, 0]);
+  });
+
+  it('says a print failed when the printer cannot be fetched', async () => {
+    const ui = recordUi();
+    installPlatform({ printer: { print: () => Promise.reject(new Error('chunk not fetched')) } });
+    const state = new PrintPreviewState(new Uint8Array());
+    state.attach();
+    state.pdf = { numPages: 1 } as PdfDocument;
+    expect(await state.print()).toBe('failed');
+    expect(ui.messages).toEqual(['The document could not be printed. Please try again.']);
   });
 });

@@ -4,29 +4,17 @@ import { DialogKey } from '#/Helper/Ui/Ui';
 import { Utility } from '#/Helper/Utility';
 import { platform } from '#/platform';
 import { getPlatform } from '#/platform/platform';
+import type { PaperOrientation, PaperSize, PrintOutcome } from '#/platform/printer';
 import { openPdf, type PdfDocument, printPictures } from './pdfRendering';
 
-export type PageFormat = 'A4' | 'Letter';
-export type Orientation = 'portrait' | 'landscape';
+export type PageFormat = PaperSize;
+export type Orientation = PaperOrientation;
 
 export const PAGE_FORMATS: readonly PageFormat[] = ['A4', 'Letter'];
 
 /** How far the pages zoom in from the screen's width, and by how much a button moves it. */
 export const MAX_ZOOM = 3;
 const ZOOM_STEP = 0.5;
-
-/** A printed page's picture, or what is printed in the place of a page that cannot be drawn. */
-function sheetOf(address: string | undefined): HTMLElement {
-  if (address === undefined) {
-    const note = document.createElement('p');
-    note.textContent = Utility.translate('page_not_shown');
-    return note;
-  }
-  const picture = new Image();
-  picture.alt = '';
-  picture.src = address;
-  return picture;
-}
 
 /** The print preview: the pages, print, share, the sheet they are printed on, and the zoom. */
 export class PrintPreviewState extends ScreenState {
@@ -52,9 +40,9 @@ export class PrintPreviewState extends ScreenState {
     );
   }
 
-  /** Only a browser prints from here; the native shells have no print service of their own. */
+  /** The devices print through their print service; a browser needs its print dialog. */
   get canPrint(): boolean {
-    return getPlatform() === 'web' && typeof window.print === 'function';
+    return getPlatform() !== 'web' || typeof window.print === 'function';
   }
 
   get canZoomIn(): boolean {
@@ -89,36 +77,32 @@ export class PrintPreviewState extends ScreenState {
   }
 
   /**
-   * The print dialog, with the job named "Document" and the chosen sheet. The preview draws
-   * only the pages near its view, so every page is first drawn as a picture for the printer.
+   * The platform's print dialog with the chosen sheet, the preparation under the loading dialog.
+   * A failure says so; a cancelled print is the patient's own choice and says nothing.
    */
-  async print(): Promise<void> {
+  async print(): Promise<PrintOutcome | undefined> {
     const pdf = this.pdf;
-    if (!pdf) return;
-    const pictures = await whileLoading(this.dialogKey, () => printPictures(pdf));
-    if (!this.mounted) return;
-    const addresses = pictures.map((picture) => picture && URL.createObjectURL(picture));
-    const sheets = document.createElement('div');
-    sheets.className = 'print-pictures';
-    sheets.append(...addresses.map(sheetOf));
-    document.body.append(sheets);
-    const title = document.title;
-    const page = document.createElement('style');
-    page.textContent = `@page { size: ${this.format} ${this.orientation}; }`;
-    document.head.append(page);
-    try {
-      // A picture that does not decode prints as a blank sheet rather than stopping the print.
-      await Promise.all(
-        [...sheets.querySelectorAll('img')].map((image) => image.decode().catch(() => {})),
-      );
-      document.title = Utility.translate('document_pages');
-      window.print();
-    } finally {
-      document.title = title;
-      page.remove();
-      sheets.remove();
-      for (const address of addresses) if (address) URL.revokeObjectURL(address);
+    if (!pdf) return undefined;
+    const outcome = await platform()
+      .printer.print(
+        {
+          pdf: this.bytes,
+          paper: this.format,
+          orientation: this.orientation,
+          title: Utility.translate('document_pages'),
+          drawPages: () => printPictures(pdf),
+          missingPage: Utility.translate('page_not_shown'),
+        },
+        async (work) => {
+          const prepared = await whileLoading(this.dialogKey, work);
+          return this.mounted ? prepared : undefined;
+        },
+      )
+      .catch((): PrintOutcome => 'failed');
+    if (outcome === 'failed' && this.mounted) {
+      Utility.ToastMessage(Utility.translate('print_failed'));
     }
+    return outcome;
   }
 
   async share(): Promise<void> {
