@@ -64,7 +64,7 @@ function answer(path: string, body: unknown, code = 200, delayMs = 0): void {
 
 /** Answers every dashboard request; `late` ones after a while. */
 function answerAll(appointments: unknown, patient: unknown = ANN_LEE, late: string[] = []): void {
-  const delay = (path: string) => (late.includes(path) ? 300 : 0);
+  const delay = (path: string) => (late.includes(path) ? 1500 : 0);
   answer(STATUSES, STATUS_ANSWER, 200, delay(STATUSES));
   answer(FACILITIES, FACILITY_ANSWER, 200, delay(FACILITIES));
   answer(REGISTRATION, patient, 200, delay(REGISTRATION));

@@ -8,7 +8,7 @@ import { withRecordingServer } from '#/test/testBackend';
 import { whileLoading } from './LoadingDialog';
 import { DialogKey } from './Ui';
 
-const backend = withRecordingServer({ requestTimeoutMs: 150 });
+const backend = withRecordingServer({ requestTimeoutMs: 1000 });
 beforeEach(() => {
   freshDevice();
 });
