@@ -257,6 +257,8 @@ test('invoices: a long document draws only the pages near the view, and prints e
   sandbox,
   signedIn: _,
 }, testInfo) => {
+  // Sixty pages drawn twice over (on screen, then for the printer) take long on a busy machine.
+  test.slow();
   const PAGES = 60;
   await openPaidDocument(page, await journeyDocument(Array(PAGES).fill(A4)), sandbox);
   await expect(page.locator('.pdf-page')).toHaveCount(PAGES);
@@ -287,7 +289,7 @@ test('invoices: a long document draws only the pages near the view, and prints e
     };
   });
   await page.getByRole('button', { name: 'Print', exact: true }).click();
-  await expect(page.locator('#printed img')).toHaveCount(PAGES, { timeout: 30_000 });
+  await expect(page.locator('#printed img')).toHaveCount(PAGES, { timeout: 90_000 });
   expect((await PDFDocument.load(await page.pdf({ format: 'A4' }))).getPageCount()).toBe(PAGES);
 });
 
