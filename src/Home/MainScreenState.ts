@@ -43,6 +43,13 @@ export class MainScreenState extends ScreenState {
   readonly dialogKey = new DialogKey();
   private switching = false;
 
+  override initState(): void {
+    // The reminders of an earlier visit, armed again (the code comes only when there are some).
+    void import('#/Reminder/reminderTaps')
+      .then(({ resumeReminders }) => resumeReminders())
+      .catch(() => undefined);
+  }
+
   /** A different tab starts its screen afresh; the tab already shown keeps its screen. */
   changeTab(index: TabIndex): void {
     if (index === this.selectedTab) return;

@@ -11,6 +11,7 @@ import {
 import { readBundledAsset } from './assets';
 import { WebAuthnBiometrics } from './biometricsWeb';
 import { openPlatformDatabase } from './cacheDatabase';
+import { CALENDAR_METHODS } from './calendarEvents';
 import { pageDeviceClass } from './deviceClassWindow';
 import { fetchTransport } from './http/fetchTransport';
 import type { Platform } from './index';
@@ -18,6 +19,7 @@ import { WebLinks } from './linksWeb';
 import { createPreferenceStore } from './preferences';
 import { FirebasePushMessaging } from './pushFirebase';
 import { NoPushMessaging } from './pushNone';
+import { REMINDER_ALERT_METHODS } from './reminderAlerts';
 import { WebCryptoSecureStore } from './secureStoreWeb';
 import { NoShareSheet } from './shareSheetWeb';
 import { NoStoreReview } from './storeReviewWeb';
@@ -56,5 +58,16 @@ export function browserPlatform(): Platform {
     videoSdk: () => buildVideoSdk,
     links: () => new WebLinks(),
     deviceClass: () => pageDeviceClass('web'),
+    // Reminders and the calendar: their code comes when a patient first asks for one.
+    reminderAlerts: () =>
+      fetchedOnFirstCall(
+        async () => new (await import('./reminderAlertsWeb')).BrowserReminderAlerts(),
+        REMINDER_ALERT_METHODS,
+      ),
+    calendar: () =>
+      fetchedOnFirstCall(
+        async () => new (await import('./calendarEventsWeb')).IcsDownloadCalendarEvents(),
+        CALENDAR_METHODS,
+      ),
   });
 }

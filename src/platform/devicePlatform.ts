@@ -11,6 +11,7 @@ import {
 import { readBundledAsset } from './assets';
 import { DeviceBiometrics } from './biometricsDevice';
 import { openPlatformDatabase } from './cacheDatabase';
+import { CALENDAR_METHODS } from './calendarEvents';
 import { pageDeviceClass } from './deviceClassWindow';
 import { nativeTransport } from './http/nativeTransport';
 import { DeviceInAppBrowser } from './inAppBrowserDevice';
@@ -18,6 +19,7 @@ import type { Platform } from './index';
 import { DeviceLinks } from './linksDevice';
 import { createPreferenceStore } from './preferences';
 import { FirebasePushMessaging } from './pushFirebase';
+import { REMINDER_ALERT_METHODS } from './reminderAlerts';
 import { DeviceSecureStore } from './secureStoreDevice';
 import { DeviceShareSheet } from './shareSheetDevice';
 import { DeviceStoreReview } from './storeReviewDevice';
@@ -57,5 +59,16 @@ export function devicePlatform(name: 'android' | 'ios'): Platform {
     videoSdk: () => buildVideoSdk,
     links: () => new DeviceLinks(),
     deviceClass: () => pageDeviceClass(name),
+    // Reminders and the calendar: their plugins come when a patient first asks for one.
+    reminderAlerts: () =>
+      fetchedOnFirstCall(
+        async () => new (await import('./reminderAlertsDevice')).DeviceReminderAlerts(),
+        REMINDER_ALERT_METHODS,
+      ),
+    calendar: () =>
+      fetchedOnFirstCall(
+        async () => new (await import('./calendarEventsDevice')).DeviceCalendarEvents(),
+        CALENDAR_METHODS,
+      ),
   });
 }

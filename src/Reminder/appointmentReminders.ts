@@ -1,0 +1,236 @@
+import { appointmentDates } from '#/Appointment/AppointmentDivision';
+import { readSession } from '#/Helper/Session/SessionStore';
+import { Utility } from '#/Helper/Utility';
+import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
+import { platform } from '#/platform';
+import type { KeyValueStore } from '#/platform/KeyValueStore';
+import type { ReminderAlert } from '#/platform/reminderAlerts';
+import { alertId } from './alertId';
+import { keptList } from './keptList';
+import { chosenLeadTimes } from './leadTimes';
+import { appointmentStart, reminderTimes } from './reminderTimes';
+
+/** A reminder the patient set for one appointment, as the device keeps it. */
+export interface AppointmentReminder {
+  appointmentId: string;
+  /** The patient it belongs to: another member's list says nothing about it. */
+  patientId: string;
+  appointmentDate: string;
+  startTime: string;
+  doctor: string;
+  facility: string;
+  /** The alerts scheduled for it now, to cancel when it moves or goes. */
+  alertIds: number[];
+}
+
+/** How setting a reminder ended. */
+export type SetOutcome = 'set' | 'refused' | 'passed' | 'unreadable' | 'failed';
+
+/** The `opens` text of an appointment's alerts. */
+export const APPOINTMENT_OPENS = 'appointment:';
+
+const isReminder = (value: unknown): value is AppointmentReminder => {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    ['appointmentId', 'patientId', 'appointmentDate', 'startTime', 'doctor', 'facility'].every(
+      (key) => typeof entry[key] === 'string',
+    ) &&
+    Array.isArray(entry.alertIds) &&
+    entry.alertIds.every(Number.isInteger)
+  );
+};
+
+const kept = keptList('AppointmentReminders', isReminder);
+
+/** The notification's words: who, where and when. */
+function alertText(reminder: AppointmentReminder): { title: string; body: string } {
+  const { spoken } = appointmentDates(reminder.appointmentDate, reminder.startTime);
+  const body = [reminder.doctor, reminder.facility, spoken].filter((part) => part !== '');
+  return { title: Utility.translate('reminder_title'), body: body.join(', ') };
+}
+
+/** The alerts of a reminder by the lead times chosen now; none for a start that has passed. */
+async function alertsOf(reminder: AppointmentReminder, now: Date): Promise<ReminderAlert[]> {
+  const start = appointmentStart(reminder.appointmentDate, reminder.startTime);
+  if (start === undefined) return [];
+  const { title, body } = alertText(reminder);
+  return reminderTimes(start, await chosenLeadTimes(), now).map((at) => ({
+    id: alertId(`${reminder.appointmentId}@${at.getTime()}`),
+    at,
+    title,
+    body,
+    opens: `${APPOINTMENT_OPENS}${reminder.appointmentId}`,
+  }));
+}
+
+type Listener = () => void;
+
+/**
+ * The appointment reminders of this device: set and removed from the bell, moved when a list
+ * shows their appointment at another time, gone with their appointment and at logout. One change
+ * at a time, so two taps cannot lose one another's write.
+ */
+export class AppointmentReminders {
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<Listener>();
+  // Read once per store: a test's fresh device, like a reinstall, starts with none.
+  private known: { store: KeyValueStore; reminders: readonly AppointmentReminder[] } | undefined;
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  /** Called after every change; returns the unsubscription. */
+  onChange(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The appointment ids that have a reminder, as last read or changed. */
+  get setIds(): ReadonlySet<string> {
+    return new Set((this.known?.reminders ?? []).map((reminder) => reminder.appointmentId));
+  }
+
+  /** Reads what the device keeps (once per process). */
+  load(): Promise<readonly AppointmentReminder[]> {
+    return this.inTurn(async () => this.read());
+  }
+
+  /** Asks for the notification permission, then schedules the appointment's alerts. */
+  set(appointment: AppointmentList_Details, names: { doctor: string; facility: string }) {
+    return this.inTurn(async (): Promise<SetOutcome> => {
+      const start = appointmentStart(appointment.appointmentDate, appointment.startTime);
+      if (start === undefined) return 'unreadable';
+      const reminder: AppointmentReminder = {
+        appointmentId: appointment.id,
+        patientId: await readSession('PatientID'),
+        appointmentDate: appointment.appointmentDate,
+        startTime: appointment.startTime,
+        doctor: names.doctor,
+        facility: names.facility,
+        alertIds: [],
+      };
+      const alerts = await alertsOf(reminder, this.now());
+      if (alerts.length === 0) return 'passed';
+      const alertsService = platform().reminderAlerts;
+      try {
+        if (!(await alertsService.requestPermission())) return 'refused';
+        await alertsService.schedule(alerts);
+      } catch {
+        return 'failed';
+      }
+      const others = (await this.read()).filter((r) => r.appointmentId !== appointment.id);
+      await this.write([...others, { ...reminder, alertIds: alerts.map((alert) => alert.id) }]);
+      return 'set';
+    });
+  }
+
+  remove(appointmentId: string): Promise<void> {
+    return this.inTurn(async () => {
+      const reminders = await this.read();
+      const gone = reminders.filter((reminder) => reminder.appointmentId === appointmentId);
+      await this.cancel(gone);
+      await this.write(reminders.filter((reminder) => !gone.includes(reminder)));
+    });
+  }
+
+  /**
+   * Brings the reminders of the chosen patient in line with their appointment list: an
+   * appointment at another day or time has its alerts moved, one no longer listed loses its
+   * reminder.
+   */
+  follow(appointments: readonly AppointmentList_Details[]): Promise<void> {
+    return this.inTurn(async () => {
+      const reminders = await this.read();
+      const patientId = await readSession('PatientID');
+      const byId = new Map(appointments.map((appointment) => [appointment.id, appointment]));
+      const kept: AppointmentReminder[] = [];
+      let changed = false;
+      for (const reminder of reminders) {
+        const appointment = byId.get(reminder.appointmentId);
+        if (reminder.patientId !== patientId) {
+          kept.push(reminder);
+        } else if (appointment === undefined) {
+          await this.cancel([reminder]);
+          changed = true;
+        } else if (
+          appointment.appointmentDate !== reminder.appointmentDate ||
+          appointment.startTime !== reminder.startTime
+        ) {
+          kept.push(
+            await this.rescheduled({
+              ...reminder,
+              appointmentDate: appointment.appointmentDate,
+              startTime: appointment.startTime,
+            }),
+          );
+          changed = true;
+        } else {
+          kept.push(reminder);
+        }
+      }
+      if (changed) await this.write(kept);
+    });
+  }
+
+  /**
+   * Schedules every reminder again by the lead times chosen now: after a change in Settings, and
+   * at start, when the browser's timers of the last visit are gone.
+   */
+  reschedule(): Promise<void> {
+    return this.inTurn(async () => {
+      const reminders = await this.read();
+      if (reminders.length === 0) return;
+      const again: AppointmentReminder[] = [];
+      for (const reminder of reminders) again.push(await this.rescheduled(reminder));
+      await this.write(again);
+    });
+  }
+
+  /** Logout: no alert of the family stays scheduled and nothing of them stays kept. */
+  forget(): Promise<void> {
+    return this.inTurn(async () => {
+      await this.cancel(await this.read());
+      await this.write([]);
+    });
+  }
+
+  private async rescheduled(reminder: AppointmentReminder): Promise<AppointmentReminder> {
+    await this.cancel([reminder]);
+    const alerts = await alertsOf(reminder, this.now());
+    try {
+      await platform().reminderAlerts.schedule(alerts);
+      return { ...reminder, alertIds: alerts.map((alert) => alert.id) };
+    } catch {
+      return { ...reminder, alertIds: [] };
+    }
+  }
+
+  private async cancel(reminders: readonly AppointmentReminder[]): Promise<void> {
+    const ids = reminders.flatMap((reminder) => reminder.alertIds);
+    if (ids.length === 0) return;
+    await platform()
+      .reminderAlerts.cancel(ids)
+      .catch(() => undefined);
+  }
+
+  private async read(): Promise<readonly AppointmentReminder[]> {
+    const store = platform().preferences;
+    if (this.known?.store !== store) this.known = { store, reminders: await kept.read() };
+    return this.known.reminders;
+  }
+
+  private async write(reminders: readonly AppointmentReminder[]): Promise<void> {
+    this.known = { store: platform().preferences, reminders };
+    for (const listener of this.listeners) listener();
+    await kept.write(reminders);
+  }
+
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const turn = this.queue.then(work);
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+}
+
+/** The app's one set of appointment reminders. */
+export const appointmentReminders = new AppointmentReminders();
