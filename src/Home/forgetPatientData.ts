@@ -14,8 +14,8 @@ export async function forgetPatientData(): Promise<void> {
     platform()
       .files.forgetDocuments()
       .catch(() => undefined),
-    import('#/Reminder/appointmentReminders')
-      .then(({ appointmentReminders }) => appointmentReminders.forget())
+    import('#/Reminder/forgetReminders')
+      .then(({ forgetReminders }) => forgetReminders())
       .catch(() => undefined),
   ]);
 }

@@ -2,11 +2,9 @@ import { appointmentDates } from '#/Appointment/AppointmentDivision';
 import { readSession } from '#/Helper/Session/SessionStore';
 import { Utility } from '#/Helper/Utility';
 import type { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
-import { platform } from '#/platform';
-import type { KeyValueStore } from '#/platform/KeyValueStore';
 import type { ReminderAlert } from '#/platform/reminderAlerts';
 import { alertId } from './alertId';
-import { keptList } from './keptList';
+import { KeptReminders } from './KeptReminders';
 import { chosenLeadTimes } from './leadTimes';
 import { appointmentStart, reminderTimes } from './reminderTimes';
 
@@ -41,8 +39,6 @@ const isReminder = (value: unknown): value is AppointmentReminder => {
   );
 };
 
-const kept = keptList('AppointmentReminders', isReminder);
-
 /** The notification's words: who, where and when. */
 function alertText(reminder: AppointmentReminder): { title: string; body: string } {
   const { spoken } = appointmentDates(reminder.appointmentDate, reminder.startTime);
@@ -64,35 +60,19 @@ async function alertsOf(reminder: AppointmentReminder, now: Date): Promise<Remin
   }));
 }
 
-type Listener = () => void;
-
 /**
  * The appointment reminders of this device: set and removed from the bell, moved when a list
  * shows their appointment at another time, gone with their appointment and at logout. One change
  * at a time, so two taps cannot lose one another's write.
  */
-export class AppointmentReminders {
-  private queue: Promise<unknown> = Promise.resolve();
-  private readonly listeners = new Set<Listener>();
-  // Read once per store: a test's fresh device, like a reinstall, starts with none.
-  private known: { store: KeyValueStore; reminders: readonly AppointmentReminder[] } | undefined;
-
-  constructor(private readonly now: () => Date = () => new Date()) {}
-
-  /** Called after every change; returns the unsubscription. */
-  onChange(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+export class AppointmentReminders extends KeptReminders<AppointmentReminder> {
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super('AppointmentReminders', isReminder);
   }
 
   /** The appointment ids that have a reminder, as last read or changed. */
   get setIds(): ReadonlySet<string> {
-    return new Set((this.known?.reminders ?? []).map((reminder) => reminder.appointmentId));
-  }
-
-  /** Reads what the device keeps (once per process). */
-  load(): Promise<readonly AppointmentReminder[]> {
-    return this.inTurn(async () => this.read());
+    return new Set(this.current.map((reminder) => reminder.appointmentId));
   }
 
   /** Asks for the notification permission, then schedules the appointment's alerts. */
@@ -111,13 +91,8 @@ export class AppointmentReminders {
       };
       const alerts = await alertsOf(reminder, this.now());
       if (alerts.length === 0) return 'passed';
-      const alertsService = platform().reminderAlerts;
-      try {
-        if (!(await alertsService.requestPermission())) return 'refused';
-        await alertsService.schedule(alerts);
-      } catch {
-        return 'failed';
-      }
+      const scheduled = await this.scheduled(alerts);
+      if (scheduled !== 'scheduled') return scheduled;
       const others = (await this.read()).filter((r) => r.appointmentId !== appointment.id);
       await this.write([...others, { ...reminder, alertIds: alerts.map((alert) => alert.id) }]);
       return 'set';
@@ -125,12 +100,7 @@ export class AppointmentReminders {
   }
 
   remove(appointmentId: string): Promise<void> {
-    return this.inTurn(async () => {
-      const reminders = await this.read();
-      const gone = reminders.filter((reminder) => reminder.appointmentId === appointmentId);
-      await this.cancel(gone);
-      await this.write(reminders.filter((reminder) => !gone.includes(reminder)));
-    });
+    return this.removeWhere((reminder) => reminder.appointmentId === appointmentId);
   }
 
   /**
@@ -186,49 +156,8 @@ export class AppointmentReminders {
     });
   }
 
-  /** Logout: no alert of the family stays scheduled and nothing of them stays kept. */
-  forget(): Promise<void> {
-    return this.inTurn(async () => {
-      await this.cancel(await this.read());
-      await this.write([]);
-    });
-  }
-
   private async rescheduled(reminder: AppointmentReminder): Promise<AppointmentReminder> {
-    await this.cancel([reminder]);
-    const alerts = await alertsOf(reminder, this.now());
-    try {
-      await platform().reminderAlerts.schedule(alerts);
-      return { ...reminder, alertIds: alerts.map((alert) => alert.id) };
-    } catch {
-      return { ...reminder, alertIds: [] };
-    }
-  }
-
-  private async cancel(reminders: readonly AppointmentReminder[]): Promise<void> {
-    const ids = reminders.flatMap((reminder) => reminder.alertIds);
-    if (ids.length === 0) return;
-    await platform()
-      .reminderAlerts.cancel(ids)
-      .catch(() => undefined);
-  }
-
-  private async read(): Promise<readonly AppointmentReminder[]> {
-    const store = platform().preferences;
-    if (this.known?.store !== store) this.known = { store, reminders: await kept.read() };
-    return this.known.reminders;
-  }
-
-  private async write(reminders: readonly AppointmentReminder[]): Promise<void> {
-    this.known = { store: platform().preferences, reminders };
-    for (const listener of this.listeners) listener();
-    await kept.write(reminders);
-  }
-
-  private inTurn<T>(work: () => Promise<T>): Promise<T> {
-    const turn = this.queue.then(work);
-    this.queue = turn.catch(() => undefined);
-    return turn;
+    return this.rearmed(reminder, await alertsOf(reminder, this.now()));
   }
 }
 

@@ -3,11 +3,16 @@ import { navigation } from '#/Helper/Screen/Navigation';
 import { platform } from '#/platform';
 import { routes } from '#/routes';
 import { APPOINTMENT_OPENS, appointmentReminders } from './appointmentReminders';
+import { MEDICATION_OPENS, medicationReminders } from './medicationReminders';
 
 let listening = false;
 
-/** A tapped reminder opens the appointments with its appointment pointed out. */
+/** A tapped reminder opens the appointments with its appointment pointed out, or the medications. */
 function opened(opens: string): void {
+  if (opens === MEDICATION_OPENS) {
+    void navigation.push(routes.medications);
+    return;
+  }
   if (!opens.startsWith(APPOINTMENT_OPENS)) return;
   showAppointment(opens.slice(APPOINTMENT_OPENS.length));
   void navigation.push(routes.appointments, { isMainTab: false });
@@ -29,7 +34,11 @@ export function listenForReminderTaps(): void {
  * kept reminders are scheduled again; a device replaces its alerts of the same ids.
  */
 export async function resumeReminders(): Promise<void> {
-  if ((await appointmentReminders.load()).length === 0) return;
+  const [appointments, medications] = await Promise.all([
+    appointmentReminders.load(),
+    medicationReminders.load(),
+  ]);
+  if (appointments.length === 0 && medications.length === 0) return;
   listenForReminderTaps();
-  await appointmentReminders.reschedule();
+  await Promise.all([appointmentReminders.reschedule(), medicationReminders.reschedule()]);
 }
