@@ -175,3 +175,32 @@ test('"Add to calendar" downloads the appointment as an .ics file', async ({
   );
   await expect(page.getByText('The appointment was added to your calendar.')).toBeVisible();
 });
+
+test('dose reminders, turned on for one medication, come at its dose times', async ({
+  page,
+  signedIn: _,
+}, testInfo) => {
+  // The seed's orders are of 5 March 2024: on the 6th, a week's course is under way.
+  await page.clock.setSystemTime(new Date(2024, 2, 6, 12, 0));
+  await page.locator('.home-tiles').getByRole('button', { name: 'Medications' }).click();
+  await expect(heading(page, 'Medications')).toBeVisible();
+  const first = page.getByRole('article').filter({ hasText: 'Three times a day' }).first();
+  const reminder = first.getByRole('switch', { name: 'Dose reminders' });
+  await expect(reminder).toHaveAttribute('aria-checked', 'false');
+  await reminder.click();
+  await expect(reminder).toHaveAttribute('aria-checked', 'true');
+  // "When needed" has no times of the day to remind at.
+  await expect(
+    page.getByRole('article').filter({ hasText: 'When needed' }).getByRole('switch'),
+  ).toHaveCount(0);
+  await screenshot(page, testInfo, 'medications-dose-reminders');
+  await expectAccessible(page);
+
+  await clockTo(page, new Date(2024, 2, 6, 13, 59));
+  expect(await shownNotifications(page)).toEqual([]);
+  await clockTo(page, new Date(2024, 2, 6, 14, 0));
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const [notification] = await shownNotifications(page);
+  expect(notification?.title).toBe('Time for your medicine');
+  expect(notification?.body).toContain('Paracetamol 500 mg Tablet');
+});
