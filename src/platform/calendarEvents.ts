@@ -10,8 +10,11 @@ export interface CalendarEntry {
   end: Date;
 }
 
-/** "added" once the calendar holds it; "cancelled" when the patient closed the editor. */
-export type CalendarOutcome = 'added' | 'cancelled';
+/**
+ * "added" once the calendar holds it; "untold" when the patient closed the editor, or on Android,
+ * whose editor does not say what became of the event.
+ */
+export type CalendarOutcome = 'added' | 'untold';
 
 export interface CalendarEvents {
   /** The device's calendar editor, filled in; in the browser, an .ics file to open. */

@@ -15,6 +15,6 @@ export class DeviceCalendarEvents implements CalendarEvents {
       endDate: entry.end.getTime(),
       isAllDay: false,
     });
-    return id === null ? 'cancelled' : 'added';
+    return id === null ? 'untold' : 'added';
   }
 }
