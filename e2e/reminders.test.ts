@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { endpoints } from '../src/Model/endpoints';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import { bottomBar, heading } from './journeys';
+import { bottomBar, heading, logOutFromMainScreen } from './journeys';
 
 interface Listed {
   id: string;
@@ -114,6 +114,37 @@ test('tapping the bell again removes the reminder', async ({ page, signedIn: _ }
   await row.getByRole('button', { name: 'Reminder set. Remove the reminder' }).click();
   await expect(row.getByRole('button', { name: 'Set a reminder' })).toBeVisible();
   await expect(page.getByText('Reminder removed.')).toBeVisible();
+  await clockTo(page, before(start, 30));
+  expect(await shownNotifications(page)).toEqual([]);
+});
+
+test('a refused permission is told calmly and leaves the bell off', async ({
+  page,
+  signedIn: _,
+}) => {
+  await page.evaluate(() => {
+    Object.defineProperty(window.Notification, 'permission', { get: () => 'denied' });
+    window.Notification.requestPermission = async () => 'denied';
+  });
+  await openUpcoming(page);
+  const row = upcomingRows(page).first();
+  await row.getByRole('button', { name: 'Set a reminder' }).click();
+  await expect(
+    page.getByText('Notifications are not allowed for this app, so no reminder was set.'),
+  ).toBeVisible();
+  await expect(row.getByRole('button', { name: 'Set a reminder' })).toBeVisible();
+});
+
+test('a logout takes the reminders with it', async ({ page, signedIn: _ }) => {
+  const { start } = await openUpcoming(page);
+  await upcomingRows(page).first().getByRole('button', { name: 'Set a reminder' }).click();
+  await expect(
+    upcomingRows(page).first().getByRole('button', { name: 'Reminder set. Remove the reminder' }),
+  ).toBeVisible();
+  await logOutFromMainScreen(page);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.AppointmentReminders')))
+    .toBeNull();
   await clockTo(page, before(start, 30));
   expect(await shownNotifications(page)).toEqual([]);
 });
