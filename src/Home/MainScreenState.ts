@@ -8,6 +8,7 @@ import { Utility } from '#/Helper/Utility';
 import { signInSource } from '#/Model/Login/signInSource';
 import { platform } from '#/platform';
 import { getPlatform, type PlatformName } from '#/platform/platform';
+import { resumeReminders } from '#/Reminder/reminderTaps';
 import { type ArgsList, type FamilyMemberArgs, type RoutePath, routes } from '#/routes';
 import { logout } from './logout';
 
@@ -44,10 +45,8 @@ export class MainScreenState extends ScreenState {
   private switching = false;
 
   override initState(): void {
-    // The reminders of an earlier visit, armed again (the code comes only when there are some).
-    void import('#/Reminder/reminderTaps')
-      .then(({ resumeReminders }) => resumeReminders())
-      .catch(() => undefined);
+    // The browser's timers of an earlier visit are gone: the kept reminders are armed again.
+    void resumeReminders().catch(() => undefined);
   }
 
   /** A different tab starts its screen afresh; the tab already shown keeps its screen. */

@@ -8,14 +8,11 @@ import { platform } from '#/platform';
  */
 export async function forgetPatientData(): Promise<void> {
   forgetDivisions();
-  // All in chunks of their own: the start-up code, which can sign out, does not carry them.
+  // Both in chunks of their own: the start-up code, which can sign out, does not carry them.
   await Promise.all([
-    import('#/Helper/Database/SQLHelper').then(({ SQLHelper }) => SQLHelper.emptyAll()),
+    import('./forgetKept').then(({ forgetKept }) => forgetKept()),
     platform()
       .files.forgetDocuments()
-      .catch(() => undefined),
-    import('#/Reminder/forgetReminders')
-      .then(({ forgetReminders }) => forgetReminders())
       .catch(() => undefined),
   ]);
 }

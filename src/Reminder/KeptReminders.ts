@@ -1,5 +1,4 @@
 import { platform } from '#/platform';
-import type { KeyValueStore } from '#/platform/KeyValueStore';
 import type { ReminderAlert } from '#/platform/reminderAlerts';
 import { keptList } from './keptList';
 
@@ -12,8 +11,7 @@ type Listener = () => void;
 export abstract class KeptReminders<T extends { alertIds: number[] }> {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
-  // Read once per store: a test's fresh device, like a reinstall, starts with none.
-  private known: { store: KeyValueStore; reminders: readonly T[] } | undefined;
+  private known: readonly T[] = [];
   private readonly kept: ReturnType<typeof keptList<T>>;
 
   protected constructor(key: string, isReminder: (value: unknown) => value is T) {
@@ -28,20 +26,12 @@ export abstract class KeptReminders<T extends { alertIds: number[] }> {
 
   /** The reminders as last read or changed. */
   protected get current(): readonly T[] {
-    return this.known?.reminders ?? [];
+    return this.known;
   }
 
   /** Reads what the device keeps. */
   load(): Promise<readonly T[]> {
     return this.inTurn(() => this.read());
-  }
-
-  /** Logout: no alert of the family stays scheduled and nothing of them stays kept. */
-  forget(): Promise<void> {
-    return this.inTurn(async () => {
-      await this.cancel(await this.read());
-      await this.write([]);
-    });
   }
 
   /** Asks for the notification permission (the first time only), then schedules the alerts. */
@@ -78,14 +68,14 @@ export abstract class KeptReminders<T extends { alertIds: number[] }> {
     });
   }
 
+  // Read at every change, never cached: a sign-out empties the store without this code.
   protected async read(): Promise<readonly T[]> {
-    const store = platform().preferences;
-    if (this.known?.store !== store) this.known = { store, reminders: await this.kept.read() };
-    return this.known.reminders;
+    this.known = await this.kept.read();
+    return this.known;
   }
 
   protected async write(reminders: readonly T[]): Promise<void> {
-    this.known = { store: platform().preferences, reminders };
+    this.known = reminders;
     for (const listener of this.listeners) listener();
     await this.kept.write(reminders);
   }

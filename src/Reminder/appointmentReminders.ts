@@ -6,6 +6,7 @@ import type { ReminderAlert } from '#/platform/reminderAlerts';
 import { alertId } from './alertId';
 import { KeptReminders } from './KeptReminders';
 import { chosenLeadTimes } from './leadTimes';
+import { REMINDER_KEYS } from './reminderKeys';
 import { appointmentStart, reminderTimes } from './reminderTimes';
 
 /** A reminder the patient set for one appointment, as the device keeps it. */
@@ -67,7 +68,7 @@ async function alertsOf(reminder: AppointmentReminder, now: Date): Promise<Remin
  */
 export class AppointmentReminders extends KeptReminders<AppointmentReminder> {
   constructor(private readonly now: () => Date = () => new Date()) {
-    super('AppointmentReminders', isReminder);
+    super(REMINDER_KEYS.appointments, isReminder);
   }
 
   /** The appointment ids that have a reminder, as last read or changed. */

@@ -6,6 +6,7 @@ import type { MainListData } from '#/Model/Medication/MedicationRecords';
 import type { ReminderAlert } from '#/platform/reminderAlerts';
 import { alertId } from './alertId';
 import { KeptReminders } from './KeptReminders';
+import { REMINDER_KEYS } from './reminderKeys';
 import { dosesPerDay, doseTimes } from './reminderTimes';
 
 /** What a card says of a course: enough to schedule its doses again at a later start. */
@@ -77,7 +78,7 @@ function alertsOf(row: Course, now: Date): ReminderAlert[] {
 /** The dose reminders of this device, one per medication card the patient turned them on for. */
 export class MedicationReminders extends KeptReminders<MedicationReminder> {
   constructor(private readonly now: () => Date = () => new Date()) {
-    super('MedicationReminders', isReminder);
+    super(REMINDER_KEYS.medications, isReminder);
   }
 
   get setKeys(): ReadonlySet<string> {

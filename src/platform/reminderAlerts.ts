@@ -16,6 +16,8 @@ export interface ReminderAlerts {
   /** Replaces any alert of the same id. */
   schedule(alerts: readonly ReminderAlert[]): Promise<void>;
   cancel(ids: readonly number[]): Promise<void>;
+  /** Logout: every alert of the app, whatever the kept lists say. */
+  cancelAll(): Promise<void>;
   /** The listener gets the `opens` text of an alert the patient tapped. */
   onTap(listener: (opens: string) => void): Promise<void>;
 }
@@ -24,5 +26,6 @@ export const REMINDER_ALERT_METHODS: Record<keyof ReminderAlerts, true> = {
   requestPermission: true,
   schedule: true,
   cancel: true,
+  cancelAll: true,
   onTap: true,
 };

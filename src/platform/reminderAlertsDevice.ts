@@ -29,6 +29,10 @@ export class DeviceReminderAlerts implements ReminderAlerts {
     await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
   }
 
+  async cancelAll(): Promise<void> {
+    await LocalNotifications.cancelAll();
+  }
+
   async onTap(listener: (opens: string) => void): Promise<void> {
     await LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
       const opens: unknown = notification.extra?.opens;

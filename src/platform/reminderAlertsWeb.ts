@@ -22,6 +22,10 @@ export class BrowserReminderAlerts implements ReminderAlerts {
     for (const id of ids) this.clear(id);
   }
 
+  async cancelAll(): Promise<void> {
+    for (const id of [...this.timers.keys()]) this.clear(id);
+  }
+
   async onTap(listener: (opens: string) => void): Promise<void> {
     this.listeners.push(listener);
   }
