@@ -20,16 +20,25 @@ export interface RowNames {
 function AppointmentArticle({
   appointment,
   names,
+  shown = false,
   children,
 }: {
   appointment: AppointmentList_Details;
   names: RowNames;
+  /** The row a tapped reminder opened the screen for: marked, and given the focus. */
+  shown?: boolean;
   children: ReactNode;
 }) {
   const { block, spoken } = appointmentDates(appointment.appointmentDate, appointment.startTime);
   const label = [spoken, names.doctor].filter((part) => part !== '').join(', ');
   return (
-    <article className="appointment-row" aria-label={label}>
+    <article
+      className={shown ? 'appointment-row appointment-row-shown' : 'appointment-row'}
+      aria-label={label}
+      aria-current={shown ? 'true' : undefined}
+      tabIndex={shown ? -1 : undefined}
+      ref={shown ? focusOnce : undefined}
+    >
       <div className="date-block appointment-date">
         {/* The row's own name says the date in words; the block is for the eye. */}
         <span className="appointment-date-small" aria-hidden="true">
@@ -51,13 +60,16 @@ function AppointmentArticle({
   );
 }
 
+// Focusing the row scrolls it into view, which also keeps it drawn in the virtual list.
+const focusOnce = (row: HTMLElement | null) => row?.focus();
+
 /** The picture comes from the style sheet: one shared image, not an image load per row. */
 function IconButton({
   icon,
   labelKey,
   onClick,
 }: {
-  icon: 'bell' | 'directions' | 'video-call';
+  icon: 'bell' | 'bell-set' | 'calendar' | 'directions' | 'video-call';
   labelKey: string;
   onClick: () => void;
 }) {
@@ -85,21 +97,30 @@ function Status({ name }: { name: string }) {
 interface UpcomingRowProps {
   appointment: AppointmentList_Details;
   names: RowNames;
+  reminderSet: boolean;
+  shown: boolean;
   onReminder: () => void;
+  onCalendar: () => void;
   onDirections: () => void;
   onVideoCall: () => void;
 }
 
-/** A row of the Upcoming tab: date, names, the reminder, directions and call buttons, status. */
+/**
+ * A row of the Upcoming tab: date, names, the reminder, calendar, directions and call buttons,
+ * status.
+ */
 export function UpcomingRow({
   appointment,
   names,
+  reminderSet,
+  shown,
   onReminder,
+  onCalendar,
   onDirections,
   onVideoCall,
 }: UpcomingRowProps) {
   return (
-    <AppointmentArticle appointment={appointment} names={names}>
+    <AppointmentArticle appointment={appointment} names={names} shown={shown}>
       <div className="appointment-details">
         <span className="appointment-patient">
           <Isolated text={names.patient} />
@@ -113,7 +134,12 @@ export function UpcomingRow({
       </div>
       <div className="appointment-side">
         <div className="appointment-actions">
-          <IconButton icon="bell" labelKey="appointment_reminder" onClick={onReminder} />
+          <IconButton
+            icon={reminderSet ? 'bell-set' : 'bell'}
+            labelKey={reminderSet ? 'appointment_reminder_set' : 'appointment_reminder'}
+            onClick={onReminder}
+          />
+          <IconButton icon="calendar" labelKey="appointment_calendar" onClick={onCalendar} />
           <IconButton icon="directions" labelKey="appointment_directions" onClick={onDirections} />
           <IconButton icon="video-call" labelKey="appointment_video_call" onClick={onVideoCall} />
         </div>

@@ -384,13 +384,6 @@ describe('the actions of an upcoming row', () => {
       '_blank',
     );
   });
-
-  it("keeps the bell's schemeless alarm link away from the browser", () => {
-    const open = vi.fn(() => ({}));
-    vi.stubGlobal('window', { open });
-    state.setReminder();
-    expect(open).not.toHaveBeenCalled();
-  });
 });
 
 function never(): never {

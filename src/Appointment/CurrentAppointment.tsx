@@ -28,7 +28,10 @@ export function CurrentAppointment() {
           <UpcomingRow
             appointment={appointment}
             names={state.rowNames(appointment)}
-            onReminder={() => state.setReminder()}
+            reminderSet={state.remindersSet.has(appointment.id)}
+            shown={appointment.id === state.shownAppointmentId}
+            onReminder={() => void state.toggleReminder(appointment)}
+            onCalendar={() => void state.addToCalendar(appointment)}
             onDirections={() => void state.openDirections(appointment)}
             onVideoCall={() => state.openVideoCall(appointment)}
           />

@@ -8,6 +8,7 @@ import { Utility } from '#/Helper/Utility';
 import { signInSource } from '#/Model/Login/signInSource';
 import { platform } from '#/platform';
 import { getPlatform, type PlatformName } from '#/platform/platform';
+import { resumeReminders } from '#/Reminder/reminderTaps';
 import { type ArgsList, type FamilyMemberArgs, type RoutePath, routes } from '#/routes';
 import { logout } from './logout';
 
@@ -42,6 +43,11 @@ export class MainScreenState extends ScreenState {
   menuOpen = false;
   readonly dialogKey = new DialogKey();
   private switching = false;
+
+  override initState(): void {
+    // The browser's timers of an earlier visit are gone: the kept reminders are armed again.
+    void resumeReminders().catch(() => undefined);
+  }
 
   /** A different tab starts its screen afresh; the tab already shown keeps its screen. */
   changeTab(index: TabIndex): void {

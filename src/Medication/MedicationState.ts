@@ -3,6 +3,7 @@ import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
+import { Utility } from '#/Helper/Utility';
 import type {
   DrugName,
   Freq_Details,
@@ -11,7 +12,21 @@ import type {
   ROA_Details,
 } from '#/Model/Medication/MedicationRecords';
 import { medicationSource } from '#/Model/Medication/medicationSource';
+import {
+  type MedicationOutcome,
+  medicationKey,
+  medicationReminders,
+} from '#/Reminder/medicationReminders';
+import { listenForReminderTaps } from '#/Reminder/reminderTaps';
 import { composeRows, drugIdentifiers, sortOrders } from './medicationRows';
+
+const OUTCOME_MESSAGES: Record<MedicationOutcome, string> = {
+  set: 'reminder_set',
+  refused: 'reminder_refused',
+  none: 'medication_reminder_none',
+  over: 'medication_reminder_over',
+  failed: 'reminder_failed',
+};
 
 /** The patient's ordered drugs, one card each; fetched afresh at every opening. */
 export class MedicationState extends ScreenState {
@@ -26,9 +41,17 @@ export class MedicationState extends ScreenState {
   readonly dialogKey = new DialogKey();
   /** The loads of the opening; settles when all have finished. */
   opened: Promise<void> = Promise.resolve();
+  /** The cards whose dose reminders are on, by `medicationKey`. */
+  remindersOn: ReadonlySet<string> = medicationReminders.setKeys;
   private masters: Promise<unknown> = Promise.resolve();
+  private watchingReminders = false;
 
   override initState(): void {
+    if (!this.watchingReminders) {
+      this.watchingReminders = true;
+      this.onDispose(medicationReminders.onChange(() => this.readReminders()));
+      void medicationReminders.load().then(() => this.readReminders());
+    }
     const frequencies = this.Medication_AllFrequency_Master();
     const routes = this.Medication_ROA_Master();
     this.masters = Promise.all([frequencies, routes]);
@@ -69,6 +92,7 @@ export class MedicationState extends ScreenState {
       this.drugIds = drugIdentifiers(this.orders);
       if (this.drugIds.length === 0) {
         this.setState(() => (this.status = 'answered'));
+        void medicationReminders.follow([]);
         return;
       }
       await this.Medications_AllDrugName(this.drugIds);
@@ -88,5 +112,24 @@ export class MedicationState extends ScreenState {
       this.rows = composeRows(this.orders, this.drugNames, this.frequencies, this.routes);
       this.status = 'answered';
     });
+    // A course the backend no longer lists has no doses left to remind of.
+    if (this.status === 'answered') void medicationReminders.follow(this.rows);
+  }
+
+  private readReminders(): void {
+    this.setState(() => (this.remindersOn = medicationReminders.setKeys));
+  }
+
+  /** A card's reminder switch: on asks for the permission, then schedules the doses ahead. */
+  async toggleReminder(row: MainListData): Promise<void> {
+    const key = medicationKey(row);
+    if (this.remindersOn.has(key)) {
+      await medicationReminders.remove(key);
+      Utility.ToastMessage(Utility.translate('reminder_removed'));
+      return;
+    }
+    const outcome = await medicationReminders.set(row);
+    if (outcome === 'set') listenForReminderTaps();
+    Utility.ToastMessage(Utility.translate(OUTCOME_MESSAGES[outcome]));
   }
 }

@@ -6,6 +6,7 @@ import { ShownLine } from '#/Helper/Presentation/ShownLine';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import type { MainListData } from '#/Model/Medication/MedicationRecords';
+import { hasDoseTimes, medicationKey } from '#/Reminder/medicationReminders';
 import { MedicationState } from './MedicationState';
 import './Medications.css';
 
@@ -20,7 +21,31 @@ function Fact({ icon, text }: { icon: string; text: ShownLine | string }) {
   );
 }
 
-function MedicationCard({ row }: { row: MainListData }) {
+/** Dose reminders, for a card whose frequency names times of the day. */
+function ReminderSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      className={on ? 'medication-reminder is-on' : 'medication-reminder'}
+      onClick={onToggle}
+    >
+      <img src={on ? 'Images/bell_set.svg' : 'Images/bell.svg'} alt="" />
+      {Utility.translate('medication_reminder')}
+    </button>
+  );
+}
+
+function MedicationCard({
+  row,
+  reminderOn,
+  onReminder,
+}: {
+  row: MainListData;
+  reminderOn: boolean;
+  onReminder: () => void;
+}) {
   return (
     <article className="record-card medication-card">
       <h2 className="record-name medication-name">
@@ -42,6 +67,7 @@ function MedicationCard({ row }: { row: MainListData }) {
           <Fact icon="Images/Messay.png" text={row.specialInstructions} />
         </div>
       )}
+      {hasDoseTimes(row) && <ReminderSwitch on={reminderOn} onToggle={onReminder} />}
     </article>
   );
 }
@@ -59,11 +85,17 @@ export function Medications() {
         status={state.status}
         onRetry={() => state.retry()}
         rowKey={(row) => row.drugName}
-        rowHeight={[150, 170]}
+        rowHeight={[200, 220]}
         listClass="record-list"
         empty={{ text: Utility.translate('no_medication_found'), className: 'record-empty' }}
       >
-        {(row) => <MedicationCard row={row} />}
+        {(row) => (
+          <MedicationCard
+            row={row}
+            reminderOn={state.remindersOn.has(medicationKey(row))}
+            onReminder={() => void state.toggleReminder(row)}
+          />
+        )}
       </ListScreenBody>
     </IonPage>
   );

@@ -7,6 +7,7 @@ import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { openActionSheet } from '#/Helper/Ui/actionSheet';
 import { Utility } from '#/Helper/Utility';
 import { TabTopBar } from '#/Notiifcations/TabTopBar';
+import { ReminderLeadTimes } from './settingscreenReminders';
 import { _settingscreenState, languageNameOf, SHEET_LANGUAGES } from './settingscreenState';
 import './settingscreen.css';
 
@@ -59,6 +60,7 @@ function SettingScreen({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
               onIonChange={(event) => void state.notificationChanged(event.detail.checked)}
             />
           </div>
+          <ReminderLeadTimes />
         </section>
       </IonContent>
     </>

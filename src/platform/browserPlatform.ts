@@ -12,6 +12,7 @@ import {
 import { readBundledAsset } from './assets';
 import { WebAuthnBiometrics } from './biometricsWeb';
 import { openPlatformDatabase } from './cacheDatabase';
+import { CALENDAR_METHODS } from './calendarEvents';
 import { pageDeviceClass } from './deviceClassWindow';
 import { fetchTransport } from './http/fetchTransport';
 import type { Platform } from './index';
@@ -19,6 +20,7 @@ import { WebLinks } from './linksWeb';
 import { createPreferenceStore } from './preferences';
 import { FirebasePushMessaging } from './pushFirebase';
 import { NoPushMessaging } from './pushNone';
+import { REMINDER_ALERT_METHODS } from './reminderAlerts';
 import { WebCryptoSecureStore } from './secureStoreWeb';
 import { NoShareSheet } from './shareSheetWeb';
 import { NoStoreReview } from './storeReviewWeb';
@@ -61,6 +63,17 @@ export function browserPlatform(): Platform {
       fetchedOnFirstCall(
         async () => new (await import('./printerWeb')).PagePrinter(),
         PRINTER_METHODS,
+      ),
+    // Reminders and the calendar: their code comes when a patient first asks for one.
+    reminderAlerts: () =>
+      fetchedOnFirstCall(
+        async () => new (await import('./reminderAlertsWeb')).BrowserReminderAlerts(),
+        REMINDER_ALERT_METHODS,
+      ),
+    calendar: () =>
+      fetchedOnFirstCall(
+        async () => new (await import('./calendarEventsWeb')).IcsDownloadCalendarEvents(),
+        CALENDAR_METHODS,
       ),
   });
 }

@@ -12,6 +12,7 @@ import {
 import { readBundledAsset } from './assets';
 import { DeviceBiometrics } from './biometricsDevice';
 import { openPlatformDatabase } from './cacheDatabase';
+import { CALENDAR_METHODS } from './calendarEvents';
 import { pageDeviceClass } from './deviceClassWindow';
 import { nativeTransport } from './http/nativeTransport';
 import { DeviceInAppBrowser } from './inAppBrowserDevice';
@@ -19,6 +20,7 @@ import type { Platform } from './index';
 import { DeviceLinks } from './linksDevice';
 import { createPreferenceStore } from './preferences';
 import { FirebasePushMessaging } from './pushFirebase';
+import { REMINDER_ALERT_METHODS } from './reminderAlerts';
 import { DeviceSecureStore } from './secureStoreDevice';
 import { DeviceShareSheet } from './shareSheetDevice';
 import { DeviceStoreReview } from './storeReviewDevice';
@@ -62,6 +64,17 @@ export function devicePlatform(name: 'android' | 'ios'): Platform {
       fetchedOnFirstCall(
         async () => new (await import('./printerDevice')).DevicePrinter(),
         PRINTER_METHODS,
+      ),
+    // Reminders and the calendar: their plugins come when a patient first asks for one.
+    reminderAlerts: () =>
+      fetchedOnFirstCall(
+        async () => new (await import('./reminderAlertsDevice')).DeviceReminderAlerts(),
+        REMINDER_ALERT_METHODS,
+      ),
+    calendar: () =>
+      fetchedOnFirstCall(
+        async () => new (await import('./calendarEventsDevice')).DeviceCalendarEvents(),
+        CALENDAR_METHODS,
       ),
   });
 }

@@ -1,4 +1,5 @@
 import type { Biometrics } from './biometrics';
+import type { CalendarEvents } from './calendarEvents';
 import type { DeviceClassWatch } from './deviceClass';
 import type { AppFiles } from './files';
 import type { Gallery } from './gallery';
@@ -8,6 +9,7 @@ import type { KeyValueStore } from './KeyValueStore';
 import type { LinkLauncher } from './links';
 import type { DocumentPrinter } from './printer';
 import type { PushMessaging } from './push';
+import type { ReminderAlerts } from './reminderAlerts';
 import type { SqlOpener } from './SqlDriver';
 import type { ShareSheet } from './shareSheet';
 import type { StoragePermission } from './storagePermission';
@@ -47,6 +49,10 @@ export interface Platform {
   deviceClass: DeviceClassWatch;
   /** The print dialog, fetched at the first print. */
   printer: DocumentPrinter;
+  /** Notifications at set times, scheduled on the device itself. */
+  reminderAlerts: ReminderAlerts;
+  /** Adds an appointment to the patient's calendar. */
+  calendar: CalendarEvents;
 }
 
 const services = {} as Platform;

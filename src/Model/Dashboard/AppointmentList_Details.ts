@@ -7,6 +7,8 @@ export class AppointmentList_Details {
    * (`AppointmentLookups.facilityName`), so this stays "" unless a screen sets it.
    */
   facilityName = '';
+  /** "HH:mm:ss" or "HH:mm" as booked, for a calendar entry; "" when the answer has none. */
+  endTime = '';
 
   constructor(
     readonly id: string,
@@ -22,7 +24,7 @@ export class AppointmentList_Details {
   /** @throws RecordError when the value is not an object. */
   static fromJson(json: unknown): AppointmentList_Details {
     const map = requireObject(json, 'An appointment');
-    return new AppointmentList_Details(
+    const appointment = new AppointmentList_Details(
       recordText(map, 'id'),
       recordText(map, 'facilityId'),
       recordText(map, 'doctorId'),
@@ -30,6 +32,8 @@ export class AppointmentList_Details {
       recordText(map, 'appointmentStatus'),
       recordText(map, 'startTime'),
     );
+    if (typeof map.endTime === 'string') appointment.endTime = map.endTime;
+    return appointment;
   }
 
   /** The appointments of a decoded list answer, in answer order, up to the first non-object. */

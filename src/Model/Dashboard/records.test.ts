@@ -24,8 +24,12 @@ const APPOINTMENT = {
 };
 
 describe('AppointmentList_Details.fromJson', () => {
-  it('keeps the six fields it needs and starts without a facility name', () => {
-    expect({ ...AppointmentList_Details.fromJson(APPOINTMENT) }).toEqual({
+  it.each([
+    ['without an end', APPOINTMENT, ''],
+    ['with the booked end', { ...APPOINTMENT, endTime: '09:20:00' }, '09:20:00'],
+    ['with an end that is no text', { ...APPOINTMENT, endTime: 920 }, ''],
+  ])('keeps the fields it needs, %s, and starts without a facility name', (_, json, endTime) => {
+    expect({ ...AppointmentList_Details.fromJson(json) }).toEqual({
       id: 'A-1',
       facilityId: 'F-1',
       doctorId: 'D-1',
@@ -33,6 +37,7 @@ describe('AppointmentList_Details.fromJson', () => {
       appointmentStatus: 'ST-2',
       startTime: '09:05:00',
       facilityName: '',
+      endTime,
     });
   });
 
