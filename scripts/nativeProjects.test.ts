@@ -181,6 +181,7 @@ describe('iOS', () => {
     ['NSMicrophoneUsageDescription', /video consultation/],
     ['NSFaceIDUsageDescription', /Face ID/],
     ['NSPhotoLibraryAddUsageDescription', /photo library/],
+    ['NSCalendarsWriteOnlyAccessUsageDescription', /calendar/],
   ];
 
   it.each(REASONS)('explains %s to the patient', (key, reason) => {
