@@ -11,6 +11,7 @@ import {
 import { readBundledAsset } from './assets';
 import { WebAuthnBiometrics } from './biometricsWeb';
 import { openPlatformDatabase } from './cacheDatabase';
+import { windowConnectivity } from './connectivityWeb';
 import { pageDeviceClass } from './deviceClassWindow';
 import { fetchTransport } from './http/fetchTransport';
 import type { Platform } from './index';
@@ -56,5 +57,6 @@ export function browserPlatform(): Platform {
     videoSdk: () => buildVideoSdk,
     links: () => new WebLinks(),
     deviceClass: () => pageDeviceClass('web'),
+    connectivity: () => windowConnectivity,
   });
 }

@@ -11,6 +11,7 @@ import {
 import { readBundledAsset } from './assets';
 import { DeviceBiometrics } from './biometricsDevice';
 import { openPlatformDatabase } from './cacheDatabase';
+import { networkConnectivity } from './connectivityDevice';
 import { pageDeviceClass } from './deviceClassWindow';
 import { nativeTransport } from './http/nativeTransport';
 import { DeviceInAppBrowser } from './inAppBrowserDevice';
@@ -57,5 +58,6 @@ export function devicePlatform(name: 'android' | 'ios'): Platform {
     videoSdk: () => buildVideoSdk,
     links: () => new DeviceLinks(),
     deviceClass: () => pageDeviceClass(name),
+    connectivity: () => networkConnectivity,
   });
 }

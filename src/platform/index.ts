@@ -1,4 +1,5 @@
 import type { Biometrics } from './biometrics';
+import type { Connectivity } from './connectivity';
 import type { DeviceClassWatch } from './deviceClass';
 import type { AppFiles } from './files';
 import type { Gallery } from './gallery';
@@ -44,6 +45,8 @@ export interface Platform {
   videoSdk(): Promise<VideoSdk>;
   links: LinkLauncher;
   deviceClass: DeviceClassWatch;
+  /** Tells when the connection comes back. */
+  connectivity: Connectivity;
 }
 
 const services = {} as Platform;

@@ -1,6 +1,6 @@
 import type { Fetched } from '#/Helper/Http/fetchAndRead';
 import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
-import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
+import { answeredWith, type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
@@ -40,8 +40,11 @@ export class vitalsState extends ScreenState {
   /** The loads of the opening; settles when all have finished. */
   opened: Promise<void> = Promise.resolve();
   private unitsLoaded: Promise<void> = Promise.resolve();
+  /** The answers of this opening's chain, saved copies among them. */
+  private shown: Array<{ savedAt?: number }> = [];
 
   override initState(): void {
+    this.shown = [];
     this.unitsLoaded = this.VitalAllUOM_Measurement();
     this.opened = Promise.all([this.unitsLoaded, this.VitalCheck_New_OR_PAST()]).then(() => {});
   }
@@ -60,7 +63,10 @@ export class vitalsState extends ScreenState {
 
   /** The value read, or undefined with the status telling why there is none. */
   private readOrTell<T>(fetched: Fetched<T>): T | undefined {
-    if ('value' in fetched) return fetched.value;
+    if ('value' in fetched) {
+      this.shown.push(fetched);
+      return fetched.value;
+    }
     this.setState(() => (this.status = statusAfter(this.status, fetched.failed, 'opening')));
     return undefined;
   }
@@ -75,7 +81,7 @@ export class vitalsState extends ScreenState {
         if (dates.length === 0) {
           this.setState(() => {
             this.chartDates = [];
-            this.status = 'answered';
+            this.status = answeredWith(this.shown);
           });
           return;
         }
@@ -84,7 +90,7 @@ export class vitalsState extends ScreenState {
           this.takeDate(this.chartDates[0] ?? Vital_AllList.placeholder);
         });
         if (this.recordings.length === 0) {
-          this.setState(() => (this.status = 'answered'));
+          this.setState(() => (this.status = answeredWith(this.shown)));
           return;
         }
         await this.Vital_GroupSectionName();
@@ -113,7 +119,7 @@ export class vitalsState extends ScreenState {
     this.setState(() => {
       this.parameters = parameters;
       this.VitalAllDataDisplay();
-      this.status = 'answered';
+      this.status = answeredWith(this.shown);
     });
   }
 

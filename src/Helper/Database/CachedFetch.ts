@@ -8,6 +8,8 @@ import {
 } from '#/Helper/Http/Failure';
 import type { WholeResponse } from '#/Helper/Http/send';
 import type { CacheEntry } from './CacheEntry';
+import { fromSavedCopy } from './fetchReadAndSave';
+import { keepCopy, type SavedKey } from './SavedCopy';
 
 /** An answer of the backend: its text, and why it failed when its status was not 200. */
 export interface FetchedAnswer {
@@ -22,6 +24,8 @@ export interface CachedAnswer {
   fetch(): Promise<FetchedAnswer>;
   /** Whether the answer reads: only such an answer is shown or kept. */
   readable(text: string): boolean;
+  /** Given, the answer is also kept there, to stand in when the backend cannot be reached. */
+  saved?: SavedKey;
 }
 
 /** A cached answer with what the screen does with it. */
@@ -30,11 +34,26 @@ export interface CachedFetch extends CachedAnswer {
   handle(text: string): void;
 }
 
-/** Where the shown text came from, or why nothing new could be shown. */
-export type LoadOutcome = 'cached' | 'fetched' | { failed: Failure };
+/**
+ * Where the shown text came from (`savedAt`: the copy saved then, the backend being out of
+ * reach), or why nothing new could be shown.
+ */
+export type LoadOutcome = 'cached' | 'fetched' | { savedAt: number } | { failed: Failure };
 
 export function failureIn(outcome: LoadOutcome): Failure | undefined {
-  return typeof outcome === 'object' ? outcome.failed : undefined;
+  return typeof outcome === 'object' && 'failed' in outcome ? outcome.failed : undefined;
+}
+
+async function showSavedCopy(load: CachedFetch, failure: Failure): Promise<LoadOutcome> {
+  const copy =
+    load.saved &&
+    (await fromSavedCopy(load.saved, failure, (text) => {
+      if (!load.readable(text)) throw new ResponseParseError(200);
+      return text;
+    }));
+  if (!copy) return { failed: failure };
+  load.handle(copy.value);
+  return { savedAt: copy.savedAt };
 }
 
 // Rows are counted once the answer is there, not when it was asked for: another load of the
@@ -52,13 +71,14 @@ async function fetchAndShow(load: CachedFetch, keep: boolean): Promise<LoadOutco
   try {
     answer = await load.fetch();
   } catch (error) {
-    return { failed: failureOf(error) };
+    return showSavedCopy(load, failureOf(error));
   }
   // An error answer, or one cut short or of another shape, is neither shown nor kept: the screen
   // keeps what it shows, the cache what it had, and the next opening asks again.
   if (answer.failure) return { failed: answer.failure };
   if (!load.readable(answer.text)) return { failed: SERVER_FAILED };
   const stored = keep ? store(load, answer.text) : undefined;
+  if (keep && load.saved) void keepCopy(load.saved, answer.text);
   load.handle(answer.text);
   await stored;
   return 'fetched';

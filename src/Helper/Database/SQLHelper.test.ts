@@ -13,6 +13,7 @@ const SCHEMA: Array<[string, string[]]> = [
   ['APPOINTMENT_LIST', ['PatientID', 'AppointmentResponse', 'Upcoming_Past']],
   ['NotChangeData_Common', ['APIName', 'APIResponse', 'Date', 'Time']],
   ['SourceAnswers', ['Source', 'AnswerKey', 'Response']],
+  ['SavedCopies', ['Source', 'AnswerKey', 'Response', 'SavedAt']],
 ];
 
 const SECRET = `{"PatientName":"Seán O'Neil","Mobile":"+44 7700 900123"}`;

@@ -12,6 +12,8 @@ export interface CountryCodeEntry {
 /** The language table and the country list, shared by every screen. */
 export const localisation = {
   jsonLanguageMap: {} as Record<string, unknown>,
+  /** The language of the table in place. */
+  languageCode: 'en' as string,
   CountryCode: [] as CountryCodeEntry[],
 };
 
@@ -26,6 +28,7 @@ async function loadLanguage(): Promise<void> {
     const table: unknown = JSON.parse(await platform().readAsset(`lang/${code}.json`));
     if (table !== null && typeof table === 'object' && !Array.isArray(table)) {
       localisation.jsonLanguageMap = table as Record<string, unknown>;
+      localisation.languageCode = code;
     }
   } catch {
     // A missing or unreadable file leaves the earlier table in place.

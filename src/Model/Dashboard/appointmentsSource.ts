@@ -1,7 +1,14 @@
 import { type CachedAnswer, reencodedAnswer, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
+import { fromSavedCopy } from '#/Helper/Database/fetchReadAndSave';
+import { keepCopy } from '#/Helper/Database/SavedCopy';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
-import { failureOf, failureOfStatus, SERVER_FAILED } from '#/Helper/Http/Failure';
+import {
+  failureOf,
+  failureOfStatus,
+  ResponseParseError,
+  SERVER_FAILED,
+} from '#/Helper/Http/Failure';
 import type { Fetched } from '#/Helper/Http/fetchAndRead';
 import { decodedOrUndefined, isJsonObject } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
@@ -57,6 +64,7 @@ export const appointmentsSource = {
       fetch: async () =>
         wholeAnswer(await new API_Dashboard().AppointmentListAPIResponse(token, patientId)),
       readable: (text) => Array.isArray(decodeKeepingDoubles(text)),
+      saved: { source: 'appointments.list', key: `${patientId}/${tab}` },
     };
   },
 
@@ -87,18 +95,30 @@ export const appointmentsSource = {
     return appointmentsOf(answer);
   },
 
-  /** The chosen patient's appointments of today, asked afresh and never kept. */
+  /**
+   * The chosen patient's appointments of today, asked afresh and not cached; the last good answer
+   * is saved, to stand in when the backend cannot be reached.
+   */
   async todaysAppointments(): Promise<TodaysAppointments> {
     const { token, patientId } = await patientSession();
+    const saved = { source: 'appointments.today', key: patientId };
     let answer: WholeResponse;
     try {
       answer = await new API_Dashboard().AppointmentALLListAPI(token, patientId);
     } catch (error) {
-      return { failed: failureOf(error) };
+      const failure = failureOf(error);
+      const copy = await fromSavedCopy(saved, failure, (body) => {
+        const fetched = appointmentsOf({ status: 200, body });
+        if (!('value' in fetched)) throw new ResponseParseError(200);
+        return fetched.value;
+      });
+      return copy ?? { failed: failure };
     }
     // The backend refuses the token itself; a 401 signs the patient out on any screen.
     if (answer.status === 403) return { refusedToken: token };
-    return appointmentsOf(answer);
+    const fetched = appointmentsOf(answer);
+    if ('value' in fetched) void keepCopy(saved, answer.body);
+    return fetched;
   },
 
   /** The statuses, in the "GetAll_AppointmentStatus" row; `now` dates the row it inserts. */
@@ -135,6 +155,7 @@ export const appointmentsSource = {
       fetch: async () =>
         reencodedAnswer(await new API_Dashboard().Dashboard_FacilitynameResponse(token)),
       readable: isFacilityList,
+      saved: { source: 'appointments.facilities', key: '' },
     };
   },
 
@@ -145,6 +166,7 @@ export const appointmentsSource = {
       entry: facilityEntry(patientId),
       fetch: async () => wholeAnswer(await new API_Dashboard().employeebytypeResponse(token)),
       readable: isList,
+      saved: { source: 'appointments.doctors', key: patientId },
     };
   },
 

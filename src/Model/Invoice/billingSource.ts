@@ -73,6 +73,7 @@ export const billingSource = {
       fetch: async () =>
         textOrErrorAnswer(await new API_PaymentList(now).Payment_List_All(patientId)),
       readable: (text) => billingSource.invoicesIn(text) !== undefined,
+      saved: { source: 'billing.invoices', key: `${patientId}/${category}` },
     };
   },
 
@@ -109,6 +110,7 @@ export const billingSource = {
       fetch: async () => wholeAnswer(await KINDS[kind].fetch(id)),
       // Only an answer that carries its document is kept: one without would stand in for it for good.
       readable: (text) => billingSource.documentIn(kind, text) !== null,
+      saved: { source: 'billing.document', key: `${kind}/${id}` },
     };
   },
 };
