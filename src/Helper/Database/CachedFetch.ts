@@ -8,8 +8,11 @@ import {
 } from '#/Helper/Http/Failure';
 import type { WholeResponse } from '#/Helper/Http/send';
 import type { CacheEntry } from './CacheEntry';
-import { fromSavedCopy } from './fetchReadAndSave';
-import { keepCopy, type SavedKey } from './SavedCopy';
+import type { SavedKey } from './SavedCopy';
+
+// The saved copies come with the cache's own chunk: the sign-in, which shares this module, does
+// not carry them.
+const savedCopies = () => import('./fetchReadAndSave');
 
 /** An answer of the backend: its text, and why it failed when its status was not 200. */
 export interface FetchedAnswer {
@@ -44,18 +47,6 @@ export function failureIn(outcome: LoadOutcome): Failure | undefined {
   return typeof outcome === 'object' && 'failed' in outcome ? outcome.failed : undefined;
 }
 
-async function showSavedCopy(load: CachedFetch, failure: Failure): Promise<LoadOutcome> {
-  const copy =
-    load.saved &&
-    (await fromSavedCopy(load.saved, failure, (text) => {
-      if (!load.readable(text)) throw new ResponseParseError(200);
-      return text;
-    }));
-  if (!copy) return { failed: failure };
-  load.handle(copy.value);
-  return { savedAt: copy.savedAt };
-}
-
 // Rows are counted once the answer is there, not when it was asked for: another load of the
 // key may have stored meanwhile, and a second row would hide the newer answer behind it.
 async function store(load: CachedFetch, text: string): Promise<void> {
@@ -71,14 +62,16 @@ async function fetchAndShow(load: CachedFetch, keep: boolean): Promise<LoadOutco
   try {
     answer = await load.fetch();
   } catch (error) {
-    return showSavedCopy(load, failureOf(error));
+    const failure = failureOf(error);
+    return load.saved ? (await savedCopies()).showSavedCopy(load, failure) : { failed: failure };
   }
   // An error answer, or one cut short or of another shape, is neither shown nor kept: the screen
   // keeps what it shows, the cache what it had, and the next opening asks again.
   if (answer.failure) return { failed: answer.failure };
   if (!load.readable(answer.text)) return { failed: SERVER_FAILED };
   const stored = keep ? store(load, answer.text) : undefined;
-  if (keep && load.saved) void keepCopy(load.saved, answer.text);
+  const { saved } = load;
+  if (keep && saved) void savedCopies().then(({ keepCopy }) => keepCopy(saved, answer.text));
   load.handle(answer.text);
   await stored;
   return 'fetched';

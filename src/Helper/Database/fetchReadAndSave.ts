@@ -1,6 +1,9 @@
-import type { Failure } from '#/Helper/Http/Failure';
+import { type Failure, ResponseParseError } from '#/Helper/Http/Failure';
 import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
+import type { CachedFetch, LoadOutcome } from './CachedFetch';
 import { keepCopy, type SavedKey, savedCopy } from './SavedCopy';
+
+export { keepCopy };
 
 /**
  * The saved copy read, when the failure is a lost connection and a copy that reads is kept: a
@@ -28,6 +31,19 @@ function textOf(answer: unknown): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A cached load's saved copy shown in place of the failure, when there is one to show. */
+export async function showSavedCopy(load: CachedFetch, failure: Failure): Promise<LoadOutcome> {
+  const copy =
+    load.saved &&
+    (await fromSavedCopy(load.saved, failure, (text) => {
+      if (!load.readable(text)) throw new ResponseParseError(200);
+      return text;
+    }));
+  if (!copy) return { failed: failure };
+  load.handle(copy.value);
+  return { savedAt: copy.savedAt };
 }
 
 /**

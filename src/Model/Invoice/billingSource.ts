@@ -1,8 +1,9 @@
 import { type CachedAnswer, textOrErrorAnswer, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
+import { fetchReadAndSave } from '#/Helper/Database/fetchReadAndSave';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
-import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
+import type { Fetched } from '#/Helper/Http/fetchAndRead';
 import { decodedOrUndefined, readOr } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
 import { patientSession } from '#/Helper/Session/patientSession';
@@ -42,13 +43,15 @@ const KINDS: Record<DocumentKind, KindOf> = {
 };
 
 /**
- * The billing domain: the visit types (never kept), each invoice tab's list (kept in the
+ * The billing domain: the visit types (not cached, but saved for when the backend cannot be
+ * reached), each invoice tab's list (kept in the
  * patient's `APPOINTMENT_LIST` row of the tab's category) and the documents of invoices and lab
  * reports (kept by identifier and kind). `API_PaymentList` reads the token itself.
  */
 export const billingSource = {
   async visitTypes(): Promise<Fetched<visitList[]>> {
-    return fetchAndRead(
+    return fetchReadAndSave(
+      { source: 'billing.visitTypes', key: '' },
       () => new API_PaymentList().AppointmentVisitTypeDetails(),
       (body) => VisitTypeDetails.fromJson(decodedOrUndefined(String(body))).list,
     );
