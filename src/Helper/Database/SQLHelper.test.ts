@@ -372,6 +372,9 @@ const OPERATIONS: Array<[string, () => Promise<unknown>, unknown]> = [
   ['getSourceAnswer', () => SQLHelper.getSourceAnswer(SECRET, SECRET), []],
   ['insertSourceAnswer', () => SQLHelper.insertSourceAnswer(SECRET, SECRET, SECRET), -1],
   ['updateSourceAnswer', () => SQLHelper.updateSourceAnswer(SECRET, SECRET, SECRET), 0],
+  ['getSavedCopy', () => SQLHelper.getSavedCopy(SECRET, SECRET), []],
+  ['insertSavedCopy', () => SQLHelper.insertSavedCopy(SECRET, SECRET, SECRET, SECRET), -1],
+  ['updateSavedCopy', () => SQLHelper.updateSavedCopy(SECRET, SECRET, SECRET, SECRET), 0],
 ];
 
 type Fault = 'rejects' | 'throws' | 'hangs';
