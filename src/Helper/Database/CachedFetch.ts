@@ -8,16 +8,15 @@ import {
 } from '#/Helper/Http/Failure';
 import type { WholeResponse } from '#/Helper/Http/send';
 import type { CacheEntry } from './CacheEntry';
-import type { SavedKey } from './SavedCopy';
 
-// The saved copies come with the cache's own chunk: the sign-in, which shares this module, does
-// not carry them.
-const savedCopies = () => import('./fetchReadAndSave');
-
-/** An answer of the backend: its text, and why it failed when its status was not 200. */
+/**
+ * An answer of the backend: its text, and why it failed when its status was not 200; or, with
+ * `savedAt`, the copy saved then, given in place of a lost connection (see `withSavedCopy`).
+ */
 export interface FetchedAnswer {
   text: string;
   failure?: Failure;
+  savedAt?: number;
 }
 
 /** One cached answer as its domain's source gives it: where it is kept, and how it is asked. */
@@ -27,8 +26,6 @@ export interface CachedAnswer {
   fetch(): Promise<FetchedAnswer>;
   /** Whether the answer reads: only such an answer is shown or kept. */
   readable(text: string): boolean;
-  /** Given, the answer is also kept there, to stand in when the backend cannot be reached. */
-  saved?: SavedKey;
 }
 
 /** A cached answer with what the screen does with it. */
@@ -62,16 +59,18 @@ async function fetchAndShow(load: CachedFetch, keep: boolean): Promise<LoadOutco
   try {
     answer = await load.fetch();
   } catch (error) {
-    const failure = failureOf(error);
-    return load.saved ? (await savedCopies()).showSavedCopy(load, failure) : { failed: failure };
+    return { failed: failureOf(error) };
   }
   // An error answer, or one cut short or of another shape, is neither shown nor kept: the screen
   // keeps what it shows, the cache what it had, and the next opening asks again.
   if (answer.failure) return { failed: answer.failure };
   if (!load.readable(answer.text)) return { failed: SERVER_FAILED };
+  // A saved copy is shown as such, and is no new answer for the cache.
+  if (answer.savedAt !== undefined) {
+    load.handle(answer.text);
+    return { savedAt: answer.savedAt };
+  }
   const stored = keep ? store(load, answer.text) : undefined;
-  const { saved } = load;
-  if (keep && saved) void savedCopies().then(({ keepCopy }) => keepCopy(saved, answer.text));
   load.handle(answer.text);
   await stored;
   return 'fetched';

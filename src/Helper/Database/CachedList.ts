@@ -39,7 +39,6 @@ export class CachedList extends Rounds {
       entry: { ...load.entry, insert: current('insert'), update: current('update') },
       fetch: () => load.fetch(),
       readable: (text) => load.readable(text),
-      saved: load.saved,
       handle: (text) => {
         if (this.isCurrent(round)) load.handle(text);
       },

@@ -12,7 +12,7 @@ import { forgetPatientData } from '#/Home/forgetPatientData';
 import { freshDevice } from '#/test/setup';
 import { type CachedFetch, type FetchedAnswer, refreshLoad } from './CachedFetch';
 import { cacheEntries } from './CacheEntry';
-import { fetchReadAndSave } from './fetchReadAndSave';
+import { fetchReadAndSave, withSavedCopy } from './fetchReadAndSave';
 import { copiesWritten, savedCopy } from './SavedCopy';
 import { SQLHelper } from './SQLHelper';
 
@@ -105,14 +105,18 @@ describe('what is shown', () => {
       new TransportError('timeout', 'slow'),
     ];
     const load: CachedFetch = {
-      entry: cacheEntries.appointmentList('P-1', 'UPCOMING'),
-      fetch: async () => {
-        const next = answers.shift();
-        if (next instanceof Error) throw next;
-        return next ?? { text: '', failure: SERVER_FAILED };
-      },
-      readable: (text) => text.startsWith('['),
-      saved: { source: 'appointments.list', key: 'P-1/UPCOMING' },
+      ...withSavedCopy(
+        {
+          entry: cacheEntries.appointmentList('P-1', 'UPCOMING'),
+          fetch: async () => {
+            const next = answers.shift();
+            if (next instanceof Error) throw next;
+            return next ?? { text: '', failure: SERVER_FAILED };
+          },
+          readable: (text) => text.startsWith('['),
+        },
+        { source: 'appointments.list', key: 'P-1/UPCOMING' },
+      ),
       handle: (text) => shown.push(text),
     };
     expect(await refreshLoad(load)).toBe('fetched');
@@ -122,6 +126,8 @@ describe('what is shown', () => {
     await SQLHelper.deleteAll();
     expect(await refreshLoad(load)).toEqual({ savedAt: openedAt });
     expect(shown).toEqual(['[1]', '[1]']);
+    // The copy is shown, not stored again as a fresh answer.
+    expect(await SQLHelper.getAll_AppointmentList('P-1', 'UPCOMING')).toEqual([]);
   });
 });
 

@@ -1,9 +1,7 @@
-import { type Failure, ResponseParseError } from '#/Helper/Http/Failure';
+import { type Failure, failureOf, ResponseParseError } from '#/Helper/Http/Failure';
 import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
-import type { CachedFetch, LoadOutcome } from './CachedFetch';
+import type { CachedAnswer, FetchedAnswer } from './CachedFetch';
 import { keepCopy, type SavedKey, savedCopy } from './SavedCopy';
-
-export { keepCopy };
 
 /**
  * The saved copy read, when the failure is a lost connection and a copy that reads is kept: a
@@ -33,17 +31,29 @@ function textOf(answer: unknown): string | undefined {
   }
 }
 
-/** A cached load's saved copy shown in place of the failure, when there is one to show. */
-export async function showSavedCopy(load: CachedFetch, failure: Failure): Promise<LoadOutcome> {
-  const copy =
-    load.saved &&
-    (await fromSavedCopy(load.saved, failure, (text) => {
-      if (!load.readable(text)) throw new ResponseParseError(200);
-      return text;
-    }));
-  if (!copy) return { failed: failure };
-  load.handle(copy.value);
-  return { savedAt: copy.savedAt };
+/**
+ * The cached answer with its good answers also kept under `saved`, and that copy given, with its
+ * `savedAt`, in place of a lost connection.
+ */
+export function withSavedCopy(answer: CachedAnswer, saved: SavedKey): CachedAnswer {
+  return {
+    ...answer,
+    fetch: async () => {
+      let fetched: FetchedAnswer;
+      try {
+        fetched = await answer.fetch();
+      } catch (error) {
+        const copy = await fromSavedCopy(saved, failureOf(error), (text) => {
+          if (!answer.readable(text)) throw new ResponseParseError(200);
+          return text;
+        });
+        if (!copy) throw error;
+        return { text: copy.value, savedAt: copy.savedAt };
+      }
+      if (!fetched.failure && answer.readable(fetched.text)) void keepCopy(saved, fetched.text);
+      return fetched;
+    },
+  };
 }
 
 /**

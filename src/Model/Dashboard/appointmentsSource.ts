@@ -1,6 +1,6 @@
 import { type CachedAnswer, reencodedAnswer, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
-import { fromSavedCopy } from '#/Helper/Database/fetchReadAndSave';
+import { fromSavedCopy, withSavedCopy } from '#/Helper/Database/fetchReadAndSave';
 import { keepCopy } from '#/Helper/Database/SavedCopy';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import {
@@ -54,18 +54,20 @@ export const appointmentsSource = {
   /** Every appointment of the patient, kept under the tab's own row. */
   async appointmentList(tab: AppointmentTab): Promise<CachedAnswer> {
     const { token, patientId } = await patientSession();
-    return {
-      entry: {
-        ...cacheEntries.appointmentList(patientId, tab),
-        insert: (text) => appointmentsSource.AllAppointmentInsert(patientId, text, tab),
-        update: (text) => appointmentsSource.AllAppointmentUpdate(patientId, text, tab),
+    return withSavedCopy(
+      {
+        entry: {
+          ...cacheEntries.appointmentList(patientId, tab),
+          insert: (text) => appointmentsSource.AllAppointmentInsert(patientId, text, tab),
+          update: (text) => appointmentsSource.AllAppointmentUpdate(patientId, text, tab),
+        },
+        // Only a 200 answer is kept, so a passing failure is asked again at the next opening.
+        fetch: async () =>
+          wholeAnswer(await new API_Dashboard().AppointmentListAPIResponse(token, patientId)),
+        readable: (text) => Array.isArray(decodeKeepingDoubles(text)),
       },
-      // Only a 200 answer is kept, so a passing failure is asked again at the next opening.
-      fetch: async () =>
-        wholeAnswer(await new API_Dashboard().AppointmentListAPIResponse(token, patientId)),
-      readable: (text) => Array.isArray(decodeKeepingDoubles(text)),
-      saved: { source: 'appointments.list', key: `${patientId}/${tab}` },
-    };
+      { source: 'appointments.list', key: `${patientId}/${tab}` },
+    );
   },
 
   AllAppointmentInsert(patientId: string, text: string, tab: AppointmentTab): Promise<number> {
@@ -150,24 +152,28 @@ export const appointmentsSource = {
   /** The active facilities, in the "ALLFACILITYNAME" row. */
   async facilities(): Promise<CachedAnswer> {
     const token = await patientToken();
-    return {
-      entry: facilityEntry(ALL_FACILITIES),
-      fetch: async () =>
-        reencodedAnswer(await new API_Dashboard().Dashboard_FacilitynameResponse(token)),
-      readable: isFacilityList,
-      saved: { source: 'appointments.facilities', key: '' },
-    };
+    return withSavedCopy(
+      {
+        entry: facilityEntry(ALL_FACILITIES),
+        fetch: async () =>
+          reencodedAnswer(await new API_Dashboard().Dashboard_FacilitynameResponse(token)),
+        readable: isFacilityList,
+      },
+      { source: 'appointments.facilities', key: '' },
+    );
   },
 
   /** The doctors, in the facility row under the patient's id. */
   async doctors(): Promise<CachedAnswer> {
     const { token, patientId } = await patientSession();
-    return {
-      entry: facilityEntry(patientId),
-      fetch: async () => wholeAnswer(await new API_Dashboard().employeebytypeResponse(token)),
-      readable: isList,
-      saved: { source: 'appointments.doctors', key: patientId },
-    };
+    return withSavedCopy(
+      {
+        entry: facilityEntry(patientId),
+        fetch: async () => wholeAnswer(await new API_Dashboard().employeebytypeResponse(token)),
+        readable: isList,
+      },
+      { source: 'appointments.doctors', key: patientId },
+    );
   },
 
   /** Stores the facility list ("ALLFACILITYNAME") or the patient's doctor list. */

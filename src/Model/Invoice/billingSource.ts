@@ -1,6 +1,6 @@
 import { type CachedAnswer, textOrErrorAnswer, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
-import { fetchReadAndSave } from '#/Helper/Database/fetchReadAndSave';
+import { fetchReadAndSave, withSavedCopy } from '#/Helper/Database/fetchReadAndSave';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import type { Fetched } from '#/Helper/Http/fetchAndRead';
@@ -66,18 +66,20 @@ export const billingSource = {
   async invoiceList(category: InvoiceCategory, now: () => Date): Promise<CachedAnswer> {
     const { patientId } = await patientSession();
     const entry = cacheEntries.appointmentList(patientId, category);
-    return {
-      entry: {
-        ...entry,
-        insert: (text) => billingSource.AllAppointmentInsert(patientId, text, category),
-        update: (text) => billingSource.AllAppointmentUpdate(patientId, text, category),
+    return withSavedCopy(
+      {
+        entry: {
+          ...entry,
+          insert: (text) => billingSource.AllAppointmentInsert(patientId, text, category),
+          update: (text) => billingSource.AllAppointmentUpdate(patientId, text, category),
+        },
+        // "Error" is not kept, so a passing failure is asked again at the next opening.
+        fetch: async () =>
+          textOrErrorAnswer(await new API_PaymentList(now).Payment_List_All(patientId)),
+        readable: (text) => billingSource.invoicesIn(text) !== undefined,
       },
-      // "Error" is not kept, so a passing failure is asked again at the next opening.
-      fetch: async () =>
-        textOrErrorAnswer(await new API_PaymentList(now).Payment_List_All(patientId)),
-      readable: (text) => billingSource.invoicesIn(text) !== undefined,
-      saved: { source: 'billing.invoices', key: `${patientId}/${category}` },
-    };
+      { source: 'billing.invoices', key: `${patientId}/${category}` },
+    );
   },
 
   AllAppointmentInsert(
@@ -107,13 +109,15 @@ export const billingSource = {
 
   /** One invoice's or lab report's document, kept once it came. */
   document(kind: DocumentKind, id: string): CachedAnswer {
-    return {
-      entry: cacheEntries.document(id, kind),
-      // An error body can read as a report without its document: only a 200 is shown or kept.
-      fetch: async () => wholeAnswer(await KINDS[kind].fetch(id)),
-      // Only an answer that carries its document is kept: one without would stand in for it for good.
-      readable: (text) => billingSource.documentIn(kind, text) !== null,
-      saved: { source: 'billing.document', key: `${kind}/${id}` },
-    };
+    return withSavedCopy(
+      {
+        entry: cacheEntries.document(id, kind),
+        // An error body can read as a report without its document: only a 200 is shown or kept.
+        fetch: async () => wholeAnswer(await KINDS[kind].fetch(id)),
+        // Only an answer that carries its document is kept: one without would stand in for it for good.
+        readable: (text) => billingSource.documentIn(kind, text) !== null,
+      },
+      { source: 'billing.document', key: `${kind}/${id}` },
+    );
   },
 };

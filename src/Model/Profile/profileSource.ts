@@ -1,6 +1,6 @@
 import { type CachedAnswer, reencodedAnswer } from '#/Helper/Database/CachedFetch';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
-import { fetchReadAndSave } from '#/Helper/Database/fetchReadAndSave';
+import { fetchReadAndSave, withSavedCopy } from '#/Helper/Database/fetchReadAndSave';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
 import { isJsonObject, RecordError } from '#/Helper/Http/jsonRecord';
@@ -70,17 +70,19 @@ export const profileSource = {
   /** The registration in the profile row; only a 200 answer that is a registration is kept. */
   async registration(): Promise<CachedAnswer> {
     const { token, patientId } = await patientSession();
-    return {
-      entry: {
-        ...cacheEntries.profile(patientId),
-        insert: (text) => profileSource.AllProfileInsert(patientId, text),
-        update: (text) => profileSource.AllProfileUpdate(patientId, text),
+    return withSavedCopy(
+      {
+        entry: {
+          ...cacheEntries.profile(patientId),
+          insert: (text) => profileSource.AllProfileInsert(patientId, text),
+          update: (text) => profileSource.AllProfileUpdate(patientId, text),
+        },
+        fetch: async () =>
+          reencodedAnswer(await new API_Profile().ProfilePageDisplayResponse(token, patientId)),
+        readable: isRegistration,
       },
-      fetch: async () =>
-        reencodedAnswer(await new API_Profile().ProfilePageDisplayResponse(token, patientId)),
-      readable: isRegistration,
-      saved: { source: 'profile.registrationRow', key: patientId },
-    };
+      { source: 'profile.registrationRow', key: patientId },
+    );
   },
 
   /** Stores the patient's registration answer. */
