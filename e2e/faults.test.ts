@@ -113,7 +113,7 @@ for (const screen of SCREENS) {
   });
 }
 
-test('the dashboard greets without a name and says why when the backend cannot be reached', async ({
+test('the dashboard shows its saved copy, and when it was saved, when the backend cannot be reached', async ({
   page,
   sandbox,
   signedIn: _,
@@ -123,10 +123,8 @@ test('the dashboard greets without a name and says why when the backend cannot b
   sandbox.control.addFault(unreachable(endpoints.appointmentPage.path));
   await bottomBar(page, 'Settings').click();
   await bottomBar(page, 'Dashboard').click();
-  await expect(
-    page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)$/ }),
-  ).toBeVisible();
-  await expect(page.getByRole('status')).toContainText(NO_CONNECTION);
+  await expect(page.getByRole('status')).toContainText(/^Saved /);
+  await expect(dashboardGreeting(page)).toHaveText(/, José Núñez$/);
   await screenshot(page, testInfo, 'dashboard-unreachable');
   sandbox.control.clearFaults();
   await page.getByRole('button', { name: 'Try again' }).click();

@@ -7,7 +7,7 @@ import type { Sandbox } from '../sandbox/server';
 import { pathPrefix } from '../src/Helper/Http/endpoint';
 import { endpoints } from '../src/Model/endpoints';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import { back, chunkFile, tiles } from './journeys';
+import { back, canvasHasInk, chunkFile, tiles } from './journeys';
 
 const PATIENT = PATIENT_IDS.joseAtSunrise;
 const INVOICE_DOCUMENT = pathPrefix(endpoints.invoice);
@@ -51,22 +51,6 @@ async function pinch(page: Page, from: number, to: number): Promise<void> {
     });
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Whether the first page's canvas holds anything but white. */
-function canvasHasInk(page: Page): Promise<boolean> {
-  return page
-    .locator('.pdf-page canvas')
-    .first()
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const context = canvas.getContext('2d');
-      if (!context || canvas.width === 0) return false;
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      for (let i = 0; i < data.length; i += 4) {
-        if ((data[i] ?? 255) < 200 && (data[i + 3] ?? 0) > 0) return true;
-      }
-      return false;
-    });
 }
 
 test('invoices: unpaid and paid lists, the document in the viewer, the preview, and sharing', async ({

@@ -139,3 +139,19 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + 340, { steps: 20 });
   await page.mouse.up();
 }
+
+/** Whether the first page's canvas holds anything but white. */
+export function canvasHasInk(page: Page): Promise<boolean> {
+  return page
+    .locator('.pdf-page canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d');
+      if (!context || canvas.width === 0) return false;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) {
+        if ((data[i] ?? 255) < 200 && (data[i + 3] ?? 0) > 0) return true;
+      }
+      return false;
+    });
+}

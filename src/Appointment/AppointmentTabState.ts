@@ -1,9 +1,9 @@
 import { startOfDay } from 'date-fns';
-import { type CachedFetch, failureIn, type LoadOutcome } from '#/Helper/Database/CachedFetch';
+import type { CachedFetch, LoadOutcome } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { shown } from '#/Helper/Presentation/ShownLine';
-import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
+import { type ListStatus, showsData, statusAfterLoad } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppointmentList_Details } from '#/Model/Dashboard/AppointmentList_Details';
 import { type AppointmentTab, appointmentsSource } from '#/Model/Dashboard/appointmentsSource';
@@ -69,14 +69,14 @@ export abstract class AppointmentTabState extends ScreenState {
    * lookups stay as loaded. A failed refresh keeps the rows shown.
    */
   async _pullRefresh(): Promise<void> {
-    if (this.status !== 'answered') this.setState(() => (this.status = 'loading'));
+    if (!showsData(this.status)) this.setState(() => (this.status = 'loading'));
     this.settle(await this.list.load('refresh', [await this.appointmentLoad()]), 'refresh');
   }
 
   private settle(outcomes: LoadOutcome[] | undefined, load: 'opening' | 'refresh'): void {
     const [outcome] = outcomes ?? [];
     if (outcome === undefined) return;
-    this.setState(() => (this.status = statusAfter(this.status, failureIn(outcome), load)));
+    this.setState(() => (this.status = statusAfterLoad(this.status, outcome, load)));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
+import { type ListStatus, statusAfter, statusAfterLoad } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { requestPermissionForStorageAndManageExtStorage } from '#/Helper/storagePermission';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
@@ -48,7 +48,7 @@ export class mydocumentState extends ScreenState {
     this.setState(() => {
       this.lst_AllDocuments = list;
       this.documents = list.documents;
-      this.status = 'answered';
+      this.status = statusAfterLoad(this.status, fetched, 'opening');
     });
     const uploaders = new Set(this.documents.map((document) => document.createdBy));
     await Promise.all([...uploaders].map((userId) => this.uploaderNamed(userId)));

@@ -1,9 +1,10 @@
 import { appointmentDates, appointmentDay, isUpcoming } from '#/Appointment/AppointmentDivision';
 import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
 import { shownStatus } from '#/Appointment/statusText';
-import type { Failure } from '#/Helper/Http/Failure';
+import { type Failure, UNREACHABLE } from '#/Helper/Http/Failure';
 import { MapUtils } from '#/Helper/MapUtils';
 import { showDate } from '#/Helper/Presentation/DatePatterns';
+import { failedBecause } from '#/Helper/Presentation/failureMessage';
 import { ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Rounds } from '#/Helper/Screen/Rounds';
@@ -74,6 +75,8 @@ export class _homescreenState extends ScreenState {
   spokenDate = '';
   /** Why the patient's details or today's appointments could not be loaded, when they could not. */
   failure: Failure | undefined;
+  /** When the saved copies shown, if any, were saved, by what they show. */
+  private readonly copiesShown = new Map<'registration' | 'appointments', number | undefined>();
   readonly lookups = new AppointmentLookups(this);
   readonly tiles: readonly DoctorSpecialization[] = DASHBOARD_TILES;
   /** The loads of the opening; settles when all four have finished. */
@@ -124,6 +127,12 @@ export class _homescreenState extends ScreenState {
     this.setState(() => (this.failure = failure));
   }
 
+  /** When the oldest saved copy shown was saved; undefined while all is the backend's answer. */
+  get savedAt(): number | undefined {
+    const times = [...this.copiesShown.values()].filter((at) => at !== undefined);
+    return times.length === 0 ? undefined : Math.min(...times);
+  }
+
   get avatar(): Avatar {
     if (this.imagePath !== '') return { kind: 'picture', bytes: this.photoBytes };
     if (this.firstName === '') return { kind: 'blank' };
@@ -156,6 +165,7 @@ export class _homescreenState extends ScreenState {
     }
     const { details, imagePath } = registration.value;
     this.setState(() => {
+      this.copiesShown.set('registration', registration.savedAt);
       this.mainPatientDetails = details;
       this.firstName = details.patregi.firstName;
       this.lastName = details.patregi.lastName;
@@ -176,7 +186,7 @@ export class _homescreenState extends ScreenState {
   }
 
   /** Today's appointments; the card is built from them. */
-  async AppointmentList(): Promise<void> {
+  async AppointmentList(load: 'opening' | 'refresh' = 'opening'): Promise<void> {
     const round = this.appointmentRounds.newRound();
     const answer = await appointmentsSource.todaysAppointments();
     // A refresh has started since: its answer is the one to show.
@@ -191,7 +201,14 @@ export class _homescreenState extends ScreenState {
       this.failed(answer.failed);
       return;
     }
-    this.setState(() => this.AppointmentResponse(answer.value));
+    // A refresh that found no connection says so, as before, over the copy it falls back on.
+    if (answer.savedAt !== undefined && load === 'refresh') {
+      Utility.ToastMessage(failedBecause('refresh_failed', UNREACHABLE));
+    }
+    this.setState(() => {
+      this.copiesShown.set('appointments', answer.savedAt);
+      this.AppointmentResponse(answer.value);
+    });
   }
 
   /**
@@ -226,7 +243,7 @@ export class _homescreenState extends ScreenState {
       this.allAppointments = [];
       this.nextAppointments = [];
     });
-    return this.AppointmentList();
+    return this.AppointmentList('refresh');
   }
 
   openProfile(): void {

@@ -3,6 +3,7 @@ import { Isolated } from '#/Helper/Components/Isolated';
 import { LoadFailed } from '#/Helper/Components/LoadFailed';
 import type { OpenMenu } from '#/Helper/Components/MenuAndLogo';
 import { PullToRefresh } from '#/Helper/Components/PullToRefresh';
+import { SavedCopyBanner } from '#/Helper/Components/SavedCopyBanner';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
@@ -33,6 +34,7 @@ function Homescreen({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
             <Isolated text={state.greetingLine} />
           </h1>
           {state.failure && <LoadFailed failure={state.failure} onRetry={() => state.retry()} />}
+          <SavedCopyBanner savedAt={state.savedAt} onRetry={() => state.retry()} />
           <Timeslot tiles={state.tiles} />
           {card && (
             <section className="home-next" aria-labelledby="home-next-heading">

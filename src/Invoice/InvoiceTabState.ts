@@ -1,9 +1,9 @@
 import { AppointmentLookups } from '#/Appointment/AppointmentLookups';
-import { type CachedFetch, failureIn, type LoadOutcome } from '#/Helper/Database/CachedFetch';
+import type { CachedFetch, LoadOutcome } from '#/Helper/Database/CachedFetch';
 import { CachedList } from '#/Helper/Database/CachedList';
 import { valueOr } from '#/Helper/Http/fetchAndRead';
 import { lookupName } from '#/Helper/Http/lookupName';
-import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
+import { type ListStatus, showsData, statusAfterLoad } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import type { billingList, visitList } from '#/Model/Invoice/billingRecords';
 import { billingSource, type InvoiceCategory } from '#/Model/Invoice/billingSource';
@@ -63,21 +63,21 @@ export abstract class InvoiceTabState extends ScreenState {
 
   /** Asks the backend whatever is stored and replaces the row; a failure keeps the rows shown. */
   async _pullRefresh(): Promise<void> {
-    if (this.status !== 'answered') this.setState(() => (this.status = 'loading'));
+    if (!showsData(this.status)) this.setState(() => (this.status = 'loading'));
     this.settle(await this.list.load('refresh', [await this.invoiceLoad()]), 'refresh');
   }
 
   /** Loading until the first answer; past it, the tab is empty exactly when it has no rows. */
   get displayState(): DisplayState {
     if (this.status === 'loading') return 'Loading';
-    if (this.status !== 'answered') return 'Failed';
+    if (!showsData(this.status)) return 'Failed';
     return this.rows.length === 0 ? 'Empty' : 'List';
   }
 
   private settle(outcomes: LoadOutcome[] | undefined, load: 'opening' | 'refresh'): void {
     const [outcome] = outcomes ?? [];
     if (outcome === undefined) return;
-    this.setState(() => (this.status = statusAfter(this.status, failureIn(outcome), load)));
+    this.setState(() => (this.status = statusAfterLoad(this.status, outcome, load)));
   }
 
   /** The tab's invoices of a list text (one the load has read). */

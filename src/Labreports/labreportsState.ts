@@ -1,7 +1,7 @@
 import { valueOr } from '#/Helper/Http/fetchAndRead';
 import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
 import { joinedLine, ShownLine } from '#/Helper/Presentation/ShownLine';
-import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
+import { type ListStatus, statusAfter, statusAfterLoad } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
@@ -58,7 +58,7 @@ export class labreportsState extends ScreenState {
     const reports = fetched.value;
     this.setState(() => {
       this.reports = reports;
-      this.status = 'answered';
+      this.status = statusAfterLoad(this.status, fetched, 'opening');
     });
     const ids = reports.flatMap((report) =>
       report.requisitionorderEntryDtl.map((entry) => entry.investigationId),

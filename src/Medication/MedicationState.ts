@@ -1,5 +1,5 @@
 import { valueOr } from '#/Helper/Http/fetchAndRead';
-import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
+import { answeredWith, type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
@@ -91,15 +91,21 @@ export class MedicationState extends ScreenState {
       this.orders.push(...sortOrders(orders.value));
       this.drugIds = drugIdentifiers(this.orders);
       if (this.drugIds.length === 0) {
-        this.setState(() => (this.status = 'answered'));
-        void medicationReminders.follow([]);
+        const status = answeredWith([orders]);
+        this.setState(() => (this.status = status));
+        // A saved copy may be old: only the backend's own answer says no course is left.
+        if (status === 'answered') void medicationReminders.follow([]);
         return;
       }
-      await this.Medications_AllDrugName(this.drugIds);
+      await this.Medications_AllDrugName(this.drugIds, orders);
     });
   }
 
-  async Medications_AllDrugName(drugIds: readonly string[]): Promise<void> {
+  /** `orders`: the answer the identifiers came from, which may be a saved copy. */
+  async Medications_AllDrugName(
+    drugIds: readonly string[],
+    orders: { savedAt?: number } = {},
+  ): Promise<void> {
     const names = await medicationSource.drugNames(drugIds);
     // The rows name the frequency and route, so they wait for both masters.
     await this.masters;
@@ -110,7 +116,7 @@ export class MedicationState extends ScreenState {
       }
       this.drugNames = names.value.value;
       this.rows = composeRows(this.orders, this.drugNames, this.frequencies, this.routes);
-      this.status = 'answered';
+      this.status = answeredWith([orders, names]);
     });
     // A course the backend no longer lists has no doses left to remind of.
     if (this.status === 'answered') void medicationReminders.follow(this.rows);

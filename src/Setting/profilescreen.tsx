@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Isolated } from '#/Helper/Components/Isolated';
 import { LoadFailed } from '#/Helper/Components/LoadFailed';
+import { SavedCopyBanner } from '#/Helper/Components/SavedCopyBanner';
 import { TopToolBar } from '#/Helper/Components/TopToolBar';
 import { usePictureUrl } from '#/Helper/Hooks/usePictureUrl';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import type { ShownLine } from '#/Helper/Presentation/ShownLine';
-import { failureOfList } from '#/Helper/Screen/ListStatus';
+import { failureOfList, savedAtOf, showsData } from '#/Helper/Screen/ListStatus';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { DEFAULT_PICTURE, profilescreenState } from './profilescreenState';
@@ -42,8 +43,9 @@ function ProfileScreen() {
             </p>
           </div>
           {failure && <LoadFailed failure={failure} onRetry={() => state.retry()} />}
+          <SavedCopyBanner savedAt={savedAtOf(state.status)} onRetry={() => state.retry()} />
           {/* Only the backend's details: an age of 0 before they come would be untrue. */}
-          {state.status === 'answered' && (
+          {showsData(state.status) && (
             <dl className="profile-details">
               <Detail heading={t('profile_age')} value={String(state.ageYears)} />
               <Detail heading={t('profile_gender')} value={state.gender} />

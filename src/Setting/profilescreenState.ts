@@ -2,7 +2,7 @@ import { AgeCalculator } from '#/Helper/AgeCalculator';
 import { parseDate } from '#/Helper/Presentation/DatePatterns';
 import type { DeviceClass } from '#/Helper/Presentation/Presentation';
 import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
-import { type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
+import { type ListStatus, statusAfter, statusAfterLoad } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
@@ -63,7 +63,7 @@ export class profilescreenState extends ScreenState {
     const age = await this._selectDate(details.dob);
     this.setState(() => {
       this.ageYears = age;
-      this.status = 'answered';
+      this.status = statusAfterLoad(this.status, fetched, 'opening');
     });
   }
 

@@ -13,6 +13,7 @@ import { readBundledAsset } from './assets';
 import { WebAuthnBiometrics } from './biometricsWeb';
 import { openPlatformDatabase } from './cacheDatabase';
 import { CALENDAR_METHODS } from './calendarEvents';
+import { windowConnectivity } from './connectivityWeb';
 import { pageDeviceClass } from './deviceClassWindow';
 import { fetchTransport } from './http/fetchTransport';
 import type { Platform } from './index';
@@ -75,5 +76,6 @@ export function browserPlatform(): Platform {
         async () => new (await import('./calendarEventsWeb')).IcsDownloadCalendarEvents(),
         CALENDAR_METHODS,
       ),
+    connectivity: () => windowConnectivity,
   });
 }

@@ -13,6 +13,7 @@ import { readBundledAsset } from './assets';
 import { DeviceBiometrics } from './biometricsDevice';
 import { openPlatformDatabase } from './cacheDatabase';
 import { CALENDAR_METHODS } from './calendarEvents';
+import { networkConnectivity } from './connectivityDevice';
 import { pageDeviceClass } from './deviceClassWindow';
 import { nativeTransport } from './http/nativeTransport';
 import { DeviceInAppBrowser } from './inAppBrowserDevice';
@@ -76,5 +77,6 @@ export function devicePlatform(name: 'android' | 'ios'): Platform {
         async () => new (await import('./calendarEventsDevice')).DeviceCalendarEvents(),
         CALENDAR_METHODS,
       ),
+    connectivity: () => networkConnectivity,
   });
 }

@@ -1,5 +1,6 @@
 import type { Biometrics } from './biometrics';
 import type { CalendarEvents } from './calendarEvents';
+import type { Connectivity } from './connectivity';
 import type { DeviceClassWatch } from './deviceClass';
 import type { AppFiles } from './files';
 import type { Gallery } from './gallery';
@@ -53,6 +54,8 @@ export interface Platform {
   reminderAlerts: ReminderAlerts;
   /** Adds an appointment to the patient's calendar. */
   calendar: CalendarEvents;
+  /** Tells when the connection comes back. */
+  connectivity: Connectivity;
 }
 
 const services = {} as Platform;

@@ -2,10 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useId } from 'react';
 import { Isolated } from '#/Helper/Components/Isolated';
 import { LoadFailed } from '#/Helper/Components/LoadFailed';
+import { SavedCopyBanner } from '#/Helper/Components/SavedCopyBanner';
 import { TopToolBar } from '#/Helper/Components/TopToolBar';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
 import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
-import { failureOfList } from '#/Helper/Screen/ListStatus';
+import { failureOfList, savedAtOf } from '#/Helper/Screen/ListStatus';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { TrendView } from './TrendView';
@@ -70,6 +71,7 @@ function Vitals() {
                 <img className="vitals-date-arrow" src="Images/down_arrow.png" alt="" />
               </div>
             </div>
+            <SavedCopyBanner savedAt={savedAtOf(state.status)} onRetry={() => state.retry()} />
             {failure ? (
               <LoadFailed failure={failure} onRetry={() => state.retry()} />
             ) : state.status === 'loading' ? null : state.displayItems.length === 0 ? (

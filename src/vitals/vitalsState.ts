@@ -1,6 +1,11 @@
 import type { Fetched } from '#/Helper/Http/fetchAndRead';
 import type { TextFieldClass } from '#/Helper/Presentation/TextFieldClass';
-import { failureOfList, type ListStatus, statusAfter } from '#/Helper/Screen/ListStatus';
+import {
+  answeredWith,
+  failureOfList,
+  type ListStatus,
+  statusAfter,
+} from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';
 import { whileLoading } from '#/Helper/Ui/LoadingDialog';
 import { DialogKey } from '#/Helper/Ui/Ui';
@@ -50,8 +55,11 @@ export class vitalsState extends ScreenState {
   trendStatus: ListStatus = 'loading';
   /** The trend's loads; settles when they have finished. */
   trendLoaded: Promise<void> = Promise.resolve();
+  /** The answers of this opening's chain, saved copies among them. */
+  private shown: Array<{ savedAt?: number }> = [];
 
   override initState(): void {
+    this.shown = [];
     this.unitsLoaded = this.VitalAllUOM_Measurement();
     this.opened = Promise.all([this.unitsLoaded, this.VitalCheck_New_OR_PAST()]).then(() => {});
   }
@@ -94,7 +102,10 @@ export class vitalsState extends ScreenState {
 
   /** The value read, or undefined with the status telling why there is none. */
   private readOrTell<T>(fetched: Fetched<T>): T | undefined {
-    if ('value' in fetched) return fetched.value;
+    if ('value' in fetched) {
+      this.shown.push(fetched);
+      return fetched.value;
+    }
     this.setState(() => (this.status = statusAfter(this.status, fetched.failed, 'opening')));
     return undefined;
   }
@@ -109,7 +120,7 @@ export class vitalsState extends ScreenState {
         if (dates.length === 0) {
           this.setState(() => {
             this.chartDates = [];
-            this.status = 'answered';
+            this.status = answeredWith(this.shown);
           });
           return;
         }
@@ -118,7 +129,7 @@ export class vitalsState extends ScreenState {
           this.takeDate(this.chartDates[0] ?? Vital_AllList.placeholder);
         });
         if (this.recordings.length === 0) {
-          this.setState(() => (this.status = 'answered'));
+          this.setState(() => (this.status = answeredWith(this.shown)));
           return;
         }
         await this.Vital_GroupSectionName();
@@ -147,7 +158,7 @@ export class vitalsState extends ScreenState {
     this.setState(() => {
       this.parameters = parameters;
       this.VitalAllDataDisplay();
-      this.status = 'answered';
+      this.status = answeredWith(this.shown);
     });
   }
 

@@ -1,8 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
-import { failureOfList, type ListStatus } from '#/Helper/Screen/ListStatus';
+import { failureOfList, type ListStatus, savedAtOf, showsData } from '#/Helper/Screen/ListStatus';
 import { LoadFailed } from './LoadFailed';
 import { PullToRefresh } from './PullToRefresh';
+import { SavedCopyBanner } from './SavedCopyBanner';
 import { VirtualRows } from './VirtualRows';
 
 export interface ListContentProps<T extends object> {
@@ -43,9 +44,10 @@ export function ListContent<T extends object>({
   return (
     <IonContent ref={content}>
       {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
+      <SavedCopyBanner savedAt={savedAtOf(status)} onRetry={retry} />
       {rows.length === 0 && failure ? (
         <LoadFailed failure={failure} onRetry={retry} />
-      ) : rows.length === 0 && empty && status === 'answered' ? (
+      ) : rows.length === 0 && empty && showsData(status) ? (
         <p className={empty.className}>{empty.text}</p>
       ) : (
         <VirtualRows

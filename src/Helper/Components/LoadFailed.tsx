@@ -1,4 +1,5 @@
 import type { Failure } from '#/Helper/Http/Failure';
+import { useReconnect } from '../Hooks/useReconnect';
 import { failureMessage, screenTells } from '../Presentation/failureMessage';
 import { translate } from '../Presentation/Localisation';
 
@@ -7,6 +8,7 @@ import { translate } from '../Presentation/Localisation';
  * that are true for it, and a way to try again.
  */
 export function LoadFailed({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
+  useReconnect(onRetry, failure.kind === 'unreachable');
   // The sign-out of an ended session tells the patient, on the screen they are taken to.
   if (!screenTells(failure)) return null;
   return (

@@ -9,10 +9,14 @@ import {
 import type { WholeResponse } from '#/Helper/Http/send';
 import type { CacheEntry } from './CacheEntry';
 
-/** An answer of the backend: its text, and why it failed when its status was not 200. */
+/**
+ * An answer of the backend: its text, and why it failed when its status was not 200; or, with
+ * `savedAt`, the copy saved then, given in place of a lost connection (see `withSavedCopy`).
+ */
 export interface FetchedAnswer {
   text: string;
   failure?: Failure;
+  savedAt?: number;
 }
 
 /** One cached answer as its domain's source gives it: where it is kept, and how it is asked. */
@@ -30,11 +34,14 @@ export interface CachedFetch extends CachedAnswer {
   handle(text: string): void;
 }
 
-/** Where the shown text came from, or why nothing new could be shown. */
-export type LoadOutcome = 'cached' | 'fetched' | { failed: Failure };
+/**
+ * Where the shown text came from (`savedAt`: the copy saved then, the backend being out of
+ * reach), or why nothing new could be shown.
+ */
+export type LoadOutcome = 'cached' | 'fetched' | { savedAt: number } | { failed: Failure };
 
 export function failureIn(outcome: LoadOutcome): Failure | undefined {
-  return typeof outcome === 'object' ? outcome.failed : undefined;
+  return typeof outcome === 'object' && 'failed' in outcome ? outcome.failed : undefined;
 }
 
 // Rows are counted once the answer is there, not when it was asked for: another load of the
@@ -58,6 +65,11 @@ async function fetchAndShow(load: CachedFetch, keep: boolean): Promise<LoadOutco
   // keeps what it shows, the cache what it had, and the next opening asks again.
   if (answer.failure) return { failed: answer.failure };
   if (!load.readable(answer.text)) return { failed: SERVER_FAILED };
+  // A saved copy is shown as such, and is no new answer for the cache.
+  if (answer.savedAt !== undefined) {
+    load.handle(answer.text);
+    return { savedAt: answer.savedAt };
+  }
   const stored = keep ? store(load, answer.text) : undefined;
   load.handle(answer.text);
   await stored;

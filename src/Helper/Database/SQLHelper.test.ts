@@ -13,6 +13,7 @@ const SCHEMA: Array<[string, string[]]> = [
   ['APPOINTMENT_LIST', ['PatientID', 'AppointmentResponse', 'Upcoming_Past']],
   ['NotChangeData_Common', ['APIName', 'APIResponse', 'Date', 'Time']],
   ['SourceAnswers', ['Source', 'AnswerKey', 'Response']],
+  ['SavedCopies', ['Source', 'AnswerKey', 'Response', 'SavedAt']],
 ];
 
 const SECRET = `{"PatientName":"Seán O'Neil","Mobile":"+44 7700 900123"}`;
@@ -371,6 +372,9 @@ const OPERATIONS: Array<[string, () => Promise<unknown>, unknown]> = [
   ['getSourceAnswer', () => SQLHelper.getSourceAnswer(SECRET, SECRET), []],
   ['insertSourceAnswer', () => SQLHelper.insertSourceAnswer(SECRET, SECRET, SECRET), -1],
   ['updateSourceAnswer', () => SQLHelper.updateSourceAnswer(SECRET, SECRET, SECRET), 0],
+  ['getSavedCopy', () => SQLHelper.getSavedCopy(SECRET, SECRET), []],
+  ['insertSavedCopy', () => SQLHelper.insertSavedCopy(SECRET, SECRET, SECRET, SECRET), -1],
+  ['updateSavedCopy', () => SQLHelper.updateSavedCopy(SECRET, SECRET, SECRET, SECRET), 0],
 ];
 
 type Fault = 'rejects' | 'throws' | 'hangs';

@@ -19,9 +19,12 @@ const TABLES: ReadonlyArray<readonly [table: string, columns: readonly string[]]
   ['NotChangeData_Common', ['APIName', 'APIResponse', 'Date', 'Time']],
   // The kept answers of domains without a table of their own, by source and key.
   ['SourceAnswers', ['Source', 'AnswerKey', 'Response']],
+  // The last good answer of each screen, shown when the backend cannot be reached.
+  ['SavedCopies', ['Source', 'AnswerKey', 'Response', 'SavedAt']],
 ];
 
-// The daily purge; NotChangeData_Common outlives it.
+// The daily purge; NotChangeData_Common and SavedCopies outlive it. A saved copy stands in only
+// when the backend cannot be reached, where a day-old copy beats none; logout empties it.
 const PURGED_TABLES = [
   'DateTime_Added',
   'ProfileData',
@@ -454,6 +457,40 @@ export class SQLHelper {
       'updateSourceAnswer',
       'UPDATE SourceAnswers SET Response = ? WHERE Source = ? AND AnswerKey = ?',
       [response, source, key],
+    );
+  }
+
+  static getSavedCopy(source: string, key: string): Promise<readonly Row[]> {
+    return SQLHelper.read(
+      'getSavedCopy',
+      'SELECT * FROM SavedCopies WHERE Source = ? AND AnswerKey = ? ORDER BY id',
+      [source, key],
+    );
+  }
+
+  static insertSavedCopy(
+    source: string,
+    key: string,
+    response: string,
+    savedAt: string,
+  ): Promise<number> {
+    return SQLHelper.insert(
+      'insertSavedCopy',
+      'INSERT INTO SavedCopies (Source, AnswerKey, Response, SavedAt) VALUES (?, ?, ?, ?)',
+      [source, key, response, savedAt],
+    );
+  }
+
+  static updateSavedCopy(
+    source: string,
+    key: string,
+    response: string,
+    savedAt: string,
+  ): Promise<number> {
+    return SQLHelper.update(
+      'updateSavedCopy',
+      'UPDATE SavedCopies SET Response = ?, SavedAt = ? WHERE Source = ? AND AnswerKey = ?',
+      [response, savedAt, source, key],
     );
   }
 

@@ -1,8 +1,11 @@
 import { type Failure, failureOf, SERVER_FAILED } from './Failure';
 import { ERROR } from './send';
 
-/** What a fetch gave a screen: the value it read, or why there is none. */
-export type Fetched<T> = { value: T } | { failed: Failure };
+/**
+ * What a fetch gave a screen: the value it read (with `savedAt` when it is the copy saved then,
+ * the backend being out of reach), or why there is none.
+ */
+export type Fetched<T> = { value: T; savedAt?: number } | { failed: Failure };
 
 /**
  * Fetches and reads an answer. No complete answer is `unreachable`; an "Error" result, or an

@@ -14,6 +14,8 @@ export interface CountryCodeEntry {
 /** The language table and the country list, shared by every screen. */
 export const localisation = {
   jsonLanguageMap: {} as Record<string, unknown>,
+  /** The language of the table in place. */
+  languageCode: 'en' as string,
   CountryCode: [] as CountryCodeEntry[],
 };
 
@@ -38,6 +40,7 @@ async function loadLanguage(): Promise<void> {
     if (table === null || typeof table !== 'object' || Array.isArray(table)) return;
     const words = table as Record<string, unknown>;
     localisation.jsonLanguageMap = words;
+    localisation.languageCode = code;
     markDocumentLanguage(code);
     const locale = await dates;
     // Unless a later load has replaced the words meanwhile: the dates follow the words shown.

@@ -1,7 +1,14 @@
 import { type CachedAnswer, reencodedAnswer, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
+import { fromSavedCopy, withSavedCopy } from '#/Helper/Database/fetchReadAndSave';
+import { keepCopy } from '#/Helper/Database/SavedCopy';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
-import { failureOf, failureOfStatus, SERVER_FAILED } from '#/Helper/Http/Failure';
+import {
+  failureOf,
+  failureOfStatus,
+  ResponseParseError,
+  SERVER_FAILED,
+} from '#/Helper/Http/Failure';
 import type { Fetched } from '#/Helper/Http/fetchAndRead';
 import { decodedOrUndefined, isJsonObject } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
@@ -47,17 +54,20 @@ export const appointmentsSource = {
   /** Every appointment of the patient, kept under the tab's own row. */
   async appointmentList(tab: AppointmentTab): Promise<CachedAnswer> {
     const { token, patientId } = await patientSession();
-    return {
-      entry: {
-        ...cacheEntries.appointmentList(patientId, tab),
-        insert: (text) => appointmentsSource.AllAppointmentInsert(patientId, text, tab),
-        update: (text) => appointmentsSource.AllAppointmentUpdate(patientId, text, tab),
+    return withSavedCopy(
+      {
+        entry: {
+          ...cacheEntries.appointmentList(patientId, tab),
+          insert: (text) => appointmentsSource.AllAppointmentInsert(patientId, text, tab),
+          update: (text) => appointmentsSource.AllAppointmentUpdate(patientId, text, tab),
+        },
+        // Only a 200 answer is kept, so a passing failure is asked again at the next opening.
+        fetch: async () =>
+          wholeAnswer(await new API_Dashboard().AppointmentListAPIResponse(token, patientId)),
+        readable: (text) => Array.isArray(decodeKeepingDoubles(text)),
       },
-      // Only a 200 answer is kept, so a passing failure is asked again at the next opening.
-      fetch: async () =>
-        wholeAnswer(await new API_Dashboard().AppointmentListAPIResponse(token, patientId)),
-      readable: (text) => Array.isArray(decodeKeepingDoubles(text)),
-    };
+      { source: 'appointments.list', key: `${patientId}/${tab}` },
+    );
   },
 
   AllAppointmentInsert(patientId: string, text: string, tab: AppointmentTab): Promise<number> {
@@ -87,18 +97,30 @@ export const appointmentsSource = {
     return appointmentsOf(answer);
   },
 
-  /** The chosen patient's appointments of today, asked afresh and never kept. */
+  /**
+   * The chosen patient's appointments of today, asked afresh and not cached; the last good answer
+   * is saved, to stand in when the backend cannot be reached.
+   */
   async todaysAppointments(): Promise<TodaysAppointments> {
     const { token, patientId } = await patientSession();
+    const saved = { source: 'appointments.today', key: patientId };
     let answer: WholeResponse;
     try {
       answer = await new API_Dashboard().AppointmentALLListAPI(token, patientId);
     } catch (error) {
-      return { failed: failureOf(error) };
+      const failure = failureOf(error);
+      const copy = await fromSavedCopy(saved, failure, (body) => {
+        const fetched = appointmentsOf({ status: 200, body });
+        if (!('value' in fetched)) throw new ResponseParseError(200);
+        return fetched.value;
+      });
+      return copy ?? { failed: failure };
     }
     // The backend refuses the token itself; a 401 signs the patient out on any screen.
     if (answer.status === 403) return { refusedToken: token };
-    return appointmentsOf(answer);
+    const fetched = appointmentsOf(answer);
+    if ('value' in fetched) void keepCopy(saved, answer.body);
+    return fetched;
   },
 
   /** The statuses, in the "GetAll_AppointmentStatus" row; `now` dates the row it inserts. */
@@ -130,22 +152,28 @@ export const appointmentsSource = {
   /** The active facilities, in the "ALLFACILITYNAME" row. */
   async facilities(): Promise<CachedAnswer> {
     const token = await patientToken();
-    return {
-      entry: facilityEntry(ALL_FACILITIES),
-      fetch: async () =>
-        reencodedAnswer(await new API_Dashboard().Dashboard_FacilitynameResponse(token)),
-      readable: isFacilityList,
-    };
+    return withSavedCopy(
+      {
+        entry: facilityEntry(ALL_FACILITIES),
+        fetch: async () =>
+          reencodedAnswer(await new API_Dashboard().Dashboard_FacilitynameResponse(token)),
+        readable: isFacilityList,
+      },
+      { source: 'appointments.facilities', key: '' },
+    );
   },
 
   /** The doctors, in the facility row under the patient's id. */
   async doctors(): Promise<CachedAnswer> {
     const { token, patientId } = await patientSession();
-    return {
-      entry: facilityEntry(patientId),
-      fetch: async () => wholeAnswer(await new API_Dashboard().employeebytypeResponse(token)),
-      readable: isList,
-    };
+    return withSavedCopy(
+      {
+        entry: facilityEntry(patientId),
+        fetch: async () => wholeAnswer(await new API_Dashboard().employeebytypeResponse(token)),
+        readable: isList,
+      },
+      { source: 'appointments.doctors', key: patientId },
+    );
   },
 
   /** Stores the facility list ("ALLFACILITYNAME") or the patient's doctor list. */

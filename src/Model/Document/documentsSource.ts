@@ -1,4 +1,5 @@
-import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
+import { fetchReadAndSave } from '#/Helper/Database/fetchReadAndSave';
+import type { Fetched } from '#/Helper/Http/fetchAndRead';
 import { isJsonObject, RecordError } from '#/Helper/Http/jsonRecord';
 import { patientSession, patientToken } from '#/Helper/Session/patientSession';
 import { API_Documents } from './API_Documents';
@@ -13,13 +14,15 @@ function nameOf(user: unknown): string {
 
 /**
  * The documents domain: the chosen patient's stored documents and the names of the users who
- * uploaded them, asked afresh at every opening.
+ * uploaded them, asked afresh at every opening; the last good answers are saved, to stand in
+ * when the backend cannot be reached.
  */
 export const documentsSource = {
   /** The first 50 documents, their content inline. */
   async documents(): Promise<Fetched<DocumentAllListData>> {
     const { token, patientId } = await patientSession();
-    return fetchAndRead(
+    return fetchReadAndSave(
+      { source: 'documents.list', key: patientId },
       () => new API_Documents().Document_List_All(patientId, token),
       DocumentAllListData.fromJson,
     );
@@ -27,6 +30,10 @@ export const documentsSource = {
 
   async uploaderName(userId: string): Promise<Fetched<string>> {
     const token = await patientToken();
-    return fetchAndRead(() => new API_Documents().Basic_Info_Details(token, userId), nameOf);
+    return fetchReadAndSave(
+      { source: 'documents.uploader', key: userId },
+      () => new API_Documents().Basic_Info_Details(token, userId),
+      nameOf,
+    );
   },
 };

@@ -1,8 +1,9 @@
 import { type CachedAnswer, textOrErrorAnswer, wholeAnswer } from '#/Helper/Database/CachedFetch';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
+import { fetchReadAndSave, withSavedCopy } from '#/Helper/Database/fetchReadAndSave';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
-import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
+import type { Fetched } from '#/Helper/Http/fetchAndRead';
 import { decodedOrUndefined, readOr } from '#/Helper/Http/jsonRecord';
 import type { WholeResponse } from '#/Helper/Http/send';
 import { patientSession } from '#/Helper/Session/patientSession';
@@ -42,13 +43,15 @@ const KINDS: Record<DocumentKind, KindOf> = {
 };
 
 /**
- * The billing domain: the visit types (never kept), each invoice tab's list (kept in the
+ * The billing domain: the visit types (not cached, but saved for when the backend cannot be
+ * reached), each invoice tab's list (kept in the
  * patient's `APPOINTMENT_LIST` row of the tab's category) and the documents of invoices and lab
  * reports (kept by identifier and kind). `API_PaymentList` reads the token itself.
  */
 export const billingSource = {
   async visitTypes(): Promise<Fetched<visitList[]>> {
-    return fetchAndRead(
+    return fetchReadAndSave(
+      { source: 'billing.visitTypes', key: '' },
       () => new API_PaymentList().AppointmentVisitTypeDetails(),
       (body) => VisitTypeDetails.fromJson(decodedOrUndefined(String(body))).list,
     );
@@ -63,17 +66,20 @@ export const billingSource = {
   async invoiceList(category: InvoiceCategory, now: () => Date): Promise<CachedAnswer> {
     const { patientId } = await patientSession();
     const entry = cacheEntries.appointmentList(patientId, category);
-    return {
-      entry: {
-        ...entry,
-        insert: (text) => billingSource.AllAppointmentInsert(patientId, text, category),
-        update: (text) => billingSource.AllAppointmentUpdate(patientId, text, category),
+    return withSavedCopy(
+      {
+        entry: {
+          ...entry,
+          insert: (text) => billingSource.AllAppointmentInsert(patientId, text, category),
+          update: (text) => billingSource.AllAppointmentUpdate(patientId, text, category),
+        },
+        // "Error" is not kept, so a passing failure is asked again at the next opening.
+        fetch: async () =>
+          textOrErrorAnswer(await new API_PaymentList(now).Payment_List_All(patientId)),
+        readable: (text) => billingSource.invoicesIn(text) !== undefined,
       },
-      // "Error" is not kept, so a passing failure is asked again at the next opening.
-      fetch: async () =>
-        textOrErrorAnswer(await new API_PaymentList(now).Payment_List_All(patientId)),
-      readable: (text) => billingSource.invoicesIn(text) !== undefined,
-    };
+      { source: 'billing.invoices', key: `${patientId}/${category}` },
+    );
   },
 
   AllAppointmentInsert(
@@ -103,12 +109,15 @@ export const billingSource = {
 
   /** One invoice's or lab report's document, kept once it came. */
   document(kind: DocumentKind, id: string): CachedAnswer {
-    return {
-      entry: cacheEntries.document(id, kind),
-      // An error body can read as a report without its document: only a 200 is shown or kept.
-      fetch: async () => wholeAnswer(await KINDS[kind].fetch(id)),
-      // Only an answer that carries its document is kept: one without would stand in for it for good.
-      readable: (text) => billingSource.documentIn(kind, text) !== null,
-    };
+    return withSavedCopy(
+      {
+        entry: cacheEntries.document(id, kind),
+        // An error body can read as a report without its document: only a 200 is shown or kept.
+        fetch: async () => wholeAnswer(await KINDS[kind].fetch(id)),
+        // Only an answer that carries its document is kept: one without would stand in for it for good.
+        readable: (text) => billingSource.documentIn(kind, text) !== null,
+      },
+      { source: 'billing.document', key: `${kind}/${id}` },
+    );
   },
 };

@@ -1,4 +1,5 @@
-import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
+import { fetchReadAndSave } from '#/Helper/Database/fetchReadAndSave';
+import type { Fetched } from '#/Helper/Http/fetchAndRead';
 import { requireArray, requireObject } from '#/Helper/Http/jsonRecord';
 import { patientSession, patientToken } from '#/Helper/Session/patientSession';
 import { API_Medication } from './API_Medication';
@@ -17,12 +18,14 @@ function drugNamesOf(answer: unknown): MedicationDrugName {
 
 /**
  * The medication domain: the chosen patient's orders, the drugs they name and the route and
- * frequency masters, each read from its answer. Nothing of it is cached: every opening asks.
+ * frequency masters, each read from its answer. Every opening asks; the last good answers are
+ * saved, to stand in when the backend cannot be reached.
  */
 export const medicationSource = {
   async orders(): Promise<Fetched<MedicationGetListing[]>> {
     const { token, patientId } = await patientSession();
-    return fetchAndRead(
+    return fetchReadAndSave(
+      { source: 'medication.orders', key: patientId },
       () => new API_Medication().Medication_List_DrugName(patientId, token),
       MedicationGetListing.listFrom,
     );
@@ -31,7 +34,8 @@ export const medicationSource = {
   /** The active drugs among the identifiers. */
   async drugNames(drugIds: readonly string[]): Promise<Fetched<MedicationDrugName>> {
     const token = await patientToken();
-    return fetchAndRead(
+    return fetchReadAndSave(
+      { source: 'medication.drugNames', key: drugIds.join(',') },
       () => new API_Medication().Medication_DrugName(token, drugIds.join(',')),
       drugNamesOf,
     );
@@ -39,7 +43,8 @@ export const medicationSource = {
 
   async frequencies(): Promise<Fetched<Freq_Details[]>> {
     const token = await patientToken();
-    return fetchAndRead(
+    return fetchReadAndSave(
+      { source: 'medication.frequencies', key: '' },
       () => new API_Medication().Medication_Freq_MasterList(token),
       Freq_Details.listFrom,
     );
@@ -47,7 +52,8 @@ export const medicationSource = {
 
   async routes(): Promise<Fetched<ROA_Details[]>> {
     const token = await patientToken();
-    return fetchAndRead(
+    return fetchReadAndSave(
+      { source: 'medication.routes', key: '' },
       () => new API_Medication().Medication_ROA_MasterList(token),
       ROA_Details.listFrom,
     );

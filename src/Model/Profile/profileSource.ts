@@ -1,5 +1,6 @@
 import { type CachedAnswer, reencodedAnswer } from '#/Helper/Database/CachedFetch';
 import { cacheEntries } from '#/Helper/Database/CacheEntry';
+import { fetchReadAndSave, withSavedCopy } from '#/Helper/Database/fetchReadAndSave';
 import { decodeKeepingDoubles } from '#/Helper/Http/decodeKeepingDoubles';
 import { type Fetched, fetchAndRead } from '#/Helper/Http/fetchAndRead';
 import { isJsonObject, RecordError } from '#/Helper/Http/jsonRecord';
@@ -46,10 +47,19 @@ function namesOf(answer: unknown): PatientNames {
   return { firstName, lastName };
 }
 
-/** The chosen patient's registration, asked afresh and read by `read`. */
+const savedRegistration = (patientId: string) => ({
+  source: 'profile.registration',
+  key: patientId,
+});
+
+/** The chosen patient's registration, asked afresh, saved, and read by `read`. */
 async function registrationRead<T>(read: (answer: unknown) => T): Promise<Fetched<T>> {
   const { token, patientId } = await patientSession();
-  return fetchAndRead(() => new API_Profile().ProfilePageDisplay(token, patientId), read);
+  return fetchReadAndSave(
+    savedRegistration(patientId),
+    () => new API_Profile().ProfilePageDisplay(token, patientId),
+    read,
+  );
 }
 
 /**
@@ -60,16 +70,19 @@ export const profileSource = {
   /** The registration in the profile row; only a 200 answer that is a registration is kept. */
   async registration(): Promise<CachedAnswer> {
     const { token, patientId } = await patientSession();
-    return {
-      entry: {
-        ...cacheEntries.profile(patientId),
-        insert: (text) => profileSource.AllProfileInsert(patientId, text),
-        update: (text) => profileSource.AllProfileUpdate(patientId, text),
+    return withSavedCopy(
+      {
+        entry: {
+          ...cacheEntries.profile(patientId),
+          insert: (text) => profileSource.AllProfileInsert(patientId, text),
+          update: (text) => profileSource.AllProfileUpdate(patientId, text),
+        },
+        fetch: async () =>
+          reencodedAnswer(await new API_Profile().ProfilePageDisplayResponse(token, patientId)),
+        readable: isRegistration,
       },
-      fetch: async () =>
-        reencodedAnswer(await new API_Profile().ProfilePageDisplayResponse(token, patientId)),
-      readable: isRegistration,
-    };
+      { source: 'profile.registrationRow', key: patientId },
+    );
   },
 
   /** Stores the patient's registration answer. */
