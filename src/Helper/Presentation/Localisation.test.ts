@@ -82,7 +82,7 @@ describe('translate', () => {
 describe('every text in the chosen language', () => {
   // The same word in that language, or a name: left as in English on purpose.
   const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
-    sp: ['booking_hospital', 'lang_hi'],
+    sp: ['booking_hospital', 'calendar_hospital', 'lang_hi'],
     fr: [
       'documents',
       'notification',
