@@ -12,6 +12,7 @@ import { onTokenRefused } from '#/Helper/Http/send';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { readSession } from '#/Helper/Session/SessionStore';
 import { retirePageSplash } from '#/Helper/Ui/PageSplash';
+import { transitionsOffForTest } from '#/Helper/Ui/testSettings';
 import { installUi } from '#/Helper/Ui/Ui';
 import { hostOverlays, prefetchOverlays } from '#/Helper/Ui/UiHost';
 import { UiStore } from '#/Helper/Ui/UiStore';
@@ -74,9 +75,8 @@ function assemble(services: Platform): UiStore {
 }
 
 function main(services: Platform): void {
-  // Under automation the journeys wait on content, not on transitions.
   // The back button reaches the app as Ionic's ionBackButton event, in the browser as well.
-  setupIonicReact({ animated: !navigator.webdriver, hardwareBackButton: true });
+  setupIonicReact({ animated: !transitionsOffForTest(), hardwareBackButton: true });
   const uiStore = assemble(services);
   // A family list that an earlier version left in the plain preferences moves on its first read.
   void readSession('OTPVerifyResponse');
