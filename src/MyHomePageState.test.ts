@@ -42,7 +42,7 @@ describe('the session gate', () => {
     const splash = new _MyHomePageState();
     const after = vi.spyOn(splash, 'afterFirstScreen').mockResolvedValue();
     await splash.getAccessTokenData();
-    expect(after).toHaveBeenCalledOnce();
+    expect(after).toHaveBeenCalledExactlyOnceWith(path === '/main');
     expect(steps).toEqual([
       path === '/login'
         ? { action: 'replaceStack', path, args: { fromLogout: false } }
@@ -151,17 +151,25 @@ describe("the main screen's code", () => {
 });
 
 describe('once the first screen has settled', () => {
-  it('opens the cache, which runs its upkeep first, and asks for the push token', async () => {
-    freshDevice();
-    const upkeep = vi.fn(async () => {});
-    startCache(openNodeDatabase, upkeep);
-    const splash = new _MyHomePageState();
-    splash.messaging = new NoPushMessaging();
-    const token = vi.spyOn(splash.messaging, 'getToken');
-    await splash.afterFirstScreen();
-    expect(upkeep).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(token).toHaveBeenCalledOnce());
-  });
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'signed in %s, opens the cache (running its upkeep) %i times, and asks for the push token',
+    async (signedIn, opened) => {
+      freshDevice();
+      const upkeep = vi.fn(async () => {});
+      const opener = vi.fn(openNodeDatabase);
+      startCache(opener, upkeep);
+      const splash = new _MyHomePageState();
+      splash.messaging = new NoPushMessaging();
+      const token = vi.spyOn(splash.messaging, 'getToken');
+      await splash.afterFirstScreen(signedIn);
+      expect(opener).toHaveBeenCalledTimes(opened);
+      expect(upkeep).toHaveBeenCalledTimes(opened);
+      await vi.waitFor(() => expect(token).toHaveBeenCalledOnce());
+    },
+  );
 
   const CHANNEL = 'channel Appointments and messages';
 
@@ -176,7 +184,7 @@ describe('once the first screen has settled', () => {
     const splash = new _MyHomePageState();
     const push = new RecordingPush();
     splash.messaging = push;
-    await splash.afterFirstScreen();
+    await splash.afterFirstScreen(false);
     expect(push.calls).toEqual(calls);
   });
 
@@ -187,7 +195,7 @@ describe('once the first screen has settled', () => {
     const splash = new _MyHomePageState();
     const push = new RecordingPush();
     splash.messaging = push;
-    await splash.afterFirstScreen();
+    await splash.afterFirstScreen(false);
     expect(push.calls[0]).toBe('channel Citas y mensajes');
   });
 });

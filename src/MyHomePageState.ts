@@ -53,9 +53,9 @@ export function isTokenUsable(token: string, now: Date): boolean {
 
 /**
  * The splash screen: two ticks, then the session gate. Once the screen the gate opened has
- * settled, the cache opens (running the daily purge), Android's notification channel is made, the
- * push token is asked for and the code installed to come later comes: the SQLite engine, Firebase
- * and that code would otherwise load while that screen does.
+ * settled, Android's notification channel is made, the push token is asked for, the code
+ * installed to come later comes and, for a signed-in patient, the cache opens (running the daily
+ * purge): the SQLite engine, Firebase and that code would otherwise load while that screen does.
  */
 export class _MyHomePageState extends ScreenState {
   countdown = 1;
@@ -100,7 +100,7 @@ export class _MyHomePageState extends ScreenState {
     const token = await (this.token ?? signInSource.sessionToken());
     await this.language;
     this.openNextScreen(token, FIRST_RETRY_MS);
-    void this.afterFirstScreen();
+    void this.afterFirstScreen(isTokenUsable(token, new Date()));
   }
 
   private openNextScreen(token: string, retryIn: number): void {
@@ -120,7 +120,11 @@ export class _MyHomePageState extends ScreenState {
     });
   }
 
-  async afterFirstScreen(): Promise<void> {
+  /**
+   * A signed-out start leaves the cache closed: nothing reads it before sign-in, and its first
+   * operation then opens it and runs the daily purge before anything else reaches it.
+   */
+  async afterFirstScreen(signedIn: boolean): Promise<void> {
     await whenSettled();
     prefetchLater();
     const messaging = this.messaging ?? platform().push;
@@ -135,6 +139,6 @@ export class _MyHomePageState extends ScreenState {
     // The registration token is only asked for; it is neither stored nor sent. A patient who
     // switched notifications off stays unregistered.
     if (await notificationsOn()) void messaging.getToken().catch(() => undefined);
-    await prepareCache();
+    if (signedIn) await prepareCache();
   }
 }
