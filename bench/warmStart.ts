@@ -20,7 +20,8 @@ function countSent(cdp: CDPSession): () => string[] {
   const fromCache = (requestId: string) => sent.delete(requestId);
   cdp.on('Network.requestServedFromCache', (event) => fromCache(event.requestId));
   cdp.on('Network.responseReceived', (event) => {
-    if (event.response.fromDiskCache || event.response.fromPrefetchCache) fromCache(event.requestId);
+    if (event.response.fromDiskCache || event.response.fromPrefetchCache)
+      fromCache(event.requestId);
   });
   return () => [...sent.values()].filter((url) => !url.startsWith('data:'));
 }
