@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
+import { installMainScreenFetch } from '#/Helper/Screen/mainScreenAhead';
 import { Utility } from '#/Helper/Utility';
 import { installPlatform } from '#/platform';
 import { openNodeDatabase } from '#/platform/NodeSqlDriver';
@@ -7,7 +8,7 @@ import { NoPushMessaging } from '#/platform/pushNone';
 import { recordNavigation } from '#/test/RecordingNavigator';
 import { RecordingPush } from '#/test/RecordingPush';
 import { freshDevice, startCache } from '#/test/setup';
-import { _MyHomePageState, installMainScreenFetch, isTokenUsable } from './MyHomePageState';
+import { _MyHomePageState, isTokenUsable } from './MyHomePageState';
 
 function jwt(claims: object): string {
   const part = (content: object) => Buffer.from(JSON.stringify(content)).toString('base64url');

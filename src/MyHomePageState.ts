@@ -2,6 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 import { startTransition } from 'react';
 import { prepareCache } from '#/Helper/Database/prepareCache';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
+import { fetchMainScreenAhead } from '#/Helper/Screen/mainScreenAhead';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
@@ -16,13 +17,6 @@ import { type LoginArgs, routes } from './routes';
 /** The gate's wait before it tries again to open a screen whose code could not be fetched. */
 const FIRST_RETRY_MS = 3000;
 const LONGEST_RETRY_MS = 30_000;
-
-let fetchMainScreenAhead: () => Promise<unknown> = () => Promise.resolve();
-
-/** How the splash fetches the main screen's code and fonts ahead of the gate (from main.tsx). */
-export function installMainScreenFetch(fetch: () => Promise<unknown>): void {
-  fetchMainScreenAhead = fetch;
-}
 
 let prefetchLater: () => void = () => {};
 
@@ -78,11 +72,12 @@ export class _MyHomePageState extends ScreenState {
   // With a usable token the main screen's code and fonts come during the two ticks, so the gate
   // opens it at once rather than after a download.
   private async fetchMainScreen(token: Promise<string>): Promise<void> {
-    try {
-      if (isTokenUsable(await token, new Date())) await fetchMainScreenAhead();
-    } catch {
-      // The gate fetches it again, with its spinner and its message when that fails too.
-    }
+    // A token that cannot be read leaves the fetch to the gate.
+    const usable = await token.then(
+      (value) => isTokenUsable(value, new Date()),
+      () => false,
+    );
+    if (usable) await fetchMainScreenAhead();
   }
 
   private tick(): void {

@@ -9,6 +9,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installCacheUpkeep } from '#/Helper/Database/cacheUpkeep';
 import { onTokenRefused } from '#/Helper/Http/send';
+import { installMainScreenFetch } from '#/Helper/Screen/mainScreenAhead';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { readSession } from '#/Helper/Session/SessionStore';
 import { retirePageSplash } from '#/Helper/Ui/PageSplash';
@@ -23,7 +24,7 @@ import { getPlatform } from '#/platform/platform';
 import { yieldToPage } from '#/platform/settled';
 import { loadTextFonts } from '#/theme/textFonts';
 import { MyApp } from './MyApp';
-import { installMainScreenFetch, installPrefetch } from './MyHomePageState';
+import { installPrefetch } from './MyHomePageState';
 import { screens } from './screens';
 
 // The logo heads the screens that follow the splash (login, main). Fetched once the splash is
