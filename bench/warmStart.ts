@@ -13,6 +13,12 @@ export interface WarmStartSample {
   problem?: string;
 }
 
+/** A warm second start of the app and of the baseline. */
+export interface WarmStarts {
+  app: WarmStartSample;
+  baseline: WarmStartSample;
+}
+
 /** Records the requests the page sends that the browser's cache does not answer itself. */
 function countSent(cdp: CDPSession): () => string[] {
   const sent = new Map<string, string>();
@@ -52,7 +58,7 @@ export async function warmStart(
     await first.close();
     const sent = await startOnce(await context.newPage(), mark);
     if (!sent) return { problem: 'the second start did not finish' };
-    return { requests: sent.length, names: sent.map(fileName) };
+    return { requests: sent.length, names: sent.map((url) => fileName(url) || '/') };
   } finally {
     await context.close();
   }
