@@ -12,6 +12,8 @@ const EMPTY_MODULE = new Uint8Array([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0
  */
 export async function checkEngine(fetcher: typeof fetch = fetch): Promise<void> {
   const response = await fetcher(WASM_URL, { method: 'HEAD' });
+  // Read to its (empty) end, so the browser counts the request done rather than dropped.
+  await response.arrayBuffer();
   if (!response.ok) throw new Error(`${WASM_URL}: status ${response.status}`);
   await WebAssembly.compile(EMPTY_MODULE);
 }
