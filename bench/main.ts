@@ -17,6 +17,7 @@ import { signedInJourney } from './journey';
 import { type LighthouseSample, type Prepare, runLighthouse } from './lighthouse';
 import { type AppRun, type BareStarts, report, type Served } from './report';
 import { type StartupSample, startApp, startBaseline, startSignedIn } from './startup';
+import { type WarmStarts, warmStart } from './warmStart';
 
 const { values: flags } = parseArgs({
   options: {
@@ -95,6 +96,7 @@ interface RunResult {
   baseline: StartupSample;
   baselineScroll: ScrollSample;
   bare: BareStarts;
+  warm: WarmStarts;
 }
 
 async function oneRun(
@@ -111,6 +113,15 @@ async function oneRun(
   };
   for (const [name, sample] of Object.entries(bare)) {
     if (sample.problem) log(`    ${name}: ${sample.problem}`);
+  }
+  log(`${tag}: both warm second starts`);
+  const warm = {
+    app: await warmStart(browser, urls.app, 'loginReady'),
+    baseline: await warmStart(browser, urls.baseline, 'baselineReady'),
+  };
+  for (const [name, sample] of Object.entries(warm)) {
+    if (sample.problem) log(`    warm ${name}: ${sample.problem}`);
+    else log(`    warm ${name}: ${sample.requests} requests (${sample.names?.join(', ')})`);
   }
   log(`${tag}: baseline start-up`);
   const baseline = await startBaseline(browser, urls.baseline);
@@ -138,7 +149,7 @@ async function oneRun(
   try {
     if (started.sample.interactive === undefined) {
       log(`    ${started.sample.problem}`);
-      return { app, baseline, baselineScroll, bare };
+      return { app, baseline, baselineScroll, bare, warm };
     }
     log(`${tag}: signed-in journey`);
     try {
@@ -159,7 +170,7 @@ async function oneRun(
     log(`${tag}: cache database`);
     app.cache = await measureCache(started.context, urls.app, loaderFile);
     if (app.cache.problem) log(`    cache: ${app.cache.problem}`);
-    return { app, baseline, baselineScroll, bare };
+    return { app, baseline, baselineScroll, bare, warm };
   } finally {
     await started.context.close();
     if (failures.length > 0) {
@@ -189,6 +200,7 @@ async function main(): Promise<void> {
   const baselineRuns: StartupSample[] = [];
   const baselineScrolls: ScrollSample[] = [];
   const bareRuns: BareStarts[] = [];
+  const warmRuns: WarmStarts[] = [];
   const lighthouseRuns: Record<string, LighthouseSample[]> = {};
   let served: Served;
   try {
@@ -220,6 +232,7 @@ async function main(): Promise<void> {
                   app: { bytes: 0, files: [], problem },
                   baseline: { bytes: 0, files: [], problem },
                 },
+                warm: { app: { problem }, baseline: { problem } },
               };
               await browser.close().catch(() => undefined);
               browser = await launchChromium(executablePath);
@@ -237,6 +250,7 @@ async function main(): Promise<void> {
       baselineRuns.push(result.baseline);
       baselineScrolls.push(result.baselineScroll);
       bareRuns.push(result.bare);
+      warmRuns.push(result.warm);
     }
 
     if (!flags['no-lighthouse']) {
@@ -290,6 +304,7 @@ async function main(): Promise<void> {
       baselineRuns,
       baselineScrolls,
       bareRuns,
+      warmRuns,
       lighthouse: lighthouseRuns,
       served,
       build,

@@ -24,6 +24,7 @@ import {
   type StartupSample,
 } from './startup';
 import { kb, mb, median, ms, present, ratio } from './stats';
+import type { WarmStartSample, WarmStarts } from './warmStart';
 
 export interface AppRun {
   startup: StartupSample;
@@ -53,6 +54,7 @@ export interface ReportInput {
   baselineRuns: StartupSample[];
   baselineScrolls: ScrollSample[];
   bareRuns: BareStarts[];
+  warmRuns: WarmStarts[];
   lighthouse: Record<string, LighthouseSample[]>;
   served: Served;
   build: BuildChunks;
@@ -92,6 +94,31 @@ function table(rows: Row[]): string {
     (row) => `| ${row.map(cell).join(' | ')} |`,
   );
   return `${lines.join('\n')}\n`;
+}
+
+function warmStartRows(input: ReportInput, rows: Row[]): void {
+  const app = input.warmRuns.map((run) => run.app);
+  const base = input.warmRuns.map((run) => run.baseline);
+  const figure = (samples: WarmStartSample[]) => {
+    const value = med(samples.map((sample) => sample.requests));
+    return value === undefined
+      ? why(
+          samples.map((sample) => sample.problem),
+          'no warm start ran',
+        )
+      : String(value);
+  };
+  const appRequests = med(app.map((sample) => sample.requests));
+  const baseRequests = med(base.map((sample) => sample.requests));
+  rows.push([
+    'warm second start: requests until the first screen takes input (revalidations included)',
+    figure(app),
+    figure(base),
+    ratio(appRequests, baseRequests),
+    `app: ${app.find((sample) => sample.names)?.names?.join(', ') ?? ''}; baseline: ${
+      base.find((sample) => sample.names)?.names?.join(', ') ?? ''
+    }`,
+  ]);
 }
 
 function startupRows(input: ReportInput, rows: Row[]): void {
@@ -563,6 +590,7 @@ function lighthouseRows(input: ReportInput, rows: Row[]): void {
 export function report(input: ReportInput): string {
   const rows: Row[] = [];
   startupRows(input, rows);
+  warmStartRows(input, rows);
   lazyRows(input, rows);
   journeyRows(input, rows);
   longTaskRows(input, rows);

@@ -7,7 +7,7 @@ import { status } from '../sandbox/faults';
 import { DOCUMENT_CONTENTS, USER_IDS } from '../sandbox/recordsSeed';
 import { endpoints } from '../src/Model/endpoints';
 import { throughEveryScreen } from './everyScreen';
-import { expect, screenshot, test } from './fixtures';
+import { expect, screenshot, test, turnTransitionsOff } from './fixtures';
 import {
   back,
   bottomBar,
@@ -130,6 +130,7 @@ test('after every screen, no token, OTP or client secret is anywhere in the clea
       hasTouch,
       userAgent,
     });
+    await turnTransitionsOff(context);
     const page = context.pages()[0] ?? (await context.newPage());
     const consoleLines: string[] = [];
     const urls: string[] = [];

@@ -1,8 +1,25 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import {
+  type BrowserContext,
+  test as base,
+  expect,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { type Sandbox, startSandbox } from '../sandbox/server';
+import { TEST_TRANSITIONS_OFF } from '../src/Helper/Ui/testSettings';
 import { type SignedInSession, startSignedIn } from './signedIn';
+
+/** Sets the app's test setting for transitions in every page of the context before it starts. */
+export async function turnTransitionsOff(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key) => {
+    // Sandboxed frames and about:blank have no storage of the app's, and no app to set.
+    try {
+      localStorage.setItem(key, 'true');
+    } catch {}
+  }, TEST_TRANSITIONS_OFF);
+}
 
 interface Guard {
   problems: string[];
@@ -12,7 +29,16 @@ interface Guard {
  * Every journey runs against its worker's own sandbox, which also serves the built app. A page
  * error, an unhandled rejection, a missing asset or a request to any other host fails it.
  */
-export const test = base.extend<{ guard: Guard; signedIn: SignedInSession }, { sandbox: Sandbox }>({
+export const test = base.extend<
+  { guard: Guard; signedIn: SignedInSession; transitions: boolean },
+  { sandbox: Sandbox }
+>({
+  /** The journeys run without Ionic's page transitions, through the app's test setting. */
+  transitions: [false, { option: true }],
+  context: async ({ context, transitions }, use) => {
+    if (!transitions) await turnTransitionsOff(context);
+    await use(context);
+  },
   sandbox: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
     async ({}, use) => {

@@ -6,7 +6,7 @@ import { status } from '../sandbox/faults';
 import { pathPrefix } from '../src/Helper/Http/endpoint';
 import { endpoints } from '../src/Model/endpoints';
 import { addVirtualAuthenticator } from './authenticator';
-import { expect, screenshot, test } from './fixtures';
+import { expect, screenshot, test, turnTransitionsOff } from './fixtures';
 import {
   back,
   DEMO_MOBILE,
@@ -163,6 +163,7 @@ test('no backend answer lands in the browser disk cache', async ({
       hasTouch,
       baseURL: sandbox.url,
     });
+    await turnTransitionsOff(context);
     const page = context.pages()[0] ?? (await context.newPage());
     await openLogin(page);
     await signIn(page);

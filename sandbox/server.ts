@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { compressAnswers } from './compression';
 import { controlHooks, controlRoutes, type SandboxControl, SandboxState } from './control';
 import { corsHooks } from './cors';
 import type { SandboxContext } from './http';
@@ -77,6 +78,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   controlHooks(app, state);
   noStore(app);
   corsHooks(app);
+  compressAnswers(app);
   controlRoutes(app, state);
   for (const routes of await domainRoutes()) routes(app, context);
   await staticRoutes(app, options.staticDir ? resolve(options.staticDir) : undefined);

@@ -10,6 +10,7 @@ import { type Sandbox, startSandbox } from './server';
 const INDEX = `<!doctype html><title>Patient App</title>${'<p>splash</p>'.repeat(200)}`;
 const SCRIPT = `export const rows = [${'"row",'.repeat(1000)}];`;
 const PICTURE = Buffer.from('89504e470d0a1a0a', 'hex');
+const HASHED_SCRIPT = 'main-B7x_Q-9a.js';
 
 let appDir: string;
 let sandbox: Sandbox;
@@ -20,6 +21,10 @@ beforeAll(async () => {
   writeFileSync(join(appDir, 'index.html'), INDEX);
   writeFileSync(join(appDir, 'assets', 'index.js'), SCRIPT);
   writeFileSync(join(appDir, 'assets', 'splash.png'), PICTURE);
+  writeFileSync(join(appDir, 'assets', HASHED_SCRIPT), SCRIPT);
+  writeFileSync(join(appDir, 'assets', 'sql-wasm.wasm'), PICTURE);
+  mkdirSync(join(appDir, 'fonts'));
+  writeFileSync(join(appDir, 'fonts', 'poppins-latin-400-normal.woff2'), PICTURE);
   precompressFolder(appDir);
   sandbox = await startSandbox({ port: 0, quiet: true, staticDir: appDir });
 });
@@ -80,5 +85,41 @@ describe('compressed copies', () => {
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.headers.vary).toBe('Origin');
     expect(answer.body.equals(PICTURE)).toBe(true);
+  });
+});
+
+describe('caching', () => {
+  const KEPT = 'public, max-age=31536000, immutable';
+  const ASKED = 'public, max-age=0';
+  it.each([
+    [`/assets/${HASHED_SCRIPT}`, 'br', KEPT],
+    [`/assets/${HASHED_SCRIPT}`, 'gzip', KEPT],
+    [`/assets/${HASHED_SCRIPT}`, 'identity', KEPT],
+    ['/assets/splash.png', 'br', ASKED],
+    ['/assets/sql-wasm.wasm', 'br', ASKED],
+    ['/assets/index.js', 'br', ASKED],
+    ['/fonts/poppins-latin-400-normal.woff2', 'br', ASKED],
+    ['/index.html', 'br', ASKED],
+    ['/', 'br', ASKED],
+  ])('GET %s accepting "%s" is sent with "%s"', async (path, accepted, caching) => {
+    const answer = await ask(path, { accept: 'text/html', 'accept-encoding': accepted });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(caching);
+  });
+
+  it.each([['/'], ['/assets/sql-wasm.wasm'], ['/fonts/poppins-latin-400-normal.woff2']])(
+    'a file asked about again, %s, answers 304 without its body',
+    async (path) => {
+      const first = await ask(path, { 'accept-encoding': 'br' });
+      const etag = String(first.headers.etag);
+      const again = await ask(path, { 'accept-encoding': 'br', 'if-none-match': etag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+    },
+  );
+
+  it('sends the app page of a client route to be asked about each time', async () => {
+    const answer = await ask('/home/dashboard', { accept: 'text/html' });
+    expect(answer.headers['cache-control']).toBe('no-cache');
   });
 });

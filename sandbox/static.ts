@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -8,6 +9,22 @@ import { sendError } from './http';
 const PAGES_DIR = fileURLToPath(new URL('./pages/', import.meta.url));
 
 const COMPRESSED_COPIES = ['.br', '.gz'];
+
+// Vite names what it bundles "assets/<name>-<hash>.<ext>"; a file with a new content gets a new
+// name, so a copy once fetched never needs asking about again. The engine and everything under
+// public/ keep their names across builds, and are asked about each time.
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const KEPT_FOR_A_YEAR = 'public, max-age=31536000, immutable';
+const ASKED_EACH_TIME = 'public, max-age=0';
+
+/** Whether the file, given below the app's folder (a compressed copy by its original), is hashed. */
+export function isHashedAsset(file: string): boolean {
+  const original = COMPRESSED_COPIES.reduce(
+    (name, extension) => (name.endsWith(extension) ? name.slice(0, -extension.length) : name),
+    file,
+  );
+  return HASHED_ASSET.test(original.split(sep).join('/'));
+}
 
 /**
  * A file that the build left compressed copies of is sent in the encoding the browser asks for,
@@ -37,7 +54,13 @@ export async function staticRoutes(app: FastifyInstance, appDir?: string): Promi
       prefix: '/',
       wildcard: true,
       preCompressed: true,
-      setHeaders: varyOnEncoding,
+      // Set per file below: the file handler's own would be one rule for all of them.
+      cacheControl: false,
+      setHeaders: (response, path) => {
+        const hashed = isHashedAsset(relative(appDir, path));
+        response.setHeader('cache-control', hashed ? KEPT_FOR_A_YEAR : ASKED_EACH_TIME);
+        varyOnEncoding(response, path);
+      },
     });
   }
 

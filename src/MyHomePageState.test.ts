@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
+import { installMainScreenFetch } from '#/Helper/Screen/mainScreenAhead';
 import { Utility } from '#/Helper/Utility';
 import { installPlatform } from '#/platform';
 import { openNodeDatabase } from '#/platform/NodeSqlDriver';
@@ -7,7 +8,7 @@ import { NoPushMessaging } from '#/platform/pushNone';
 import { recordNavigation } from '#/test/RecordingNavigator';
 import { RecordingPush } from '#/test/RecordingPush';
 import { freshDevice, startCache } from '#/test/setup';
-import { _MyHomePageState, installMainScreenFetch, isTokenUsable } from './MyHomePageState';
+import { _MyHomePageState, isTokenUsable } from './MyHomePageState';
 
 function jwt(claims: object): string {
   const part = (content: object) => Buffer.from(JSON.stringify(content)).toString('base64url');
@@ -42,7 +43,7 @@ describe('the session gate', () => {
     const splash = new _MyHomePageState();
     const after = vi.spyOn(splash, 'afterFirstScreen').mockResolvedValue();
     await splash.getAccessTokenData();
-    expect(after).toHaveBeenCalledOnce();
+    expect(after).toHaveBeenCalledExactlyOnceWith(path === '/main');
     expect(steps).toEqual([
       path === '/login'
         ? { action: 'replaceStack', path, args: { fromLogout: false } }
@@ -151,17 +152,25 @@ describe("the main screen's code", () => {
 });
 
 describe('once the first screen has settled', () => {
-  it('opens the cache, which runs its upkeep first, and asks for the push token', async () => {
-    freshDevice();
-    const upkeep = vi.fn(async () => {});
-    startCache(openNodeDatabase, upkeep);
-    const splash = new _MyHomePageState();
-    splash.messaging = new NoPushMessaging();
-    const token = vi.spyOn(splash.messaging, 'getToken');
-    await splash.afterFirstScreen();
-    expect(upkeep).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(token).toHaveBeenCalledOnce());
-  });
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'signed in %s, opens the cache (running its upkeep) %i times, and asks for the push token',
+    async (signedIn, opened) => {
+      freshDevice();
+      const upkeep = vi.fn(async () => {});
+      const opener = vi.fn(openNodeDatabase);
+      startCache(opener, upkeep);
+      const splash = new _MyHomePageState();
+      splash.messaging = new NoPushMessaging();
+      const token = vi.spyOn(splash.messaging, 'getToken');
+      await splash.afterFirstScreen(signedIn);
+      expect(opener).toHaveBeenCalledTimes(opened);
+      expect(upkeep).toHaveBeenCalledTimes(opened);
+      await vi.waitFor(() => expect(token).toHaveBeenCalledOnce());
+    },
+  );
 
   const CHANNEL = 'channel Appointments and messages';
 
@@ -176,7 +185,7 @@ describe('once the first screen has settled', () => {
     const splash = new _MyHomePageState();
     const push = new RecordingPush();
     splash.messaging = push;
-    await splash.afterFirstScreen();
+    await splash.afterFirstScreen(false);
     expect(push.calls).toEqual(calls);
   });
 
@@ -187,7 +196,7 @@ describe('once the first screen has settled', () => {
     const splash = new _MyHomePageState();
     const push = new RecordingPush();
     splash.messaging = push;
-    await splash.afterFirstScreen();
+    await splash.afterFirstScreen(false);
     expect(push.calls[0]).toBe('channel Citas y mensajes');
   });
 });

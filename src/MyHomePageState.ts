@@ -2,6 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 import { startTransition } from 'react';
 import { prepareCache } from '#/Helper/Database/prepareCache';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
+import { fetchMainScreenAhead } from '#/Helper/Screen/mainScreenAhead';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
@@ -16,13 +17,6 @@ import { type LoginArgs, routes } from './routes';
 /** The gate's wait before it tries again to open a screen whose code could not be fetched. */
 const FIRST_RETRY_MS = 3000;
 const LONGEST_RETRY_MS = 30_000;
-
-let fetchMainScreenAhead: () => Promise<unknown> = () => Promise.resolve();
-
-/** How the splash fetches the main screen's code and fonts ahead of the gate (from main.tsx). */
-export function installMainScreenFetch(fetch: () => Promise<unknown>): void {
-  fetchMainScreenAhead = fetch;
-}
 
 let prefetchLater: () => void = () => {};
 
@@ -53,9 +47,9 @@ export function isTokenUsable(token: string, now: Date): boolean {
 
 /**
  * The splash screen: two ticks, then the session gate. Once the screen the gate opened has
- * settled, the cache opens (running the daily purge), Android's notification channel is made, the
- * push token is asked for and the code installed to come later comes: the SQLite engine, Firebase
- * and that code would otherwise load while that screen does.
+ * settled, Android's notification channel is made, the push token is asked for, the code
+ * installed to come later comes and, for a signed-in patient, the cache opens (running the daily
+ * purge): the SQLite engine, Firebase and that code would otherwise load while that screen does.
  */
 export class _MyHomePageState extends ScreenState {
   countdown = 1;
@@ -78,11 +72,12 @@ export class _MyHomePageState extends ScreenState {
   // With a usable token the main screen's code and fonts come during the two ticks, so the gate
   // opens it at once rather than after a download.
   private async fetchMainScreen(token: Promise<string>): Promise<void> {
-    try {
-      if (isTokenUsable(await token, new Date())) await fetchMainScreenAhead();
-    } catch {
-      // The gate fetches it again, with its spinner and its message when that fails too.
-    }
+    // A token that cannot be read leaves the fetch to the gate.
+    const usable = await token.then(
+      (value) => isTokenUsable(value, new Date()),
+      () => false,
+    );
+    if (usable) await fetchMainScreenAhead();
   }
 
   private tick(): void {
@@ -100,7 +95,7 @@ export class _MyHomePageState extends ScreenState {
     const token = await (this.token ?? signInSource.sessionToken());
     await this.language;
     this.openNextScreen(token, FIRST_RETRY_MS);
-    void this.afterFirstScreen();
+    void this.afterFirstScreen(isTokenUsable(token, new Date()));
   }
 
   private openNextScreen(token: string, retryIn: number): void {
@@ -120,7 +115,11 @@ export class _MyHomePageState extends ScreenState {
     });
   }
 
-  async afterFirstScreen(): Promise<void> {
+  /**
+   * A signed-out start leaves the cache closed: nothing reads it before sign-in, and its first
+   * operation then opens it and runs the daily purge before anything else reaches it.
+   */
+  async afterFirstScreen(signedIn: boolean): Promise<void> {
     await whenSettled();
     prefetchLater();
     const messaging = this.messaging ?? platform().push;
@@ -135,6 +134,6 @@ export class _MyHomePageState extends ScreenState {
     // The registration token is only asked for; it is neither stored nor sent. A patient who
     // switched notifications off stays unregistered.
     if (await notificationsOn()) void messaging.getToken().catch(() => undefined);
-    await prepareCache();
+    if (signedIn) await prepareCache();
   }
 }

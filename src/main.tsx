@@ -9,9 +9,11 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installCacheUpkeep } from '#/Helper/Database/cacheUpkeep';
 import { onTokenRefused } from '#/Helper/Http/send';
+import { installMainScreenFetch } from '#/Helper/Screen/mainScreenAhead';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { readSession } from '#/Helper/Session/SessionStore';
 import { retirePageSplash } from '#/Helper/Ui/PageSplash';
+import { transitionsOffForTest } from '#/Helper/Ui/testSettings';
 import { installUi } from '#/Helper/Ui/Ui';
 import { hostOverlays, prefetchOverlays } from '#/Helper/Ui/UiHost';
 import { UiStore } from '#/Helper/Ui/UiStore';
@@ -22,7 +24,7 @@ import { getPlatform } from '#/platform/platform';
 import { yieldToPage } from '#/platform/settled';
 import { loadTextFonts } from '#/theme/textFonts';
 import { MyApp } from './MyApp';
-import { installMainScreenFetch, installPrefetch } from './MyHomePageState';
+import { installPrefetch } from './MyHomePageState';
 import { screens } from './screens';
 
 // The logo heads the screens that follow the splash (login, main). Fetched once the splash is
@@ -74,9 +76,8 @@ function assemble(services: Platform): UiStore {
 }
 
 function main(services: Platform): void {
-  // Under automation the journeys wait on content, not on transitions.
   // The back button reaches the app as Ionic's ionBackButton event, in the browser as well.
-  setupIonicReact({ animated: !navigator.webdriver, hardwareBackButton: true });
+  setupIonicReact({ animated: !transitionsOffForTest(), hardwareBackButton: true });
   const uiStore = assemble(services);
   // A family list that an earlier version left in the plain preferences moves on its first read.
   void readSession('OTPVerifyResponse');

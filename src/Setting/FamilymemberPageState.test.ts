@@ -4,6 +4,7 @@ import { config } from '#/config';
 import { SQLHelper } from '#/Helper/Database/SQLHelper';
 import { pathPrefix } from '#/Helper/Http/endpoint';
 import { loadAndWait } from '#/Helper/Presentation/Localisation';
+import { installMainScreenFetch } from '#/Helper/Screen/mainScreenAhead';
 import { AppValues } from '#/Helper/Session/AppValues';
 import { Utility } from '#/Helper/Utility';
 import { endpoints } from '#/Model/endpoints';
@@ -92,6 +93,26 @@ async function opened(): Promise<FamilymemberPageState> {
   await state.HospitalNameDetails();
   return state;
 }
+
+describe("the main screen's code", () => {
+  afterEach(() => installMainScreenFetch(() => Promise.resolve()));
+
+  it.each([
+    ['comes', () => Promise.resolve()],
+    ['cannot come', () => Promise.reject(new Error('chunk missing'))],
+  ])(
+    'is fetched once as the list opens, and when it %s the rows come all the same',
+    async (_, outcome) => {
+      const fetch = vi.fn(outcome);
+      installMainScreenFetch(fetch);
+      const state = screen();
+      state.attach();
+      expect(fetch).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(sorted(state.allRows)).toEqual(sorted(ALL)));
+      state.detach();
+    },
+  );
+});
 
 describe('the rows', () => {
   it('lists one row per member and hospital, and a second opening asks nothing', async () => {

@@ -2,6 +2,7 @@ import { type CachedFetch, failureIn, type LoadOutcome } from '#/Helper/Database
 import { CachedList } from '#/Helper/Database/CachedList';
 import { type Failure, isFailure } from '#/Helper/Http/Failure';
 import { failureMessage } from '#/Helper/Presentation/failureMessage';
+import { fetchMainScreenAhead } from '#/Helper/Screen/mainScreenAhead';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { type Cancellable, ScreenState } from '#/Helper/Screen/ScreenState';
 import { AppValues } from '#/Helper/Session/AppValues';
@@ -57,6 +58,8 @@ export class FamilymemberPageState extends ScreenState {
 
   override initState(): void {
     void this.HospitalNameDetails();
+    // The row the patient taps opens the main screen: its code comes while the list is read.
+    void fetchMainScreenAhead();
   }
 
   /** The rows on screen: every row until a search of 3 or more characters has run. */

@@ -4,6 +4,7 @@ import { platform } from '#/platform';
 import { openEncryptedDatabase } from './encryptedCache';
 import type { Row, SqlDriver, SqlOpener, SqlValue } from './SqlDriver';
 import { yieldToPage } from './settled';
+import { checkEngine } from './sqlEngineCheck';
 
 interface Plugin {
   sqlite: SQLiteConnection;
@@ -19,28 +20,15 @@ function toError(reason: unknown): Error {
   return reason instanceof Error ? reason : new Error(String(reason));
 }
 
-// jeep-sqlite's default wasm path; sql.js 1.11.0's engine.
-const WASM_URL = '/assets/sql-wasm.wasm';
-
-/**
- * Fetches and compiles the wasm before jeep-sqlite does: its load has no error path (it leaves
- * unhandled rejections and an open that never settles), so a file that is missing or that the
- * page may not compile must never reach it.
- */
-async function checkEngine(): Promise<void> {
-  const response = await fetch(WASM_URL);
-  if (!response.ok) throw new Error(`${WASM_URL}: status ${response.status}`);
-  await WebAssembly.compile(await response.arrayBuffer());
-}
-
 // Set once sql.js has aborted: it keeps that failed load for the page's lifetime.
 let engineAborted = false;
 let onEngineAbort: (() => void) | undefined;
 let watching = false;
 
 /**
- * Should the engine still fail after the check, its two rejections are claimed here: the
- * RuntimeError "Aborted(<cause>). Build with ..." and an Error whose message is the cause.
+ * Should the engine still fail after the check (a damaged file, say), its two rejections are
+ * claimed here: the RuntimeError "Aborted(<cause>). Build with ..." and an Error whose message
+ * is the cause.
  */
 function watchEngine(): void {
   if (watching) return;
