@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
-import { DARK_BLUE, type DeviceClass } from '#/Helper/Presentation/Presentation';
+import type { DeviceClass } from '#/Helper/Presentation/Presentation';
 import { _DatePickerState } from './_DatePickerState';
 import { formatDate } from './Presentation/DatePatterns';
 import './DatePickerTimeline.css';
@@ -101,7 +101,7 @@ export function DatePickerTimeline(props: DatePickerTimelineProps) {
         {virtualizer.getVirtualItems().map((item) => {
           const day = _DatePickerState.dayOfCell(startDate, item.index);
           const isSelected = _DatePickerState.compareDate(day, selectedDate);
-          const color = isSelected ? '#FFFFFF' : props.selectionColor;
+          const color = isSelected ? 'var(--on-brand)' : props.selectionColor;
           return (
             <li
               key={item.key}
@@ -117,7 +117,7 @@ export function DatePickerTimeline(props: DatePickerTimelineProps) {
                 monthColor={color}
                 dayTextSize={sizes.day}
                 dayColor={color}
-                backgroundColor={isSelected ? DARK_BLUE : 'transparent'}
+                backgroundColor={isSelected ? 'var(--brand-fill)' : 'transparent'}
                 selected={isSelected}
                 onDateSelected={props.onDateChange}
               />

@@ -9,6 +9,7 @@ import { Utility } from '#/Helper/Utility';
 import { TabTopBar } from '#/Notiifcations/TabTopBar';
 import { _settingscreenState, languageNameOf, SHEET_LANGUAGES } from './settingscreenState';
 import './settingscreen.css';
+import { ThemeSetting } from './ThemeSetting';
 
 /** The settings tab: the display language and push notifications. */
 function SettingScreen({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
@@ -59,6 +60,7 @@ function SettingScreen({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
               onIonChange={(event) => void state.notificationChanged(event.detail.checked)}
             />
           </div>
+          <ThemeSetting />
         </section>
       </IonContent>
     </>

@@ -22,6 +22,7 @@ import { WebCryptoSecureStore } from './secureStoreWeb';
 import { NoShareSheet } from './shareSheetWeb';
 import { NoStoreReview } from './storeReviewWeb';
 import { WebSystemBack } from './systemBackWeb';
+import { ThemeColourBars } from './systemBarsWeb';
 
 /**
  * The browser build's services (the sandbox demo, the end-to-end tests): the web's own APIs in
@@ -56,5 +57,6 @@ export function browserPlatform(): Platform {
     videoSdk: () => buildVideoSdk,
     links: () => new WebLinks(),
     deviceClass: () => pageDeviceClass('web'),
+    systemBars: () => new ThemeColourBars(),
   });
 }

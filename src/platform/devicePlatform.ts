@@ -22,6 +22,7 @@ import { DeviceSecureStore } from './secureStoreDevice';
 import { DeviceShareSheet } from './shareSheetDevice';
 import { DeviceStoreReview } from './storeReviewDevice';
 import { AndroidSystemBack, IosSystemBack } from './systemBackDevice';
+import { DeviceSystemBars } from './systemBarsDevice';
 
 /** Android's or iOS's services, through the Capacitor plugins, each loaded when first used. */
 export function devicePlatform(name: 'android' | 'ios'): Platform {
@@ -57,5 +58,6 @@ export function devicePlatform(name: 'android' | 'ios'): Platform {
     videoSdk: () => buildVideoSdk,
     links: () => new DeviceLinks(),
     deviceClass: () => pageDeviceClass(name),
+    systemBars: () => new DeviceSystemBars(),
   });
 }

@@ -12,6 +12,7 @@ import type { ShareSheet } from './shareSheet';
 import type { StoragePermission } from './storagePermission';
 import type { StoreReview } from './storeReview';
 import type { SystemBack } from './systemBack';
+import type { SystemBars } from './systemBars';
 import type { VideoSdk } from './video/VideoSdk';
 
 /**
@@ -44,6 +45,8 @@ export interface Platform {
   videoSdk(): Promise<VideoSdk>;
   links: LinkLauncher;
   deviceClass: DeviceClassWatch;
+  /** The status bar, or the browser's toolbar, tinted for the look shown. */
+  systemBars: SystemBars;
 }
 
 const services = {} as Platform;
