@@ -58,6 +58,7 @@ export function Medications() {
         rowKey={(row) => row.drugName}
         rowHeight={[150, 170]}
         listClass="record-list"
+        focusable
         empty={{ text: 'No Medication Found', className: 'record-empty' }}
       >
         {(row) => <MedicationCard row={row} />}

@@ -10,12 +10,20 @@ import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { DEFAULT_PICTURE, profilescreenState } from './profilescreenState';
 import './profilescreen.css';
 
-function Detail({ heading, value }: { heading: string; value: ShownLine | string }) {
+function Detail({
+  heading,
+  value,
+  address,
+}: {
+  heading: string;
+  value: ShownLine | string;
+  address?: boolean;
+}) {
   return (
     <div className="profile-detail">
       <dt>{heading}</dt>
       <dd>
-        <Isolated text={value} />
+        <Isolated text={value} address={address} />
       </dd>
     </div>
   );
@@ -32,7 +40,9 @@ function ProfileScreen() {
     <IonPage className={`profile ${deviceSizeClass(state.deviceType)}`}>
       <TopToolBar title="Profile" deviceClass={state.deviceType} />
       <IonContent>
-        <div className="profile-body">
+        {/* Nothing in it takes focus, so it does itself: a keyboard can then scroll long text. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable */}
+        <section className="profile-body" aria-label="Profile" tabIndex={0}>
           <div className="profile-head">
             <img className="profile-picture" src={picture} alt="" />
             <p className="profile-name">
@@ -46,11 +56,11 @@ function ProfileScreen() {
               <Detail heading="Age (Year)" value={String(state.ageYears)} />
               <Detail heading="Gender" value={state.gender} />
               <Detail heading="Contact number" value={state.mobileNo} />
-              {state.emailId !== '' && <Detail heading="Email" value={state.emailId} />}
+              {state.emailId !== '' && <Detail heading="Email" value={state.emailId} address />}
               {state.address && <Detail heading="Address" value={state.address} />}
             </dl>
           )}
-        </div>
+        </section>
       </IonContent>
     </IonPage>
   );
