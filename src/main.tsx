@@ -82,6 +82,7 @@ function main(services: Platform): void {
   const uiStore = assemble(services);
   // The page's first script has set the look already; this keeps it following the system.
   startTheme();
+  platform().systemTextSize.follow();
   // A family list that an earlier version left in the plain preferences moves on its first read.
   void readSession('OTPVerifyResponse');
   // Firebase initialises on its first use, once the first screen has settled.

@@ -23,6 +23,7 @@ import { NoShareSheet } from './shareSheetWeb';
 import { NoStoreReview } from './storeReviewWeb';
 import { WebSystemBack } from './systemBackWeb';
 import { ThemeColourBars } from './systemBarsWeb';
+import { PageTextSize } from './systemTextSizePage';
 
 /**
  * The browser build's services (the sandbox demo, the end-to-end tests): the web's own APIs in
@@ -58,5 +59,6 @@ export function browserPlatform(): Platform {
     links: () => new WebLinks(),
     deviceClass: () => pageDeviceClass('web'),
     systemBars: () => new ThemeColourBars(),
+    systemTextSize: () => new PageTextSize(),
   });
 }

@@ -23,6 +23,8 @@ import { DeviceShareSheet } from './shareSheetDevice';
 import { DeviceStoreReview } from './storeReviewDevice';
 import { AndroidSystemBack, IosSystemBack } from './systemBackDevice';
 import { DeviceSystemBars } from './systemBarsDevice';
+import { DynamicTypeTextSize } from './systemTextSizeIos';
+import { PageTextSize } from './systemTextSizePage';
 
 /** Android's or iOS's services, through the Capacitor plugins, each loaded when first used. */
 export function devicePlatform(name: 'android' | 'ios'): Platform {
@@ -59,5 +61,6 @@ export function devicePlatform(name: 'android' | 'ios'): Platform {
     links: () => new DeviceLinks(),
     deviceClass: () => pageDeviceClass(name),
     systemBars: () => new DeviceSystemBars(),
+    systemTextSize: () => (name === 'ios' ? new DynamicTypeTextSize() : new PageTextSize()),
   });
 }

@@ -13,6 +13,7 @@ import type { StoragePermission } from './storagePermission';
 import type { StoreReview } from './storeReview';
 import type { SystemBack } from './systemBack';
 import type { SystemBars } from './systemBars';
+import type { SystemTextSize } from './systemTextSize';
 import type { VideoSdk } from './video/VideoSdk';
 
 /**
@@ -47,6 +48,8 @@ export interface Platform {
   deviceClass: DeviceClassWatch;
   /** The status bar, or the browser's toolbar, tinted for the look shown. */
   systemBars: SystemBars;
+  /** Dynamic Type on iOS; elsewhere the page's root follows the text size by itself. */
+  systemTextSize: SystemTextSize;
 }
 
 const services = {} as Platform;
