@@ -65,7 +65,7 @@ export function FamilymemberPage({ args }: { args: FamilyMemberArgs }) {
                 </span>
                 <span className="familymember-lines">
                   <span className="familymember-member">
-                    <Isolated text={row.memberName} /> ( <Isolated text={row.crNumber} address /> )
+                    <Isolated text={row.memberName} /> ( <Isolated text={row.crNumber} /> )
                   </span>
                   <span className="familymember-hospital">
                     <Isolated text={row.name} />

@@ -5,9 +5,9 @@ import type { ShownLine } from '../Presentation/ShownLine';
 // in (Chromium draws a `bdi` as one), and let an override after it reach the rest of the line.
 const ISOLATE_CONTROLS = /[\u2066-\u2069]/g;
 
-// Where an address (an e-mail) or a record number may end a line: one longer than the screen, as
-// with large text, would otherwise break between any two letters or digits.
-const ADDRESS_BREAKS = /(?<=[@./-])/;
+// Where an address (an e-mail) may end a line: one longer than the screen, as with large text,
+// would otherwise break between any two letters.
+const ADDRESS_BREAKS = /(?<=[@./])/;
 
 function Part({ text, address = false }: { text: string; address?: boolean }) {
   const shown = text.replace(ISOLATE_CONTROLS, '');
@@ -27,7 +27,7 @@ function Part({ text, address = false }: { text: string; address?: boolean }) {
 
 /**
  * A backend text in a `bdi`, or a line with each of its backend texts in a `bdi` of its own. An
- * `address` (an e-mail, a record number) may end a line after its "@", dots, slashes and hyphens.
+ * `address` may end a line after its "@", dots and slashes.
  */
 export function Isolated({ text, address }: { text: ShownLine | string; address?: boolean }) {
   if (typeof text === 'string') return <Part text={text} address={address} />;
