@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 import { bootSplash } from './scripts/bootSplash.ts';
+import { BOOT_THEME_SCRIPT, bootTheme, scriptHash } from './scripts/bootTheme.ts';
 import {
   type BuildEnv,
   checkBuildSettings,
@@ -25,7 +26,7 @@ function contentSecurityPolicyTag(settings: BuildEnv): Plugin {
         tag: 'meta',
         attrs: {
           'http-equiv': 'Content-Security-Policy',
-          content: contentSecurityPolicy(settings),
+          content: contentSecurityPolicy(settings, [scriptHash(BOOT_THEME_SCRIPT)]),
         },
         injectTo: 'head-prepend',
       },
@@ -50,6 +51,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       ionicWrapperModules(),
+      bootTheme(),
       bootSplash(fileURLToPath(new URL('./art/splash_screen.png.svg', import.meta.url))),
       contentSecurityPolicyTag({ ...env, ...defaults }),
       // The sandbox serves the build over the network; the native apps read it from the

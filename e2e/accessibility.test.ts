@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
 import { throughEveryScreen } from './everyScreen';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import {
-  back,
-  bottomBar,
-  DEMO_MOBILE,
-  dashboardGreeting,
-  enterOtp,
-  familyRows,
-  heading,
-  logOutFromMainScreen,
-  OTP,
-  openLogin,
-  requestOtp,
-  tiles,
-} from './journeys';
+import { bottomBar, tiles } from './journeys';
+import { doubleSystemTextSize } from './systemTextSize';
 
 /** Every control on screen that is smaller than 44 by 44 CSS pixels. */
 function smallTargets(page: Page): Promise<string[]> {
@@ -77,50 +65,21 @@ test('icon buttons are named in the chosen language', async ({ page, signedIn: _
   await expectAccessible(page);
 });
 
-/** Doubles every text's size where it is drawn, as a phone's largest text setting does. */
-async function doubleTextSize(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    // Elements doubled on an earlier screen stay as they are.
-    const elements = [...document.querySelectorAll<HTMLElement>('body *:not([data-doubled])')];
-    const sizes = elements.map((element) => Number.parseFloat(getComputedStyle(element).fontSize));
-    elements.forEach((element, index) => {
-      element.style.setProperty('font-size', `${(sizes[index] ?? 16) * 2}px`, 'important');
-      element.dataset.doubled = '';
-    });
-  });
-}
-
 /** The page does not scroll sideways: nothing is pushed off the screen's width. */
 function sidewaysOverflow(page: Page): Promise<number> {
   return page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
 }
 
-test('the app stays usable with the text size doubled', async ({ page }, testInfo) => {
-  await openLogin(page);
-  await doubleTextSize(page);
-  expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
-  await screenshot(page, testInfo, 'large-text-login');
-  await requestOtp(page, DEMO_MOBILE);
-  await expect(page.getByRole('textbox', { name: 'Digit 1 of 6' })).toBeVisible();
-  await doubleTextSize(page);
-  await screenshot(page, testInfo, 'large-text-otp');
-  await enterOtp(page, OTP);
-  await expect(familyRows(page).first()).toBeVisible();
-  await doubleTextSize(page);
-  await screenshot(page, testInfo, 'large-text-family');
-  await familyRows(page).last().click();
+test.describe('with the text size doubled on a 320 pixel wide screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
 
-  await expect(dashboardGreeting(page)).toBeVisible();
-  await doubleTextSize(page);
-  expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
-  await screenshot(page, testInfo, 'large-text-dashboard');
-  // Every tile can still be scrolled to and opened.
-  const lab = tiles(page).getByRole('button', { name: 'Lab Reports', exact: true });
-  await lab.scrollIntoViewIfNeeded();
-  await lab.click();
-  await expect(heading(page, 'Lab Reports')).toBeVisible();
-  await doubleTextSize(page);
-  await screenshot(page, testInfo, 'large-text-lab-reports');
-  await back(page);
-  await logOutFromMainScreen(page);
+  test('every screen passes axe with targets of at least 44 by 44', async ({ page }, testInfo) => {
+    test.setTimeout(180_000);
+    await doubleSystemTextSize(page);
+    await throughEveryScreen(page, async (screen) => {
+      await expectUsable(page, screen);
+      expect(await sidewaysOverflow(page), `sideways scroll on ${screen}`).toBeLessThanOrEqual(0);
+    });
+    await screenshot(page, testInfo, 'large-text-video-call');
+  });
 });

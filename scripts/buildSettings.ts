@@ -112,8 +112,11 @@ function originOf(text: string): string {
   return url.origin === APP_ORIGIN ? "'self'" : url.origin;
 }
 
-/** The app's Content-Security-Policy for settings that passed checkBuildSettings. */
-export function contentSecurityPolicy(settings: BuildEnv): string {
+/**
+ * The app's Content-Security-Policy for settings that passed checkBuildSettings; the page's own
+ * inline scripts run by their hashes.
+ */
+export function contentSecurityPolicy(settings: BuildEnv, scriptHashes: string[] = []): string {
   const pages = PAGE_SETTINGS.map((name) => read(settings, name)).filter(Boolean);
   const frames = [...new Set(pages.map(originOf))];
   const backend = read(settings, 'VITE_BASE_URL');
@@ -127,7 +130,7 @@ export function contentSecurityPolicy(settings: BuildEnv): string {
   return [
     "default-src 'self'",
     // sql.js compiles its WebAssembly engine in the browser build.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
     // Ionic and the web components set inline styles.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '#/theme/fonts.css';
+import '#/theme/palette.css';
 import '#/theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
@@ -23,6 +24,7 @@ import { browserPlatform } from '#/platform/browserPlatform';
 import { getPlatform } from '#/platform/platform';
 import { yieldToPage } from '#/platform/settled';
 import { loadTextFonts } from '#/theme/textFonts';
+import { startTheme } from '#/theme/theme';
 import { MyApp } from './MyApp';
 import { installPrefetch } from './MyHomePageState';
 import { screens } from './screens';
@@ -79,6 +81,9 @@ function main(services: Platform): void {
   // The back button reaches the app as Ionic's ionBackButton event, in the browser as well.
   setupIonicReact({ animated: !transitionsOffForTest(), hardwareBackButton: true });
   const uiStore = assemble(services);
+  // The page's first script has set the look already; this keeps it following the system.
+  startTheme();
+  platform().systemTextSize.follow();
   // A family list that an earlier version left in the plain preferences moves on its first read.
   void readSession('OTPVerifyResponse');
   // Firebase initialises on its first use, once the first screen has settled.

@@ -1,7 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import { bySize } from '#/Helper/Presentation/DeviceSize';
-import { DARK_BLUE, type DeviceClass } from '#/Helper/Presentation/Presentation';
+import type { DeviceClass } from '#/Helper/Presentation/Presentation';
+import { rem, textScale } from '#/theme/textSize';
 import { _DatePickerState } from './_DatePickerState';
 import { showDate } from './Presentation/DatePatterns';
 import './DatePickerTimeline.css';
@@ -33,13 +34,15 @@ export function DateWidget(props: DateWidgetProps) {
       style={{ background: props.backgroundColor }}
       onClick={() => props.onDateSelected(date)}
     >
-      <span style={{ fontSize: props.monthTextSize, color: props.monthColor, fontWeight: 500 }}>
+      <span
+        style={{ fontSize: rem(props.monthTextSize), color: props.monthColor, fontWeight: 500 }}
+      >
         {showDate(date, 'MMM').toUpperCase()}
       </span>{' '}
-      <span style={{ fontSize: props.dateTextSize, color: props.dateColor, fontWeight: 700 }}>
+      <span style={{ fontSize: rem(props.dateTextSize), color: props.dateColor, fontWeight: 700 }}>
         {date.getDate()}
       </span>{' '}
-      <span style={{ fontSize: props.dayTextSize, color: props.dayColor, fontWeight: 500 }}>
+      <span style={{ fontSize: rem(props.dayTextSize), color: props.dayColor, fontWeight: 500 }}>
         {showDate(date, 'E').toUpperCase()}
       </span>
     </button>
@@ -67,7 +70,8 @@ export interface DatePickerTimelineProps {
 export function DatePickerTimeline(props: DatePickerTimelineProps) {
   const { startDate, selectedDate, deviceClass } = props;
   const strip = useRef<HTMLDivElement>(null);
-  const cellWidth = bySize(deviceClass, 64, 96);
+  // Wider with larger text, so that a day's texts still fit its cell.
+  const cellWidth = bySize(deviceClass, 64, 96) * textScale();
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: TIMELINE_CELLS,
@@ -96,12 +100,16 @@ export function DatePickerTimeline(props: DatePickerTimelineProps) {
   };
 
   return (
-    <div ref={strip} className="date-timeline" style={{ height: bySize(deviceClass, 80, 120) }}>
+    <div
+      ref={strip}
+      className="date-timeline"
+      style={{ height: rem(bySize(deviceClass, 80, 120)) }}
+    >
       <ul aria-label={props.label} style={{ width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const day = _DatePickerState.dayOfCell(startDate, item.index);
           const isSelected = _DatePickerState.compareDate(day, selectedDate);
-          const color = isSelected ? '#FFFFFF' : props.selectionColor;
+          const color = isSelected ? 'var(--on-brand)' : props.selectionColor;
           return (
             <li
               key={item.key}
@@ -117,7 +125,7 @@ export function DatePickerTimeline(props: DatePickerTimelineProps) {
                 monthColor={color}
                 dayTextSize={sizes.day}
                 dayColor={color}
-                backgroundColor={isSelected ? DARK_BLUE : 'transparent'}
+                backgroundColor={isSelected ? 'var(--brand-fill)' : 'transparent'}
                 selected={isSelected}
                 onDateSelected={props.onDateChange}
               />

@@ -42,6 +42,7 @@ function InvoiceTab<S extends InvoiceTabState>({
       estimatedHeight={bySize(state.deviceClass, open ? 170 : 120, open ? 210 : 150)}
       label={Utility.translate(copy.labelKey)}
       listClass="record-list"
+      focusable={!open}
     >
       {(invoice) => (
         <InvoiceCard

@@ -87,6 +87,7 @@ export function Medications() {
         rowKey={(row) => row.drugName}
         rowHeight={[200, 220]}
         listClass="record-list"
+        focusable
         empty={{ text: Utility.translate('no_medication_found'), className: 'record-empty' }}
       >
         {(row) => (

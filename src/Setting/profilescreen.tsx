@@ -12,12 +12,20 @@ import { Utility } from '#/Helper/Utility';
 import { DEFAULT_PICTURE, profilescreenState } from './profilescreenState';
 import './profilescreen.css';
 
-function Detail({ heading, value }: { heading: string; value: ShownLine | string }) {
+function Detail({
+  heading,
+  value,
+  address,
+}: {
+  heading: string;
+  value: ShownLine | string;
+  address?: boolean;
+}) {
   return (
     <div className="profile-detail">
       <dt>{heading}</dt>
       <dd>
-        <Isolated text={value} />
+        <Isolated text={value} address={address} />
       </dd>
     </div>
   );
@@ -35,7 +43,9 @@ function ProfileScreen() {
     <IonPage className={`profile ${deviceSizeClass(state.deviceType)}`}>
       <TopToolBar title={t('profile_title')} deviceClass={state.deviceType} />
       <IonContent>
-        <div className="profile-body">
+        {/* Nothing in it takes focus, so it does itself: a keyboard can then scroll long text. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable */}
+        <section className="profile-body" aria-label="Profile" tabIndex={0}>
           <div className="profile-head">
             <img className="profile-picture" src={picture} alt="" />
             <p className="profile-name">
@@ -51,12 +61,12 @@ function ProfileScreen() {
               <Detail heading={t('profile_gender')} value={state.gender} />
               <Detail heading={t('profile_contact')} value={state.mobileNo} />
               {state.emailId !== '' && (
-                <Detail heading={t('profile_email')} value={state.emailId} />
+                <Detail heading={t('profile_email')} value={state.emailId} address />
               )}
               {state.address && <Detail heading={t('profile_address')} value={state.address} />}
             </dl>
           )}
-        </div>
+        </section>
       </IonContent>
     </IonPage>
   );

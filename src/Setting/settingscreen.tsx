@@ -10,6 +10,7 @@ import { TabTopBar } from '#/Notiifcations/TabTopBar';
 import { ReminderLeadTimes } from './settingscreenReminders';
 import { _settingscreenState, languageNameOf, SHEET_LANGUAGES } from './settingscreenState';
 import './settingscreen.css';
+import { ThemeSetting } from './ThemeSetting';
 
 /** The settings tab: the display language and push notifications. */
 function SettingScreen({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
@@ -61,6 +62,7 @@ function SettingScreen({ onOpenMenu }: { onOpenMenu: OpenMenu }) {
             />
           </div>
           <ReminderLeadTimes />
+          <ThemeSetting />
         </section>
       </IonContent>
     </>

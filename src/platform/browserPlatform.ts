@@ -26,6 +26,8 @@ import { WebCryptoSecureStore } from './secureStoreWeb';
 import { NoShareSheet } from './shareSheetWeb';
 import { NoStoreReview } from './storeReviewWeb';
 import { WebSystemBack } from './systemBackWeb';
+import { ThemeColourBars } from './systemBarsWeb';
+import { PageTextSize } from './systemTextSizePage';
 
 /**
  * The browser build's services (the sandbox demo, the end-to-end tests): the web's own APIs in
@@ -77,5 +79,7 @@ export function browserPlatform(): Platform {
         CALENDAR_METHODS,
       ),
     connectivity: () => windowConnectivity,
+    systemBars: () => new ThemeColourBars(),
+    systemTextSize: () => new PageTextSize(),
   });
 }

@@ -26,6 +26,9 @@ import { DeviceSecureStore } from './secureStoreDevice';
 import { DeviceShareSheet } from './shareSheetDevice';
 import { DeviceStoreReview } from './storeReviewDevice';
 import { AndroidSystemBack, IosSystemBack } from './systemBackDevice';
+import { DeviceSystemBars } from './systemBarsDevice';
+import { DynamicTypeTextSize } from './systemTextSizeIos';
+import { PageTextSize } from './systemTextSizePage';
 
 /** Android's or iOS's services, through the Capacitor plugins, each loaded when first used. */
 export function devicePlatform(name: 'android' | 'ios'): Platform {
@@ -78,5 +81,7 @@ export function devicePlatform(name: 'android' | 'ios'): Platform {
         CALENDAR_METHODS,
       ),
     connectivity: () => networkConnectivity,
+    systemBars: () => new DeviceSystemBars(),
+    systemTextSize: () => (name === 'ios' ? new DynamicTypeTextSize() : new PageTextSize()),
   });
 }

@@ -16,6 +16,8 @@ import type { ShareSheet } from './shareSheet';
 import type { StoragePermission } from './storagePermission';
 import type { StoreReview } from './storeReview';
 import type { SystemBack } from './systemBack';
+import type { SystemBars } from './systemBars';
+import type { SystemTextSize } from './systemTextSize';
 import type { VideoSdk } from './video/VideoSdk';
 
 /**
@@ -56,6 +58,10 @@ export interface Platform {
   calendar: CalendarEvents;
   /** Tells when the connection comes back. */
   connectivity: Connectivity;
+  /** The status bar, or the browser's toolbar, tinted for the look shown. */
+  systemBars: SystemBars;
+  /** Dynamic Type on iOS; elsewhere the page's root follows the text size by itself. */
+  systemTextSize: SystemTextSize;
 }
 
 const services = {} as Platform;

@@ -14,6 +14,8 @@ export interface ListContentProps<T extends object> {
   /** The list's accessible name. */
   label: string;
   listClass?: string;
+  /** A list with nothing to tap in it takes focus itself, so that a keyboard can scroll it. */
+  focusable?: boolean;
   /** The line that stands in for a list the backend answered with no rows. */
   empty?: { text: string; className: string };
   /** Whether the rows are the backend's answer; without rows, a failure says why. */
@@ -32,6 +34,7 @@ export function ListContent<T extends object>({
   estimatedHeight,
   label,
   listClass,
+  focusable,
   empty,
   status,
   onRefresh,
@@ -57,6 +60,7 @@ export function ListContent<T extends object>({
           estimatedHeight={estimatedHeight}
           label={label}
           className={listClass}
+          focusable={focusable}
         >
           {children}
         </VirtualRows>

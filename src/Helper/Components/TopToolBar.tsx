@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigation } from '#/Helper/Screen/Navigation';
 import { Utility } from '#/Helper/Utility';
+import { rem } from '#/theme/textSize';
 import { bySize } from '../Presentation/DeviceSize';
 import type { DeviceClass } from '../Presentation/Presentation';
 import { Toolbar, TopBar } from './TopBar';
@@ -40,7 +41,7 @@ export function TopToolBar({
           </button>
         }
       >
-        <h1 className="toolbar-title" style={{ fontSize: bySize(deviceClass, 18, 24) }}>
+        <h1 className="toolbar-title" style={{ fontSize: rem(bySize(deviceClass, 18, 24)) }}>
           {title}
         </h1>
       </Toolbar>

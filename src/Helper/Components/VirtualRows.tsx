@@ -26,6 +26,8 @@ interface VirtualRowsProps<T extends object> {
   /** The list's accessible name. */
   label: string;
   className?: string;
+  /** Whether the list itself is a stop of the keyboard's focus. */
+  focusable?: boolean;
   children: (row: T) => ReactNode;
 }
 
@@ -40,6 +42,7 @@ export function VirtualRows<T extends object>({
   estimatedHeight,
   label,
   className,
+  focusable,
   children,
 }: VirtualRowsProps<T>) {
   const scrollElement = useScrollElement(content);
@@ -107,6 +110,7 @@ export function VirtualRows<T extends object>({
     <ul
       aria-label={label}
       className={className ? `virtual-rows ${className}` : 'virtual-rows'}
+      tabIndex={focusable ? 0 : undefined}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
       onFocus={(event) => {
         const row = event.target.closest('li[data-index]');

@@ -11,7 +11,10 @@ export function getTextDisplay(text: string): string {
 
 export const DARK_BLUE = '#1D2284';
 export const LIGHT_BLUE = '#00AADE';
-/** The light blue as text on white: the brand shade itself is too pale to read (2.7:1). */
-export const LIGHT_BLUE_TEXT = '#00769A';
+/**
+ * The light blue as text, from the palette of the look shown: on white the brand shade itself is
+ * too pale to read (2.7:1).
+ */
+export const LIGHT_BLUE_TEXT = 'var(--light-blue-text)';
 
 export type FontFamily = 'Poppins_Regular' | 'Poppins_Medium' | 'Poppins_SemiBold';
