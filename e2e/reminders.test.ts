@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { endpoints } from '../src/Model/endpoints';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
 import { bottomBar, heading, logOutFromMainScreen } from './journeys';
@@ -40,21 +40,38 @@ const tapNotification = (page: Page, index: number) =>
 const upcomingRows = (page: Page) =>
   page.getByRole('list', { name: 'Upcoming' }).getByRole('article');
 
-/** The Upcoming tab, with the first appointment it lists and the moment that one begins. */
-async function openUpcoming(page: Page): Promise<{ first: Listed; start: Date }> {
+const startOf = (a: Listed) => {
+  const [year, month, day] = a.appointmentDate.slice(0, 10).split('-').map(Number);
+  const [hours, minutes] = a.startTime.split(':').map(Number);
+  return new Date(year ?? 0, (month ?? 1) - 1, day, hours, minutes);
+};
+
+/**
+ * The Upcoming tab, with its first appointment after today that begins more than `aheadMs`
+ * from now, that appointment's row (the tab lists today's first, then soonest first) and the
+ * moment it begins.
+ */
+async function openUpcoming(
+  page: Page,
+  aheadMs = 0,
+): Promise<{ first: Listed; start: Date; row: Locator }> {
   const answer = page.waitForResponse((response) =>
     new URL(response.url()).pathname.startsWith(endpoints.appointmentsOfPatient.path),
   );
   await bottomBar(page, 'Appointments').click();
   const all = (await (await answer).json()) as Listed[];
   const today = new Date().toLocaleDateString('en-CA');
-  const first = all.find((a) => a.appointmentDate.slice(0, 10) > today);
-  if (!first) throw new Error('the seed lists no appointment after today');
-  const [year, month, day] = first.appointmentDate.slice(0, 10).split('-').map(Number);
-  const [hours, minutes] = first.startTime.split(':').map(Number);
-  const start = new Date(year ?? 0, (month ?? 1) - 1, day, hours, minutes);
-  await expect(upcomingRows(page).first()).toBeVisible();
-  return { first, start };
+  const dayOf = (a: Listed) => a.appointmentDate.slice(0, 10);
+  const slot = (a: Listed) => `${dayOf(a)}T${a.startTime}`;
+  const later = all
+    .filter((a) => dayOf(a) > today)
+    .sort((a, b) => (slot(a) < slot(b) ? -1 : slot(a) > slot(b) ? 1 : 0));
+  const at = later.findIndex((a) => startOf(a).getTime() - Date.now() > aheadMs);
+  const first = later[at];
+  if (!first) throw new Error('the seed lists no appointment that far ahead');
+  const row = upcomingRows(page).nth(all.filter((a) => dayOf(a) === today).length + at);
+  await expect(row).toBeVisible();
+  return { first, start: startOf(first), row };
 }
 
 /** The app's clock moved to `moment`, the timers due by then run. */
@@ -74,9 +91,8 @@ test('the bell sets a reminder that shows as a notification and opens its appoin
   page,
   signedIn: _,
 }, testInfo) => {
-  const { start } = await openUpcoming(page);
-  // The first upcoming row of the seed is a week ahead, so both default reminders lie ahead.
-  const row = upcomingRows(page).filter({ hasText: 'Sunrise' }).first();
+  // More than a day ahead, so both default reminders lie ahead.
+  const { start, row } = await openUpcoming(page, 25 * 60 * 60_000);
   await row.getByRole('button', { name: 'Set a reminder' }).click();
   const bell = row.getByRole('button', { name: 'Reminder set. Remove the reminder' });
   await expect(bell).toBeVisible();
@@ -108,8 +124,7 @@ test('the bell sets a reminder that shows as a notification and opens its appoin
 });
 
 test('tapping the bell again removes the reminder', async ({ page, signedIn: _ }) => {
-  const { start } = await openUpcoming(page);
-  const row = upcomingRows(page).first();
+  const { start, row } = await openUpcoming(page);
   await row.getByRole('button', { name: 'Set a reminder' }).click();
   await row.getByRole('button', { name: 'Reminder set. Remove the reminder' }).click();
   await expect(row.getByRole('button', { name: 'Set a reminder' })).toBeVisible();
@@ -126,8 +141,7 @@ test('a refused permission is told calmly and leaves the bell off', async ({
     Object.defineProperty(window.Notification, 'permission', { get: () => 'denied' });
     window.Notification.requestPermission = async () => 'denied';
   });
-  await openUpcoming(page);
-  const row = upcomingRows(page).first();
+  const { row } = await openUpcoming(page);
   await row.getByRole('button', { name: 'Set a reminder' }).click();
   await expect(
     page.getByText('Notifications are not allowed for this app, so no reminder was set.'),
@@ -136,10 +150,10 @@ test('a refused permission is told calmly and leaves the bell off', async ({
 });
 
 test('a logout takes the reminders with it', async ({ page, signedIn: _ }) => {
-  const { start } = await openUpcoming(page);
-  await upcomingRows(page).first().getByRole('button', { name: 'Set a reminder' }).click();
+  const { start, row } = await openUpcoming(page);
+  await row.getByRole('button', { name: 'Set a reminder' }).click();
   await expect(
-    upcomingRows(page).first().getByRole('button', { name: 'Reminder set. Remove the reminder' }),
+    row.getByRole('button', { name: 'Reminder set. Remove the reminder' }),
   ).toBeVisible();
   await logOutFromMainScreen(page);
   await expect
@@ -164,8 +178,8 @@ test('the lead times chosen in Settings are those the reminders come at', async 
   await screenshot(page, testInfo, 'settings-reminder-lead-times');
   await expectAccessible(page);
 
-  const { start } = await openUpcoming(page);
-  await upcomingRows(page).first().getByRole('button', { name: 'Set a reminder' }).click();
+  const { start, row } = await openUpcoming(page);
+  await row.getByRole('button', { name: 'Set a reminder' }).click();
   await expect(page.getByText('Reminder set.', { exact: false })).toBeVisible();
   await clockTo(page, before(start, 16));
   expect(await shownNotifications(page)).toEqual([]);
@@ -177,8 +191,7 @@ test('"Add to calendar" downloads the appointment as an .ics file', async ({
   page,
   signedIn: _,
 }) => {
-  const { first, start } = await openUpcoming(page);
-  const row = upcomingRows(page).first();
+  const { first, start, row } = await openUpcoming(page);
   const doctor = (await row.locator('.appointment-doctor').textContent()) ?? '';
   const download = page.waitForEvent('download');
   await row.getByRole('button', { name: 'Add to calendar' }).click();
