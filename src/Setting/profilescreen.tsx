@@ -45,7 +45,7 @@ function ProfileScreen() {
       <IonContent>
         {/* Nothing in it takes focus, so it does itself: a keyboard can then scroll long text. */}
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable */}
-        <section className="profile-body" aria-label="Profile" tabIndex={0}>
+        <section className="profile-body" aria-label={t('profile_title')} tabIndex={0}>
           <div className="profile-head">
             <img className="profile-picture" src={picture} alt="" />
             <p className="profile-name">
