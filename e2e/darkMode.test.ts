@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import UPNG from 'upng-js';
 import { throughEveryScreen } from './everyScreen';
 import { expect, expectAccessible, screenshot, test } from './fixtures';
-import { bottomBar, openLogin } from './journeys';
+import { bottomBar, chooseFromMenu, openLogin } from './journeys';
 
 /**
  * The lightness (0 to 255) of what is drawn behind the middle of the screen: the first element
@@ -49,6 +49,18 @@ test.describe('with the system set to dark', () => {
         await screenshot(page, testInfo, `dark-${screen.replace(/ /g, '-')}`);
       });
     });
+  });
+
+  test('the vitals trend is dark, its lines and bands drawn for the dark', async ({
+    page,
+    signedIn: _,
+  }, testInfo) => {
+    await chooseFromMenu(page, 'Vitals');
+    await page.getByRole('button', { name: 'Trend', exact: true }).click();
+    await expect(page.locator('.vital-trend-chart').first()).toBeVisible();
+    await expectLook(page, 'dark');
+    await expectAccessible(page);
+    await screenshot(page, testInfo, 'dark-vitals-trend');
   });
 });
 
