@@ -3,6 +3,7 @@ import { CurrentAppointmentState } from '#/Appointment/CurrentAppointmentState';
 import { forgetPatientData } from '#/Home/forgetPatientData';
 import { platform } from '#/platform';
 import { ReminderLeadTimesState } from '#/Setting/settingscreenReminderState';
+import { RecordedNotification } from '#/test/RecordedNotification';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
@@ -14,24 +15,6 @@ const PATIENT = PATIENT_IDS.joseAtSunrise;
 // Sunday 10 March 2024, local time (the tests run in Europe/London).
 const SUNDAY_NOON = new Date(2024, 2, 10, 12, 0);
 const at = (day: number, hours: number, minutes = 0) => new Date(2024, 2, day, hours, minutes);
-
-/** The browser's notifications, as the page would construct them. */
-class RecordedNotification {
-  static permission: NotificationPermission = 'granted';
-  static shown: RecordedNotification[] = [];
-  static requestPermission = async () => RecordedNotification.permission;
-  onclick: (() => void) | null = null;
-  readonly shownAt = new Date();
-
-  constructor(
-    readonly title: string,
-    readonly options: NotificationOptions,
-  ) {
-    RecordedNotification.shown.push(this);
-  }
-
-  close(): void {}
-}
 
 const backend = withSandboxBackend();
 let sandbox: Sandbox;
@@ -73,9 +56,7 @@ beforeEach(async () => {
   // The page's timers are fake; the sandbox's answers still come in real time.
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   vi.setSystemTime(SUNDAY_NOON);
-  RecordedNotification.permission = 'granted';
-  RecordedNotification.shown = [];
-  vi.stubGlobal('Notification', RecordedNotification);
+  RecordedNotification.install();
   sandbox = backend.sandbox;
   listed(['A', '2024-03-12', '09:45:00'], ['B', '2024-03-20', '15:00:00']);
   steps = await signedInDevice(sandbox, PATIENT, TENANT_IDS.sunrise);

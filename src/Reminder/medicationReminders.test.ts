@@ -4,6 +4,7 @@ import { MedicationState } from '#/Medication/MedicationState';
 import { endpoints } from '#/Model/endpoints';
 import type { MainListData } from '#/Model/Medication/MedicationRecords';
 import { platform } from '#/platform';
+import { RecordedNotification } from '#/test/RecordedNotification';
 import type { NavigationStep } from '#/test/RecordingNavigator';
 import { type RecordingUi, recordUi } from '#/test/RecordingUi';
 import { signedInDevice } from '#/test/signedInPatient';
@@ -16,23 +17,6 @@ import { hasDoseTimes } from './medicationReminders';
 const WEDNESDAY_NOON = new Date(2024, 2, 6, 12, 0);
 const at = (day: number, hours: number) => new Date(2024, 2, day, hours);
 
-class RecordedNotification {
-  static permission: NotificationPermission = 'granted';
-  static shown: RecordedNotification[] = [];
-  static requestPermission = async () => RecordedNotification.permission;
-  onclick: (() => void) | null = null;
-  readonly shownAt = new Date();
-
-  constructor(
-    readonly title: string,
-    readonly options: NotificationOptions,
-  ) {
-    RecordedNotification.shown.push(this);
-  }
-
-  close(): void {}
-}
-
 const backend = withSandboxBackend();
 let ui: RecordingUi;
 let steps: NavigationStep[];
@@ -40,8 +24,7 @@ let steps: NavigationStep[];
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   vi.setSystemTime(WEDNESDAY_NOON);
-  RecordedNotification.shown = [];
-  vi.stubGlobal('Notification', RecordedNotification);
+  RecordedNotification.install();
   steps = await signedInDevice(backend.sandbox, PATIENT_IDS.joseAtSunrise, TENANT_IDS.sunrise);
   ui = recordUi();
 });
