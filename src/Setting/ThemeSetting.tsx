@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { PressedChoice } from '#/Helper/Components/PressedChoice';
 import { Utility } from '#/Helper/Utility';
 import { chooseTheme, themeChoice } from '#/theme/theme';
 import { THEME_CHOICES, type ThemeChoice } from '#/theme/themeChoice';
@@ -23,17 +24,13 @@ export function ThemeSetting() {
         {Utility.translate('appearance')}
       </legend>
       <span className="theme-setting-options">
-        {THEME_CHOICES.map((option) => (
-          <button
-            key={option}
-            type="button"
-            className="theme-setting-option"
-            aria-pressed={option === choice}
-            onClick={() => choose(option)}
-          >
-            {Utility.translate(LABEL_KEYS[option])}
-          </button>
-        ))}
+        <PressedChoice
+          choices={THEME_CHOICES}
+          chosen={choice}
+          labelKey={(option) => LABEL_KEYS[option]}
+          onChoose={choose}
+          className="theme-setting-option"
+        />
       </span>
     </fieldset>
   );

@@ -1,3 +1,4 @@
+import { PressedChoice } from '#/Helper/Components/PressedChoice';
 import { Utility } from '#/Helper/Utility';
 import type { VitalsView } from './vitalsState';
 
@@ -14,17 +15,13 @@ export function ViewToggle({
   return (
     <fieldset className="vitals-views">
       <legend className="visually-hidden">{Utility.translate('vitals_view')}</legend>
-      {VIEWS.map((candidate) => (
-        <button
-          key={candidate}
-          type="button"
-          className="vitals-view"
-          aria-pressed={candidate === view}
-          onClick={() => onChange(candidate)}
-        >
-          {Utility.translate(`vitals_view_${candidate}`)}
-        </button>
-      ))}
+      <PressedChoice
+        choices={VIEWS}
+        chosen={view}
+        labelKey={(candidate) => `vitals_view_${candidate}`}
+        onChoose={onChange}
+        className="vitals-view"
+      />
     </fieldset>
   );
 }
