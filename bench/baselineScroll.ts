@@ -44,7 +44,7 @@ export async function flingBaseline(browser: Browser, url: string): Promise<Scro
     // Its start-up's last tasks are over before the frames count.
     await page.waitForTimeout(1500);
     // The start-up's marks, which this page never shows, would search its rows at every frame.
-    await disarm(page, 'splash', 'loginDom', 'loginReady', 'baselineReady');
+    await disarm(page, 'splash', 'loginDom', 'loginReady');
     await page.evaluate(() => window.__bench.startFrames());
     const reached = await flingThrough(page, cdp, LIST, rowsOnScreen);
     const frames = await page.evaluate(() => window.__bench.stopFrames());
