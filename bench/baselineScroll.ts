@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { phoneContext, throttle } from './browser';
-import { flingThrough } from './journey';
+import { backToTop, flingThrough } from './journey';
 import { disarm } from './pageProbe';
 import { firstLine, percentile } from './stats';
 
@@ -14,6 +14,9 @@ export interface ScrollSample {
   frames?: number;
   /** How far the flings got: "row of rows". */
   reached?: string;
+  /** The same list flung through again with a mouse wheel. */
+  wheelP95?: number;
+  wheelReached?: string;
   problem?: string;
 }
 
@@ -48,7 +51,17 @@ export async function flingBaseline(browser: Browser, url: string): Promise<Scro
     await page.evaluate(() => window.__bench.startFrames());
     const reached = await flingThrough(page, cdp, LIST, rowsOnScreen);
     const frames = await page.evaluate(() => window.__bench.stopFrames());
-    return { frameP95: percentile(frames, 95), frames: frames.length, reached };
+    await backToTop(page, LIST);
+    await page.evaluate(() => window.__bench.startFrames());
+    const wheelReached = await flingThrough(page, cdp, LIST, rowsOnScreen, 'wheel');
+    const wheelFrames = await page.evaluate(() => window.__bench.stopFrames());
+    return {
+      frameP95: percentile(frames, 95),
+      frames: frames.length,
+      reached,
+      wheelP95: percentile(wheelFrames, 95),
+      wheelReached,
+    };
   } catch (error) {
     return { problem: firstLine(error, 120) };
   } finally {

@@ -1,6 +1,7 @@
+import { HEAP_ROUNDS } from './journey';
 import type { ReportInput } from './report';
 import { SPLASH_MS, type StartupSample } from './startup';
-import { kb, median, ms, present } from './stats';
+import { kb, mb, median, ms, present } from './stats';
 
 /** One goal: the app's figure, the reference's (none for a fixed limit) and the limit. */
 interface Goal {
@@ -41,6 +42,12 @@ function goals(input: ReportInput): Goal[] {
   const b1 = started(input.baselineRuns);
   const b1t = started(input.referenceRuns.b1t);
   const openings = secondOpenings(input);
+  const heapAt = (round: number) =>
+    med(
+      input.appRuns.map(
+        (run) => run.journey?.heapByRound?.find((entry) => entry.round === round)?.bytes,
+      ),
+    );
   return [
     {
       name: 'bytes until the login input is usable (slow)',
@@ -82,6 +89,13 @@ function goals(input: ReportInput): Goal[] {
       limit: { at: 300 },
       format: ms,
       note: openings.note,
+    },
+    {
+      name: `JS heap after round ${HEAP_ROUNDS} of every list screen`,
+      app: heapAt(HEAP_ROUNDS),
+      reference: { name: 'round 2', value: heapAt(2) },
+      limit: { times: 1 },
+      format: mb,
     },
     {
       name: 'warm second start: requests before the login shows',

@@ -48,8 +48,10 @@ if (!Number.isInteger(lanes) || lanes < 1) {
 }
 const executablePath = flags.chromium ?? process.env.CHROMIUM_PATH ?? 'chromium';
 
-/** A run takes about a minute; one that takes this long has hung. */
-const RUN_DEADLINE_MS = 240_000;
+/** A run takes two to four minutes on a busy machine; one that takes this long has hung. */
+const RUN_DEADLINE_MS = 480_000;
+/** Lighthouse's scores are the median of at least this many audits. */
+const LIGHTHOUSE_RUNS = 5;
 
 const began = Date.now();
 const log = (line: string) => {
@@ -309,11 +311,13 @@ async function main(): Promise<void> {
         { name: 'baseline', title: 'B1', url: `${urls.b1}/` },
       ];
       // One score moves by ten points between runs of the same build: each target is audited as
-      // often as the other measures are taken, in turn, so a slow minute falls on all of them.
+      // often as the other measures are taken, five times at least, in turn, so a slow minute
+      // falls on all of them.
       for (const target of targets) lighthouseRuns[target.name] = [];
-      for (let run = 1; run <= runs; run++) {
+      const audits = Math.max(LIGHTHOUSE_RUNS, runs);
+      for (let run = 1; run <= audits; run++) {
         for (const target of targets) {
-          log(`Lighthouse ${run}/${runs}: ${target.title}`);
+          log(`Lighthouse ${run}/${audits}: ${target.title}`);
           const sample = await runLighthouse(
             executablePath,
             target.url,

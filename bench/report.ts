@@ -16,7 +16,7 @@ import {
   NEVER,
 } from './chunks';
 import { goalsTable } from './goals';
-import { DASHBOARD_PHASE, type JourneySample, type ListScreenSample } from './journey';
+import { DASHBOARD_PHASE, HEAP_ROUNDS, type JourneySample, type ListScreenSample } from './journey';
 import { CATEGORIES, type Category, type LighthouseSample, METRIC_NAMES } from './lighthouse';
 import { NETWORK_QUIET_MS } from './networkTally';
 import {
@@ -457,6 +457,18 @@ function journeyRows(input: ReportInput, rows: Row[]): void {
     `requestAnimationFrame deltas, ${med(journeys.map((j) => j?.frames)) ?? 0} frames; touch flings reached ${reached ?? 'n/a'}; B1 column: the tabs app's list page with 1,000 plain Ionic rows, all drawn, flung the same way (${med(scrolls.map((scroll) => scroll.frames)) ?? 0} frames, reached ${baseReached ?? 'n/a'})`,
   ]);
 
+  const wheelReached = journeys
+    .find((j) => j && j.wheelReached.length > 0)
+    ?.wheelReached.join(', ');
+  const baseWheel = med(scrolls.map((scroll) => scroll.wheelP95));
+  rows.push([
+    'scrolling: p95 frame time while wheeling through the appointments',
+    figure((j) => j.wheelP95, 'scroll', frameTime),
+    baseWheel === undefined ? 'n/a' : frameTime(baseWheel),
+    ratio(med(journeys.map((j) => j?.wheelP95)), baseWheel),
+    `the same lists from their tops, spun down with a mouse wheel (ticks of 150 px); reached ${wheelReached ?? 'n/a'}; B1 column: the tabs app's 1,000 plain rows (reached ${scrolls.find((scroll) => scroll.wheelReached)?.wheelReached ?? 'n/a'})`,
+  ]);
+
   listScreenRows(journeys, rows);
 
   const caches = input.appRuns.map((run) => run.cache);
@@ -497,6 +509,20 @@ function journeyRows(input: ReportInput, rows: Row[]): void {
     '',
     '',
     'after a forced GC (CDP HeapProfiler.collectGarbage, Runtime.getHeapUsage)',
+  ]);
+  const rounds = (round: number) =>
+    med(journeys.map((j) => j?.heapByRound?.find((entry) => entry.round === round)?.bytes));
+  const second = rounds(2);
+  const tenth = rounds(HEAP_ROUNDS);
+  rows.push([
+    `memory: JS heap after rounds of every list screen, round 2; round ${HEAP_ROUNDS}`,
+    second === undefined || tenth === undefined
+      ? missing('heapRounds', 'the rounds did not run')
+      : `${mb(second)}; ${mb(tenth)}`,
+    '',
+    ratio(tenth, second),
+    `each list screen opened once a round, a forced GC after rounds 2 and ${HEAP_ROUNDS}; ` +
+      'no growth after the second round means the ratio is at most 1.00×',
   ]);
   const visited =
     journeys.find((j) => j && j.visited.length > 0)?.visited.filter((name) => name !== 'end')

@@ -9,7 +9,8 @@ import { root, run } from './lib.mjs';
 const USAGE = `npm run bench [-- options]
   --runs N          runs of each measure; the table shows medians (default 5)
   --lanes N         runs measured side by side, each in its own browser (default 2)
-  --no-lighthouse   leave out the Lighthouse rows (about 35 s less a run)
+  --no-lighthouse   leave out the Lighthouse rows (each target audited max(5, runs) times,
+                    about 35 s for the three)
   --no-build        measure the builds already in bench/.out
   --json FILE       also write every sample to FILE`;
 
