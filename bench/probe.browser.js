@@ -62,11 +62,12 @@
       const card = region?.querySelector('article');
       return shown(card) && (card.textContent?.trim() ?? '') !== '';
     },
-    // The first content of a screen's list: a row with text, or a drop-down's second option.
+    // The first content of a screen's list: a row with text, or a drop-down's second option (a
+    // select may lie see-through over the box that draws its choice: the box counts).
     screenList: () =>
       [...document.querySelectorAll(wantedList)].some((element) =>
         element instanceof HTMLOptionElement
-          ? shown(element.parentElement)
+          ? shown(element.parentElement?.parentElement)
           : shown(element) && (element.textContent?.trim() ?? '') !== '',
       ),
     // The first row of the appointment list of the tab shown.
