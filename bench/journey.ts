@@ -11,6 +11,8 @@ const VISIT_TIMEOUT_MS = 8_000;
 const SETTLE_MS = 400;
 /** Each list is flung through for at most this long. */
 const FLING_BUDGET_MS = 9_000;
+const WHEEL_TICKS = 10;
+export const WHEEL_TICK_PX = 300;
 
 /** The phase of the dashboard's opening after sign-in. */
 export const DASHBOARD_PHASE = '/main, tab 0: dashboard';
@@ -169,15 +171,18 @@ async function flick(cdp: CDPSession, x: number, y: number): Promise<void> {
   });
 }
 
-/** A quick spin of a mouse wheel, or a trackpad's two-finger swipe: ticks of 150 px. */
+/**
+ * A fast spin of a mouse wheel, or a trackpad's two-finger swipe: ten ticks of 300 px. Each tick
+ * is scrolled smoothly, so smaller ones would not get through a long list within the budget.
+ */
 async function spin(cdp: CDPSession, x: number, y: number): Promise<void> {
-  for (let tick = 0; tick < 6; tick++) {
+  for (let tick = 0; tick < WHEEL_TICKS; tick++) {
     await cdp.send('Input.dispatchMouseEvent', {
       type: 'mouseWheel',
       x,
       y,
       deltaX: 0,
-      deltaY: 150,
+      deltaY: WHEEL_TICK_PX,
     });
     await new Promise((resolve) => setTimeout(resolve, 16));
   }

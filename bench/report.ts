@@ -16,7 +16,13 @@ import {
   NEVER,
 } from './chunks';
 import { goalsTable } from './goals';
-import { DASHBOARD_PHASE, HEAP_ROUNDS, type JourneySample, type ListScreenSample } from './journey';
+import {
+  DASHBOARD_PHASE,
+  HEAP_ROUNDS,
+  type JourneySample,
+  type ListScreenSample,
+  WHEEL_TICK_PX,
+} from './journey';
 import { CATEGORIES, type Category, type LighthouseSample, METRIC_NAMES } from './lighthouse';
 import { NETWORK_QUIET_MS } from './networkTally';
 import {
@@ -466,7 +472,7 @@ function journeyRows(input: ReportInput, rows: Row[]): void {
     figure((j) => j.wheelP95, 'scroll', frameTime),
     baseWheel === undefined ? 'n/a' : frameTime(baseWheel),
     ratio(med(journeys.map((j) => j?.wheelP95)), baseWheel),
-    `the same lists from their tops, spun down with a mouse wheel (ticks of 150 px); reached ${wheelReached ?? 'n/a'}; B1 column: the tabs app's 1,000 plain rows (reached ${scrolls.find((scroll) => scroll.wheelReached)?.wheelReached ?? 'n/a'})`,
+    `the same lists from their tops, spun down with a mouse wheel (ticks of ${WHEEL_TICK_PX} px); reached ${wheelReached ?? 'n/a'}; B1 column: the tabs app's 1,000 plain rows (reached ${scrolls.find((scroll) => scroll.wheelReached)?.wheelReached ?? 'n/a'})`,
   ]);
 
   listScreenRows(journeys, rows);
