@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { PHONE } from '../e2e/browserSettings';
 import { PROBE, THROTTLING_COMMANDS } from './browser';
 import { DevtoolsPipe } from './devtoolsPipe';
-import type { MarkName, ProbeReading } from './probeTypes';
+import type { ProbeReading } from './probeTypes';
 import { START_TIMEOUT_MS, type StartupSample, startupSample } from './startup';
 
 const POLL_MS = 100;
@@ -12,11 +12,7 @@ const POLL_MS = 100;
  * Playwright and Lighthouse turn it on, and with it on the entry's evaluation costs several times
  * what it costs a phone with no inspector attached.
  */
-export async function bareStart(
-  executablePath: string,
-  url: string,
-  ready: Extract<MarkName, 'loginReady' | 'baselineReady'>,
-): Promise<StartupSample> {
+export async function bareStart(executablePath: string, url: string): Promise<StartupSample> {
   const browser = DevtoolsPipe.launch(executablePath);
   try {
     const session = await browser.openPage();
@@ -40,13 +36,13 @@ export async function bareStart(
     while (Date.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
       const { result } = await send('Runtime.evaluate', {
-        expression: `window.__bench?.marks.${ready}?.painted === undefined ? '' : JSON.stringify(window.__bench.read())`,
+        expression: `window.__bench?.marks.loginReady?.painted === undefined ? '' : JSON.stringify(window.__bench.read())`,
         returnByValue: true,
       });
       const text = (result as { value?: unknown } | undefined)?.value;
       if (typeof text === 'string' && text !== '') {
         const reading = JSON.parse(text) as ProbeReading;
-        return startupSample(reading, reading.marks[ready]?.painted);
+        return startupSample(reading, reading.marks.loginReady?.painted);
       }
     }
     return { bytes: 0, files: [], problem: `not ready within ${START_TIMEOUT_MS / 1000} s` };

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { phoneContext, throttle } from './browser';
-import { flingThrough } from './journey';
+import { backToTop, flingThrough } from './journey';
 import { disarm } from './pageProbe';
 import { firstLine, percentile } from './stats';
 
@@ -14,6 +14,9 @@ export interface ScrollSample {
   frames?: number;
   /** How far the flings got: "row of rows". */
   reached?: string;
+  /** The same list flung through again with a mouse wheel. */
+  wheelP95?: number;
+  wheelReached?: string;
   problem?: string;
 }
 
@@ -44,11 +47,21 @@ export async function flingBaseline(browser: Browser, url: string): Promise<Scro
     // Its start-up's last tasks are over before the frames count.
     await page.waitForTimeout(1500);
     // The start-up's marks, which this page never shows, would search its rows at every frame.
-    await disarm(page, 'splash', 'loginDom', 'loginReady', 'baselineReady');
+    await disarm(page, 'splash', 'loginDom', 'loginReady');
     await page.evaluate(() => window.__bench.startFrames());
     const reached = await flingThrough(page, cdp, LIST, rowsOnScreen);
     const frames = await page.evaluate(() => window.__bench.stopFrames());
-    return { frameP95: percentile(frames, 95), frames: frames.length, reached };
+    await backToTop(page, LIST);
+    await page.evaluate(() => window.__bench.startFrames());
+    const wheelReached = await flingThrough(page, cdp, LIST, rowsOnScreen, 'wheel');
+    const wheelFrames = await page.evaluate(() => window.__bench.stopFrames());
+    return {
+      frameP95: percentile(frames, 95),
+      frames: frames.length,
+      reached,
+      wheelP95: percentile(wheelFrames, 95),
+      wheelReached,
+    };
   } catch (error) {
     return { problem: firstLine(error, 120) };
   } finally {

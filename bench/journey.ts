@@ -11,6 +11,8 @@ const VISIT_TIMEOUT_MS = 8_000;
 const SETTLE_MS = 400;
 /** Each list is flung through for at most this long. */
 const FLING_BUDGET_MS = 9_000;
+const WHEEL_TICKS = 10;
+export const WHEEL_TICK_PX = 300;
 
 /** The phase of the dashboard's opening after sign-in. */
 export const DASHBOARD_PHASE = '/main, tab 0: dashboard';
@@ -43,7 +45,12 @@ export interface JourneySample {
   frames?: number;
   /** How far the flings got: "row of rows" for each tab. */
   reached: string[];
+  /** The same lists flung through again with a mouse wheel. */
+  wheelP95?: number;
+  wheelReached: string[];
   heapAfterScreens?: number;
+  /** The JS heap after rounds of every list screen (each opened once a round), by round. */
+  heapByRound?: { round: number; bytes: number }[];
   /** The screens with lists, by name. */
   listScreens: Record<string, ListScreenSample>;
   /** Screens opened, in order, with their phase names. */
@@ -164,12 +171,44 @@ async function flick(cdp: CDPSession, x: number, y: number): Promise<void> {
   });
 }
 
+/**
+ * A fast spin of a mouse wheel, or a trackpad's two-finger swipe: ten ticks of 300 px. Each tick
+ * is scrolled smoothly, so smaller ones would not get through a long list within the budget.
+ */
+async function spin(cdp: CDPSession, x: number, y: number): Promise<void> {
+  for (let tick = 0; tick < WHEEL_TICKS; tick++) {
+    await cdp.send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x,
+      y,
+      deltaX: 0,
+      deltaY: WHEEL_TICK_PX,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}
+
+export type Gesture = 'touch' | 'wheel';
+const GESTURES = { touch: flick, wheel: spin };
+
+/** Puts the list shown back at its top, for a second fling through it. */
+export async function backToTop(page: Page, list = TAB_LIST): Promise<void> {
+  await page.evaluate(async (selector) => {
+    const shownList = [...document.querySelectorAll(selector)].find(
+      (element) => element.closest('.ion-page-hidden') === null,
+    );
+    await shownList?.closest<HTMLIonContentElement>('ion-content')?.scrollToTop(0);
+  }, list);
+  await page.waitForTimeout(SETTLE_MS);
+}
+
 /** Flings down the list shown until its end or the time budget; returns "last row of rows". */
 export async function flingThrough(
   page: Page,
   cdp: CDPSession,
   list = TAB_LIST,
   reached: (page: Page, list: string) => Promise<string> = rowsReached,
+  gesture: Gesture = 'touch',
 ): Promise<string> {
   const box = await page
     .locator(list)
@@ -183,7 +222,7 @@ export async function flingThrough(
   const started = Date.now();
   for (;;) {
     // A flick while the list still moves adds to its speed, as on a phone.
-    await flick(cdp, x, y);
+    await GESTURES[gesture](cdp, x, y);
     await page.waitForTimeout(100);
     const state = await scrollState(page, list);
     if (state.height > 0 && state.top + state.view >= state.height - 2) break;
@@ -356,6 +395,55 @@ async function backToDashboard(page: Page, how: Visit['back']): Promise<void> {
   await page.waitForTimeout(200);
 }
 
+/** The rounds of every list screen whose heap is read: a leak grows it at every round. */
+export const HEAP_ROUNDS = 10;
+/** measureListScreen opens each screen twice: the rounds go on from the third. */
+const ROUNDS_BEFORE = 2;
+
+/** Opens every list screen once a round up to the tenth; the heap after the second and tenth. */
+async function heapOverRounds(
+  page: Page,
+  cdp: CDPSession,
+  afterSecond: number,
+): Promise<{ round: number; bytes: number }[]> {
+  for (let round = ROUNDS_BEFORE + 1; round <= HEAP_ROUNDS; round++) {
+    for (const screen of LIST_SCREENS) {
+      await wantList(page, screen.ready);
+      if ((await painted(page, 'screenList', () => screen.open(page))) === undefined) {
+        throw new Error(`${screen.name} did not show in round ${round}`);
+      }
+      await backToDashboard(page, 'Back');
+    }
+  }
+  await disarm(page, 'screenList');
+  return [
+    { round: ROUNDS_BEFORE, bytes: afterSecond },
+    { round: HEAP_ROUNDS, bytes: await heapAfterGc(cdp) },
+  ];
+}
+
+/** Past, then Upcoming, each from its top, flung through with the wheel: their p95 frame time. */
+async function wheelThroughTabs(
+  page: Page,
+  cdp: CDPSession,
+  reached: string[],
+): Promise<number | undefined> {
+  const frames: number[] = [];
+  for (const tab of ['Past', 'Upcoming']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page
+      .getByRole('tabpanel', { name: tab })
+      .getByRole('listitem')
+      .first()
+      .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await backToTop(page);
+    await page.evaluate(() => window.__bench.startFrames());
+    reached.push(`${tab} ${await flingThrough(page, cdp, TAB_LIST, rowsReached, 'wheel')}`);
+    frames.push(...(await page.evaluate(() => window.__bench.stopFrames())));
+  }
+  return percentile(frames, 95);
+}
+
 /**
  * The signed-in journey on a page that shows the login screen: sign-in through the UI, the
  * appointments list twice and flung through, then every other screen once.
@@ -366,7 +454,13 @@ export async function signedInJourney(
   options: JourneyOptions,
   log: (line: string) => void,
 ): Promise<JourneySample> {
-  const sample: JourneySample = { reached: [], visited: [], missing: {}, listScreens: {} };
+  const sample: JourneySample = {
+    reached: [],
+    wheelReached: [],
+    visited: [],
+    missing: {},
+    listScreens: {},
+  };
   const visited = async (name: string) => {
     sample.visited.push(name);
     await phase(page, name);
@@ -453,6 +547,7 @@ export async function signedInJourney(
       frames.push(...(await page.evaluate(() => window.__bench.stopFrames())));
       sample.frames = frames.length;
       sample.frameP95 = percentile(frames, 95);
+      sample.wheelP95 = await wheelThroughTabs(page, cdp, sample.wheelReached);
     } catch (error) {
       sample.missing.scroll = firstLine(error, 120);
     }
@@ -502,9 +597,19 @@ export async function signedInJourney(
       }
     }
     log('    list screens opened twice');
-    await visited('end');
     // Only a journey that opened them all has visited every screen.
-    if (failed.length === 0) sample.heapAfterScreens = await heapAfterGc(cdp);
+    if (failed.length === 0) {
+      sample.heapAfterScreens = await heapAfterGc(cdp);
+      await visited('list screens, rounds 3 to 10');
+      try {
+        sample.heapByRound = await heapOverRounds(page, cdp, sample.heapAfterScreens);
+        log('    list screens opened ten times');
+      } catch (error) {
+        sample.missing.heapRounds = firstLine(error, 120);
+        await backToDashboard(page, 'Back').catch(() => undefined);
+      }
+    }
+    await visited('end');
     // The in-app page view opens from the login screen only: after a log-out.
     try {
       await byButton(page, 'Open menu').first().click();

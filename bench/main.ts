@@ -1,4 +1,5 @@
-// The benchmark's measuring side; scripts/bench.mjs builds the app and the baseline first.
+// The benchmark's measuring side; scripts/bench.mjs builds the app and the references first.
+// The baseline is B1, the blank Ionic React sign-in page; the tabs app is flung beside the app.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -15,8 +16,8 @@ import { lazyChunks, readBuildChunks } from './chunks';
 import { compressBaselineLikeApp } from './compression';
 import { signedInJourney } from './journey';
 import { type LighthouseSample, type Prepare, runLighthouse } from './lighthouse';
-import { type AppRun, type BareStarts, report, type Served } from './report';
-import { type StartupSample, startApp, startBaseline, startSignedIn } from './startup';
+import { type AppRun, type BareStarts, type ReferenceRuns, report, type Served } from './report';
+import { type StartupSample, startApp, startReference, startSignedIn } from './startup';
 import { type WarmStarts, warmStart } from './warmStart';
 
 const { values: flags } = parseArgs({
@@ -25,7 +26,10 @@ const { values: flags } = parseArgs({
     lanes: { type: 'string', default: '2' },
     chromium: { type: 'string' },
     app: { type: 'string', default: 'bench/.out/app' },
-    baseline: { type: 'string', default: 'bench/.out/baseline' },
+    tabs: { type: 'string', default: 'bench/.out/baseline' },
+    b1: { type: 'string', default: 'bench/.out/b1' },
+    b1t: { type: 'string', default: 'bench/.out/b1t' },
+    b2: { type: 'string', default: 'bench/.out/b2' },
     chunks: { type: 'string', default: 'bench/.out/app-chunks.json' },
     'no-lighthouse': { type: 'boolean', default: false },
     json: { type: 'string' },
@@ -44,8 +48,10 @@ if (!Number.isInteger(lanes) || lanes < 1) {
 }
 const executablePath = flags.chromium ?? process.env.CHROMIUM_PATH ?? 'chromium';
 
-/** A run takes about a minute; one that takes this long has hung. */
-const RUN_DEADLINE_MS = 240_000;
+/** A run takes two to four minutes on a busy machine; one that takes this long has hung. */
+const RUN_DEADLINE_MS = 480_000;
+/** Lighthouse's scores are the median of at least this many audits. */
+const LIGHTHOUSE_RUNS = 5;
 
 const began = Date.now();
 const log = (line: string) => {
@@ -56,14 +62,22 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 
 const appDir = resolve(flags.app);
 const lighthouseReport = (name: string) => resolve('bench/.out', `lighthouse-${name}.json`);
-const baselineDir = resolve(flags.baseline);
+const referenceDirs = {
+  tabs: resolve(flags.tabs),
+  b1: resolve(flags.b1),
+  b1t: resolve(flags.b1t),
+  b2: resolve(flags.b2),
+};
+type ReferenceName = keyof typeof referenceDirs;
+type Servers = { app: Sandbox } & Record<ReferenceName, Sandbox>;
+type Urls = { app: string } & Record<ReferenceName, string>;
 const build = readBuildChunks(appDir, resolve(flags.chunks));
 const loaderFile = [...build.contents.values()].find((chunk) =>
   /jeep-sqlite\/(loader|dist\/esm\/loader)/.test(chunk.facade ?? ''),
 )?.fileName;
 
-async function servers(): Promise<{ app: Sandbox; baseline: Sandbox }> {
-  // Both come from the sandbox's own static file serving, so both are served alike.
+async function servers(): Promise<Servers> {
+  // All come from the sandbox's own static file serving, so all are served alike.
   const app = await startSandbox({
     port: 0,
     staticDir: appDir,
@@ -73,8 +87,14 @@ async function servers(): Promise<{ app: Sandbox; baseline: Sandbox }> {
     otpSendLimit: 0,
     otpAttemptLimit: 0,
   });
-  const baseline = await startSandbox({ port: 0, staticDir: baselineDir, quiet: true });
-  return { app, baseline };
+  const reference = (staticDir: string) => startSandbox({ port: 0, staticDir, quiet: true });
+  return {
+    app,
+    tabs: await reference(referenceDirs.tabs),
+    b1: await reference(referenceDirs.b1),
+    b1t: await reference(referenceDirs.b1t),
+    b2: await reference(referenceDirs.b2),
+  };
 }
 
 /** The module script index.html starts: the build's entry chunk. */
@@ -93,7 +113,9 @@ async function encodingOf(url: string): Promise<string> {
 
 interface RunResult {
   app: AppRun;
+  /** B1's start-up. */
   baseline: StartupSample;
+  references: { [name in keyof ReferenceRuns]: StartupSample };
   baselineScroll: ScrollSample;
   bare: BareStarts;
   warm: WarmStarts;
@@ -101,33 +123,39 @@ interface RunResult {
 
 async function oneRun(
   run: number,
-  urls: { app: string; baseline: string },
+  urls: Urls,
   browser: Awaited<ReturnType<typeof launchChromium>>,
   journeyOptions: Parameters<typeof signedInJourney>[2],
 ): Promise<RunResult> {
   const tag = `run ${run}/${runs}`;
-  log(`${tag}: both start-ups without the Runtime domain`);
+  log(`${tag}: app and B1 start-ups without the Runtime domain`);
   const bare = {
-    app: await bareStart(executablePath, urls.app, 'loginReady'),
-    baseline: await bareStart(executablePath, urls.baseline, 'baselineReady'),
+    app: await bareStart(executablePath, urls.app),
+    baseline: await bareStart(executablePath, urls.b1),
   };
   for (const [name, sample] of Object.entries(bare)) {
     if (sample.problem) log(`    ${name}: ${sample.problem}`);
   }
-  log(`${tag}: both warm second starts`);
+  log(`${tag}: app and B1 warm second starts`);
   const warm = {
     app: await warmStart(browser, urls.app, 'loginReady'),
-    baseline: await warmStart(browser, urls.baseline, 'baselineReady'),
+    baseline: await warmStart(browser, urls.b1, 'loginReady'),
   };
   for (const [name, sample] of Object.entries(warm)) {
     if (sample.problem) log(`    warm ${name}: ${sample.problem}`);
     else log(`    warm ${name}: ${sample.requests} requests (${sample.names?.join(', ')})`);
   }
-  log(`${tag}: baseline start-up`);
-  const baseline = await startBaseline(browser, urls.baseline);
-  if (baseline.problem) log(`    baseline: ${baseline.problem}`);
-  log(`${tag}: baseline fling`);
-  const baselineScroll = await flingBaseline(browser, urls.baseline);
+  log(`${tag}: B1, B1t and B2 start-ups`);
+  const baseline = await startReference(browser, urls.b1);
+  const references = {
+    b1t: await startReference(browser, urls.b1t),
+    b2: await startReference(browser, urls.b2),
+  };
+  for (const [name, sample] of Object.entries({ b1: baseline, ...references })) {
+    if (sample.problem) log(`    ${name}: ${sample.problem}`);
+  }
+  log(`${tag}: tabs app fling`);
+  const baselineScroll = await flingBaseline(browser, urls.tabs);
   if (baselineScroll.problem) log(`    baseline fling: ${baselineScroll.problem}`);
   log(`${tag}: app start-up, signed in`);
   const signedInStart = await startSignedIn(browser, urls.app, DEMO_MOBILE);
@@ -149,7 +177,7 @@ async function oneRun(
   try {
     if (started.sample.interactive === undefined) {
       log(`    ${started.sample.problem}`);
-      return { app, baseline, baselineScroll, bare, warm };
+      return { app, baseline, references, baselineScroll, bare, warm };
     }
     log(`${tag}: signed-in journey`);
     try {
@@ -170,7 +198,7 @@ async function oneRun(
     log(`${tag}: cache database`);
     app.cache = await measureCache(started.context, urls.app, loaderFile);
     if (app.cache.problem) log(`    cache: ${app.cache.problem}`);
-    return { app, baseline, baselineScroll, bare, warm };
+    return { app, baseline, references, baselineScroll, bare, warm };
   } finally {
     await started.context.close();
     if (failures.length > 0) {
@@ -180,9 +208,18 @@ async function oneRun(
 }
 
 async function main(): Promise<void> {
-  log(compressBaselineLikeApp(appDir, baselineDir));
-  const { app, baseline } = await servers();
-  const urls = { app: app.url, baseline: baseline.url };
+  for (const [name, dir] of Object.entries(referenceDirs)) {
+    log(`${name}: ${compressBaselineLikeApp(appDir, dir)}`);
+  }
+  const served = await servers();
+  const { app } = served;
+  const urls: Urls = {
+    app: app.url,
+    tabs: served.tabs.url,
+    b1: served.b1.url,
+    b1t: served.b1t.url,
+    b2: served.b2.url,
+  };
   // The large seed's patient is the demo number's first: the first row with that name.
   const family = findFamily(app.control.data, DEMO_MOBILE);
   const member =
@@ -194,15 +231,16 @@ async function main(): Promise<void> {
     otp: devSettings.otp,
     memberName: member?.name ?? '',
   };
-  log(`app at ${app.url}, baseline at ${baseline.url}; ${runs} runs in ${lanes} lane(s)`);
+  log(`app at ${app.url}, B1 at ${urls.b1}; ${runs} runs in ${lanes} lane(s)`);
 
   const appRuns: AppRun[] = [];
   const baselineRuns: StartupSample[] = [];
+  const referenceRuns: ReferenceRuns = { b1t: [], b2: [] };
   const baselineScrolls: ScrollSample[] = [];
   const bareRuns: BareStarts[] = [];
   const warmRuns: WarmStarts[] = [];
   const lighthouseRuns: Record<string, LighthouseSample[]> = {};
-  let served: Served;
+  let encodings: Served;
   try {
     // Each lane is a browser of its own taking every lanes-th run; one lane runs them in turn.
     const results: RunResult[] = [];
@@ -227,6 +265,10 @@ async function main(): Promise<void> {
               results[run - 1] = {
                 app: { startup: { bytes: 0, files: [], problem }, longest: new Map(), lazy: [] },
                 baseline: { bytes: 0, files: [], problem },
+                references: {
+                  b1t: { bytes: 0, files: [], problem },
+                  b2: { bytes: 0, files: [], problem },
+                },
                 baselineScroll: { problem },
                 bare: {
                   app: { bytes: 0, files: [], problem },
@@ -248,6 +290,8 @@ async function main(): Promise<void> {
     for (const result of results) {
       appRuns.push(result.app);
       baselineRuns.push(result.baseline);
+      referenceRuns.b1t.push(result.references.b1t);
+      referenceRuns.b2.push(result.references.b2);
       baselineScrolls.push(result.baselineScroll);
       bareRuns.push(result.bare);
       warmRuns.push(result.warm);
@@ -264,14 +308,16 @@ async function main(): Promise<void> {
             await seedSession(page, app.url, DEMO_MOBILE);
           },
         },
-        { name: 'baseline', title: 'baseline', url: `${baseline.url}/` },
+        { name: 'baseline', title: 'B1', url: `${urls.b1}/` },
       ];
       // One score moves by ten points between runs of the same build: each target is audited as
-      // often as the other measures are taken, in turn, so a slow minute falls on all of them.
+      // often as the other measures are taken, five times at least, in turn, so a slow minute
+      // falls on all of them.
       for (const target of targets) lighthouseRuns[target.name] = [];
-      for (let run = 1; run <= runs; run++) {
+      const audits = Math.max(LIGHTHOUSE_RUNS, runs);
+      for (let run = 1; run <= audits; run++) {
         for (const target of targets) {
-          log(`Lighthouse ${run}/${runs}: ${target.title}`);
+          log(`Lighthouse ${run}/${audits}: ${target.title}`);
           const sample = await runLighthouse(
             executablePath,
             target.url,
@@ -288,13 +334,12 @@ async function main(): Promise<void> {
       const entry = entryScript(dir);
       return entry ? encodingOf(`${url}/${entry}`) : 'unknown';
     };
-    served = {
+    encodings = {
       app: await entryOf(app.url, appDir),
-      baseline: await entryOf(baseline.url, baselineDir),
+      baseline: await entryOf(urls.b1, referenceDirs.b1),
     };
   } finally {
-    await app.close();
-    await baseline.close();
+    for (const server of Object.values(served)) await server.close();
   }
 
   process.stdout.write(
@@ -302,11 +347,12 @@ async function main(): Promise<void> {
       runs,
       appRuns,
       baselineRuns,
+      referenceRuns,
       baselineScrolls,
       bareRuns,
       warmRuns,
       lighthouse: lighthouseRuns,
-      served,
+      served: encodings,
       build,
       appDir,
     }),
@@ -319,7 +365,7 @@ async function main(): Promise<void> {
     }));
     writeFileSync(
       flags.json,
-      `${JSON.stringify({ appRuns: plain, baselineRuns, baselineScrolls, bareRuns, lighthouse: lighthouseRuns }, null, 1)}\n`,
+      `${JSON.stringify({ appRuns: plain, baselineRuns, referenceRuns, baselineScrolls, bareRuns, lighthouse: lighthouseRuns }, null, 1)}\n`,
     );
   }
   log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s`);

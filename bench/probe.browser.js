@@ -44,7 +44,8 @@
     splash: () => shown(document.querySelector('.splash img, img.splash-image')),
     // The login screen's number field is in the page, ready or not.
     loginDom: () => document.querySelector('ion-input[type="tel"], input[type="tel"]') !== null,
-    // The number field takes input: named, enabled, shown and in the tab order.
+    // The number field takes input (the app's, or a reference page's field of the same name):
+    // named, enabled, shown and in the tab order.
     loginReady: () =>
       [...document.querySelectorAll('input')].some(
         (input) =>
@@ -54,10 +55,6 @@
           input.tabIndex >= 0 &&
           shown(input),
       ),
-    // The baseline's first tab: its tab bar and the first row of its list.
-    baselineReady: () =>
-      shown(document.querySelector('ion-tab-bar ion-tab-button')) &&
-      shown(document.querySelector('ion-list ion-item')),
     // The dashboard's next-appointment card under its heading.
     card: () => {
       const heading = headingNamed('Next Appointment');
@@ -65,11 +62,12 @@
       const card = region?.querySelector('article');
       return shown(card) && (card.textContent?.trim() ?? '') !== '';
     },
-    // The first content of a screen's list: a row with text, or a drop-down's second option.
+    // The first content of a screen's list: a row with text, or a drop-down's second option (a
+    // select may lie see-through over the box that draws its choice: the box counts).
     screenList: () =>
       [...document.querySelectorAll(wantedList)].some((element) =>
         element instanceof HTMLOptionElement
-          ? shown(element.parentElement)
+          ? shown(element.parentElement?.parentElement)
           : shown(element) && (element.textContent?.trim() ?? '') !== '',
       ),
     // The first row of the appointment list of the tab shown.
@@ -173,5 +171,5 @@
     }),
   };
 
-  arm('splash', 'loginDom', 'loginReady', 'baselineReady');
+  arm('splash', 'loginDom', 'loginReady');
 })();

@@ -25,8 +25,7 @@ export interface ProbeReading {
   resources: ResourceSample[];
 }
 
-export type MarkName =
-  'splash' | 'loginDom' | 'loginReady' | 'baselineReady' | 'card' | 'listRows' | 'screenList';
+export type MarkName = 'splash' | 'loginDom' | 'loginReady' | 'card' | 'listRows' | 'screenList';
 
 export interface Probe {
   arm(...names: MarkName[]): void;

@@ -15,8 +15,16 @@ import {
   type LazyChunk,
   NEVER,
 } from './chunks';
-import { DASHBOARD_PHASE, type JourneySample, type ListScreenSample } from './journey';
+import { goalsTable } from './goals';
+import {
+  DASHBOARD_PHASE,
+  HEAP_ROUNDS,
+  type JourneySample,
+  type ListScreenSample,
+  WHEEL_TICK_PX,
+} from './journey';
 import { CATEGORIES, type Category, type LighthouseSample, METRIC_NAMES } from './lighthouse';
+import { NETWORK_QUIET_MS } from './networkTally';
 import {
   SIGNED_IN_QUIET_MS,
   type SignedInStartSample,
@@ -42,6 +50,12 @@ export interface BareStarts {
   baseline: StartupSample;
 }
 
+/** The start-ups of the references beside B1 (the baseline): B1 trimmed as the app is, and plain HTML. */
+export interface ReferenceRuns {
+  b1t: StartupSample[];
+  b2: StartupSample[];
+}
+
 /** The content-encoding each server answered with when compression was offered. */
 export interface Served {
   app: string;
@@ -51,7 +65,9 @@ export interface Served {
 export interface ReportInput {
   runs: number;
   appRuns: AppRun[];
+  /** B1's start-ups. */
   baselineRuns: StartupSample[];
+  referenceRuns: ReferenceRuns;
   baselineScrolls: ScrollSample[];
   bareRuns: BareStarts[];
   warmRuns: WarmStarts[];
@@ -89,7 +105,7 @@ function compressed(files: { name: string }[], dir: string): { gzip: number; bro
 const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
 
 function table(rows: Row[]): string {
-  const header: Row = ['Measure', 'App', 'Baseline', 'Ratio', 'Detail'];
+  const header: Row = ['Measure', 'App', 'B1', 'Ratio', 'Detail'];
   const lines = [header, ['---', '---:', '---:', '---:', '---'] as Row, ...rows].map(
     (row) => `| ${row.map(cell).join(' | ')} |`,
   );
@@ -121,6 +137,52 @@ function warmStartRows(input: ReportInput, rows: Row[]): void {
   ]);
 }
 
+/** B1 beside the other references: trimmed as the app is (B1t), and plain HTML (B2). */
+function referenceRows(input: ReportInput, rows: Row[]): void {
+  const b1 = input.baselineRuns;
+  const figures = (samples: StartupSample[]) => {
+    const ok = samples.filter((s) => s.interactive !== undefined);
+    if (ok.length === 0)
+      return why(
+        samples.map((s) => s.problem),
+        'never took input',
+      );
+    return `${kb(med(ok.map((s) => s.bytes)))}, input usable at ${ms(med(ok.map((s) => s.interactive)))}, quiet after ${kb(med(ok.map((s) => s.quiet?.bytes)))} in ${med(ok.map((s) => s.quiet?.requests)) ?? 'n/a'} requests`;
+  };
+  rows.push([
+    'references: bytes until the input takes input; until the network is quiet',
+    '',
+    figures(b1),
+    '',
+    `B1t (B1 built with the app's Ionic trimming): ${figures(input.referenceRuns.b1t)}; B2 (plain HTML, one input): ${figures(input.referenceRuns.b2)}`,
+  ]);
+}
+
+/** Everything a signed-out start fetched until its network went quiet after the login showed. */
+function quietRows(input: ReportInput, rows: Row[]): void {
+  const app = input.appRuns.map((run) => run.startup.quiet);
+  const b1 = input.baselineRuns.map((run) => run.quiet);
+  const bytes = med(app.map((q) => q?.bytes));
+  const baseBytes = med(b1.map((q) => q?.bytes));
+  const requests = med(app.map((q) => q?.requests));
+  const baseRequests = med(b1.map((q) => q?.requests));
+  const detail = `every request, headers included, until none for ${NETWORK_QUIET_MS / 1000} s after the first screen took input`;
+  rows.push([
+    'signed out: bytes until the network is quiet',
+    kb(bytes),
+    kb(baseBytes),
+    ratio(bytes, baseBytes),
+    detail,
+  ]);
+  rows.push([
+    'signed out: requests until the network is quiet',
+    String(requests ?? 'n/a'),
+    String(baseRequests ?? 'n/a'),
+    ratio(requests, baseRequests),
+    detail,
+  ]);
+}
+
 function startupRows(input: ReportInput, rows: Row[]): void {
   const app = input.appRuns.map((run) => run.startup).filter((s) => s.interactive !== undefined);
   const base = input.baselineRuns.filter((s) => s.interactive !== undefined);
@@ -130,7 +192,7 @@ function startupRows(input: ReportInput, rows: Row[]): void {
   );
   const baseProblem = why(
     input.baselineRuns.map((run) => run.problem),
-    'the first tab never took input',
+    "B1's input never took input",
   );
   const appText = (value: number | undefined, format: (v: number | undefined) => string) =>
     app.length === 0 ? appProblem : format(value);
@@ -185,7 +247,7 @@ function startupRows(input: ReportInput, rows: Row[]): void {
   const interactive = med(app.map((s) => (s.interactive ?? 0) - SPLASH_MS));
   const baseInteractive = med(base.map((s) => s.interactive));
   rows.push([
-    "start-up: interactive, less the splash's 2 s (app: login field; baseline: first tab)",
+    "start-up: interactive, less the splash's 2 s (app: login field; B1: its input)",
     appText(interactive, ms),
     baseText(baseInteractive, ms),
     ratio(interactive, baseInteractive),
@@ -398,7 +460,19 @@ function journeyRows(input: ReportInput, rows: Row[]): void {
         )
       : frameTime(baseP95),
     ratio(med(journeys.map((j) => j?.frameP95)), baseP95),
-    `requestAnimationFrame deltas, ${med(journeys.map((j) => j?.frames)) ?? 0} frames; touch flings reached ${reached ?? 'n/a'}; baseline: its list page with 1,000 plain Ionic rows, all drawn, flung the same way (${med(scrolls.map((scroll) => scroll.frames)) ?? 0} frames, reached ${baseReached ?? 'n/a'})`,
+    `requestAnimationFrame deltas, ${med(journeys.map((j) => j?.frames)) ?? 0} frames; touch flings reached ${reached ?? 'n/a'}; B1 column: the tabs app's list page with 1,000 plain Ionic rows, all drawn, flung the same way (${med(scrolls.map((scroll) => scroll.frames)) ?? 0} frames, reached ${baseReached ?? 'n/a'})`,
+  ]);
+
+  const wheelReached = journeys
+    .find((j) => j && j.wheelReached.length > 0)
+    ?.wheelReached.join(', ');
+  const baseWheel = med(scrolls.map((scroll) => scroll.wheelP95));
+  rows.push([
+    'scrolling: p95 frame time while wheeling through the appointments',
+    figure((j) => j.wheelP95, 'scroll', frameTime),
+    baseWheel === undefined ? 'n/a' : frameTime(baseWheel),
+    ratio(med(journeys.map((j) => j?.wheelP95)), baseWheel),
+    `the same lists from their tops, spun down with a mouse wheel (ticks of ${WHEEL_TICK_PX} px); reached ${wheelReached ?? 'n/a'}; B1 column: the tabs app's 1,000 plain rows (reached ${scrolls.find((scroll) => scroll.wheelReached)?.wheelReached ?? 'n/a'})`,
   ]);
 
   listScreenRows(journeys, rows);
@@ -442,6 +516,20 @@ function journeyRows(input: ReportInput, rows: Row[]): void {
     '',
     'after a forced GC (CDP HeapProfiler.collectGarbage, Runtime.getHeapUsage)',
   ]);
+  const rounds = (round: number) =>
+    med(journeys.map((j) => j?.heapByRound?.find((entry) => entry.round === round)?.bytes));
+  const second = rounds(2);
+  const tenth = rounds(HEAP_ROUNDS);
+  rows.push([
+    `memory: JS heap after rounds of every list screen, round 2; round ${HEAP_ROUNDS}`,
+    second === undefined || tenth === undefined
+      ? missing('heapRounds', 'the rounds did not run')
+      : `${mb(second)}; ${mb(tenth)}`,
+    '',
+    ratio(tenth, second),
+    `each list screen opened once a round, a forced GC after rounds 2 and ${HEAP_ROUNDS}; ` +
+      'no growth after the second round means the ratio is at most 1.00×',
+  ]);
   const visited =
     journeys.find((j) => j && j.visited.length > 0)?.visited.filter((name) => name !== 'end')
       .length ?? 0;
@@ -473,7 +561,7 @@ function longTaskRows(input: ReportInput, rows: Row[]): void {
       isStart ? longestText(baseLongest) : '',
       isStart ? ratio(value, baseLongest) : '',
       isStart
-        ? 'longest task until the first screen shows; baseline until its first tab takes input'
+        ? 'longest task until the first screen shows; B1 until its input takes input'
         : 'longest task from its opening to the next',
     ]);
     if (isStart) {
@@ -531,7 +619,7 @@ function bareStartRow(input: ReportInput, rows: Row[]): void {
     ratio(app.longest, base.longest),
     'the same cold start over a DevTools session without the Runtime domain that Playwright and ' +
       'Lighthouse turn on (with it on, the evaluation of the entry costs several times more); app ' +
-      `${app.at}; baseline ${base.at}`,
+      `${app.at}; B1 ${base.at}`,
   ]);
 }
 
@@ -576,8 +664,8 @@ function lighthouseRows(input: ReportInput, rows: Row[]): void {
         ratio(score, baseScore),
         [
           `mobile, simulated throttling, median of ${app.runs} run${app.runs === 1 ? '' : 's'}`,
-          spread ? `scores ${spread} (baseline ${base.spread(category) || 'all alike'})` : '',
-          category === 'performance' ? `${app.metrics}; baseline ${base.metrics}` : '',
+          spread ? `scores ${spread} (B1 ${base.spread(category) || 'all alike'})` : '',
+          category === 'performance' ? `${app.metrics}; B1 ${base.metrics}` : '',
         ]
           .filter((part) => part !== '')
           .join('; '),
@@ -590,6 +678,8 @@ function lighthouseRows(input: ReportInput, rows: Row[]): void {
 export function report(input: ReportInput): string {
   const rows: Row[] = [];
   startupRows(input, rows);
+  referenceRows(input, rows);
+  quietRows(input, rows);
   warmStartRows(input, rows);
   lazyRows(input, rows);
   journeyRows(input, rows);
@@ -602,8 +692,13 @@ export function report(input: ReportInput): string {
     table(rows).trimEnd(),
     '',
     `Phone 390×844 at 3×, touch; CPU ${THROTTLING.cpuSlowdown}× slower; ${THROTTLING.latencyMs} ms latency, ${mbps} Mbps each way. ` +
-      "Ratio is app ÷ baseline. Both are served by the sandbox's static files " +
-      `(entry JS content-encoding: app ${input.served.app}, baseline ${input.served.baseline}).`,
+      'Ratio is app ÷ B1, the blank Ionic React page with a header, one input and one button (the ' +
+      "fling's column: the tabs app's 1,000 plain rows). All are served by the sandbox's static files " +
+      `(entry JS content-encoding: app ${input.served.app}, B1 ${input.served.baseline}).`,
+    '',
+    '### Goals',
+    '',
+    goalsTable(input),
     '',
   ].join('\n');
 }

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { seedSession } from '../e2e/signedIn';
 import { phoneContext, throttle } from './browser';
+import { networkTally, type QuietSample } from './networkTally';
 import { arm, disarm, readProbe, waitMark, waitQuiet } from './pageProbe';
 import type { ProbeReading } from './probeTypes';
 import { fileName, isCodeOrFont, networkBytes } from './resources';
@@ -26,6 +27,8 @@ export interface StartupSample {
   loginInPage?: number;
   /** The longest main-thread task before the first screen took input. */
   longestTask?: number;
+  /** Every request and byte until the network went quiet after the first screen took input. */
+  quiet?: QuietSample;
   /** Why the first screen's readiness could not be read, if it could not. */
   problem?: string;
 }
@@ -77,14 +80,20 @@ async function coldStart(
   browser: Browser,
   url: string,
   before?: (page: Page) => Promise<unknown>,
-): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+): Promise<{
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  tally: ReturnType<typeof networkTally>;
+}> {
   const context = await phoneContext(browser, url);
   try {
     const page = await context.newPage();
     if (before) await before(page);
     const cdp = await throttle(page);
+    const tally = networkTally(cdp);
     await page.goto('/', { waitUntil: 'commit' });
-    return { context, page, cdp };
+    return { context, page, cdp, tally };
   } catch (error) {
     await context.close();
     throw error;
@@ -93,13 +102,14 @@ async function coldStart(
 
 /** A cold start of the app in a fresh profile, up to the login screen taking input. */
 export async function startApp(browser: Browser, url: string): Promise<StartedApp> {
-  const { context, page, cdp } = await coldStart(browser, url);
+  const { context, page, cdp, tally } = await coldStart(browser, url);
   const ready = await waitMark(page, 'loginReady', START_TIMEOUT_MS);
-  await disarm(page, 'baselineReady', 'splash', 'loginDom');
+  await disarm(page, 'splash', 'loginDom');
   const reading = await readProbe(page);
   const sample = startupSample(reading, ready?.painted);
   sample.splash = reading.marks.splash?.seen;
   sample.loginInPage = reading.marks.loginDom?.seen;
+  if (ready !== undefined) sample.quiet = await tally.whenQuiet(START_TIMEOUT_MS);
   if (ready === undefined) {
     // The probe may have missed a field that is there after all: say which it was.
     const box = page.getByRole('textbox', { name: MOBILE_LABEL });
@@ -110,14 +120,18 @@ export async function startApp(browser: Browser, url: string): Promise<StartedAp
   return { context, page, cdp, sample, reading };
 }
 
-/** A cold start of the baseline in a fresh profile, up to its first tab taking input. */
-export async function startBaseline(browser: Browser, url: string): Promise<StartupSample> {
-  const { context, page } = await coldStart(browser, url);
+/**
+ * A cold start of a reference page in a fresh profile, up to its input taking input, then on
+ * until its network is quiet.
+ */
+export async function startReference(browser: Browser, url: string): Promise<StartupSample> {
+  const { context, page, tally } = await coldStart(browser, url);
   try {
-    const ready = await waitMark(page, 'baselineReady', START_TIMEOUT_MS);
+    const ready = await waitMark(page, 'loginReady', START_TIMEOUT_MS);
     const reading = await readProbe(page);
     const sample = startupSample(reading, ready?.painted);
-    if (ready === undefined) sample.problem = 'the first tab did not show';
+    if (ready === undefined) sample.problem = 'its input did not take input';
+    else sample.quiet = await tally.whenQuiet(START_TIMEOUT_MS);
     return sample;
   } finally {
     await context.close();
@@ -152,7 +166,7 @@ export async function startSignedIn(
 ): Promise<SignedInStartSample> {
   const { context, page } = await coldStart(browser, url, (page) => seedSession(page, url, mobile));
   try {
-    await disarm(page, 'loginDom', 'loginReady', 'baselineReady');
+    await disarm(page, 'loginDom', 'loginReady');
     await arm(page, 'card');
     const card = await waitMark(page, 'card', START_TIMEOUT_MS);
     if (card?.painted === undefined) {

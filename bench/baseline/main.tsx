@@ -1,5 +1,5 @@
-// The smallest Ionic React app with the patient app's shape: three tabs, the first a list.
-// It sets the floor the app's start-up is compared with.
+// The smallest Ionic React app with the patient app's shape: three tabs, the first a list. Its
+// list of 1,000 plain rows is flung beside the app's appointments.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
