@@ -1,5 +1,6 @@
 import { startOfDay } from 'date-fns';
-import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
+import { showDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate } from '#/Helper/Presentation/dateParsing';
 
 // The backend sometimes sends the day as a date-time ("2024-03-10T00:00:00"): only the day counts.
 const LEADING_DAY = /^\d{4}-\d{2}-\d{2}/;

@@ -1,8 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { Isolated } from '#/Helper/Components/Isolated';
 import { ListScreenBody } from '#/Helper/Components/ListScreenBody';
-import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
+import { showDate } from '#/Helper/Presentation/DatePatterns';
 import { deviceSizeClass } from '#/Helper/Presentation/DeviceSize';
+import { parseDate } from '#/Helper/Presentation/dateParsing';
 import { useScreenState } from '#/Helper/Screen/useScreenState';
 import { Utility } from '#/Helper/Utility';
 import { DocumentActions, type DocumentMode } from '#/Invoice/DocumentActions';

@@ -1,5 +1,6 @@
 import { valueOr } from '#/Helper/Http/fetchAndRead';
-import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
+import { showDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate } from '#/Helper/Presentation/dateParsing';
 import { joinedLine, ShownLine } from '#/Helper/Presentation/ShownLine';
 import { type ListStatus, statusAfter, statusAfterLoad } from '#/Helper/Screen/ListStatus';
 import { ScreenState } from '#/Helper/Screen/ScreenState';

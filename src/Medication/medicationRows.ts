@@ -1,5 +1,6 @@
 import { lookupName } from '#/Helper/Http/lookupName';
-import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
+import { showDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate } from '#/Helper/Presentation/dateParsing';
 import {
   type DrugName,
   type Freq_Details,

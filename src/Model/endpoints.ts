@@ -4,13 +4,15 @@
 
 import { odataIdentifiers, queryValue } from '../Helper/Http/composeUrl';
 import { get, post } from '../Helper/Http/endpoint';
-import { formatDate } from '../Helper/Presentation/DatePatterns';
 
 const ACTIVE = 'Status%20eq%20%27ACTIVE%27';
 const FACILITIES = '/generalmasterodata/facilities';
 
-/** A day as the backend's date queries have it, "Mon Jan 15 2024". */
-const day = (at: Date) => formatDate(at, 'EEE MMM dd yyyy');
+/**
+ * A day as the backend's date queries have it, "Mon Jan 15 2024": the language's own date text,
+ * which keeps the date library out of the start-up code that holds this table.
+ */
+const day = (at: Date) => at.toDateString();
 
 /** The active records among identifiers ("a,b"), as an OData filter. */
 const activeAmong = (ids: string, space = '') =>

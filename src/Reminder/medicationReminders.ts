@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { parseDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate } from '#/Helper/Presentation/dateParsing';
 import { readSession } from '#/Helper/Session/SessionStore';
 import { Utility } from '#/Helper/Utility';
 import type { MainListData } from '#/Model/Medication/MedicationRecords';

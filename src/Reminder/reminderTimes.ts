@@ -1,6 +1,6 @@
 import { addDays, setHours, subDays, subMinutes } from 'date-fns';
 import { appointmentDay } from '#/Appointment/AppointmentDivision';
-import { parseDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate } from '#/Helper/Presentation/dateParsing';
 
 const MINUTES_A_DAY = 24 * 60;
 

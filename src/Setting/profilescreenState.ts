@@ -1,5 +1,5 @@
 import { AgeCalculator } from '#/Helper/AgeCalculator';
-import { parseDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate } from '#/Helper/Presentation/dateParsing';
 import type { DeviceClass } from '#/Helper/Presentation/Presentation';
 import { type ShownLine, shown } from '#/Helper/Presentation/ShownLine';
 import { type ListStatus, statusAfter, statusAfterLoad } from '#/Helper/Screen/ListStatus';

@@ -1,4 +1,5 @@
-import { formatDate, parseDate } from '#/Helper/Presentation/DatePatterns';
+import { formatDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate } from '#/Helper/Presentation/dateParsing';
 import type { Row } from '#/platform/SqlDriver';
 import { SQLHelper } from './SQLHelper';
 

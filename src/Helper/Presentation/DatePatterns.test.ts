@@ -1,7 +1,8 @@
 import { parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { describe, expect, it } from 'vitest';
-import { type DatePattern, formatDate, parseDate } from './DatePatterns';
+import { type DatePattern, formatDate } from './DatePatterns';
+import { parseDate } from './dateParsing';
 
 const FIELDS = {
   year: (d: Date) => d.getFullYear(),

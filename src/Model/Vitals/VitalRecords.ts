@@ -10,7 +10,8 @@ import {
   requireArray,
   requireObject,
 } from '#/Helper/Http/jsonRecord';
-import { parseDate, showDate } from '#/Helper/Presentation/DatePatterns';
+import { showDate } from '#/Helper/Presentation/DatePatterns';
+import { parseDate } from '#/Helper/Presentation/dateParsing';
 
 /** A whole number; missing or null gives 0, any other type makes the record invalid. */
 function sequenceOf(map: JsonObject): number {
