@@ -80,7 +80,10 @@ test('offline, an invoice list falls back on its saved copy and a saved PDF open
       .click();
   await download();
   await expect(page.getByRole('heading', { name: 'Print preview' })).toBeVisible();
-  const invoiceText = await page.locator('.pdf-page .textLayer').first().textContent();
+  const textLayer = page.locator('.pdf-page .textLayer').first();
+  // The page's text comes after its picture: read it once it is there.
+  await expect(textLayer).toContainText('Invoice');
+  const invoiceText = await textLayer.textContent();
   await back(page);
   await back(page);
 
