@@ -54,7 +54,7 @@ export function chartTime(chartDate: string): number | undefined {
 /** Nothing recorded, as opposed to a value that is not a number. */
 const isAbsent = (text: string) => text === '' || text === 'undefined';
 
-interface LineSpec {
+interface LineShape {
   key: string;
   label: string;
   labelKey?: TrendLine['labelKey'];
@@ -64,12 +64,12 @@ interface LineSpec {
 }
 
 interface Reading {
-  line: LineSpec;
+  line: LineShape;
   text: string;
 }
 
 /** The lines one recorded value adds to, or undefined when it is not a number. */
-function readingsOf(text: string, line: LineSpec, splitsInTwo: boolean): Reading[] | undefined {
+function readingsOf(text: string, line: LineShape, splitsInTwo: boolean): Reading[] | undefined {
   if (NUMBER.test(text)) return [{ line, text }];
   const split = splitsInTwo ? SPLIT.exec(text) : null;
   if (!split) return undefined;
@@ -92,10 +92,10 @@ class TrendBuilder {
     return vital;
   }
 
-  line(vital: VitalTrend, { rangeName, ...spec }: LineSpec): TrendLine {
-    let line = vital.lines.find((candidate) => candidate.key === spec.key);
+  line(vital: VitalTrend, { rangeName, ...shape }: LineShape): TrendLine {
+    let line = vital.lines.find((candidate) => candidate.key === shape.key);
     if (!line) {
-      line = { ...spec, points: [], range: referenceRange(rangeName, spec.unit) };
+      line = { ...shape, points: [], range: referenceRange(rangeName, shape.unit) };
       vital.lines.push(line);
     }
     return line;
