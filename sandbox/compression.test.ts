@@ -1,50 +1,25 @@
-import { get } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chosenEncoding, SMALLEST_COMPRESSED } from './compression';
 import { CONTROL_PREFIX } from './control';
 import { type Sandbox, startSandbox } from './server';
+import { decodeBody, type RawAnswer, rawGet } from './testing';
 
 let sandbox: Sandbox;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true });
-  // Recorded requests make the control's list an answer of some kilobytes.
+  // RawAnswer requests make the control's list an answer of some kilobytes.
   for (let sent = 0; sent < 20; sent += 1) await fetch(`${sandbox.url}/cpoe/api/unknown`);
 });
 afterAll(() => sandbox.close());
 
-interface Recorded {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-// node:http records the bytes as sent; fetch would decode them.
-function record(path: string, acceptEncoding?: string): Promise<Recorded> {
-  const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
-  return new Promise((resolve, reject) => {
-    get(`${sandbox.url}${path}`, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    }).on('error', reject);
-  });
-}
-
-const decode: Record<string, (body: Buffer) => Buffer> = {
-  br: brotliDecompressSync,
-  gzip: gunzipSync,
-  none: (body) => body,
-};
-
 const LARGE = `${CONTROL_PREFIX}/requests`;
+
+const record = (path: string, acceptEncoding?: string): Promise<RawAnswer> =>
+  rawGet(
+    `${sandbox.url}${path}`,
+    acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+  );
 
 describe('JSON answers', () => {
   it.each([
@@ -64,7 +39,7 @@ describe('JSON answers', () => {
     expect(answer.headers['content-encoding'] ?? 'none').toBe(encoding);
     expect(answer.headers.vary).toContain('Accept-Encoding');
     if (encoding !== 'none') expect(answer.body.length).toBeLessThan(plain.body.length / 2);
-    expect(JSON.parse(decode[encoding]?.(answer.body).toString() ?? '')).toEqual(
+    expect(JSON.parse(decodeBody[encoding]?.(answer.body).toString() ?? '')).toEqual(
       JSON.parse(plain.body.toString()),
     );
   });

@@ -1,11 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFolder } from '../scripts/precompress';
 import { type Sandbox, startSandbox } from './server';
+import { decodeBody, type RawAnswer, rawGet } from './testing';
 
 const INDEX = `<!doctype html><title>Patient App</title>${'<p>splash</p>'.repeat(200)}`;
 const SCRIPT = `export const rows = [${'"row",'.repeat(1000)}];`;
@@ -33,34 +32,8 @@ afterAll(async () => {
   rmSync(appDir, { recursive: true, force: true });
 });
 
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-// node:http rather than fetch, which would decode the body and hide what was sent.
-function ask(path: string, headers: Record<string, string>): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    get(`${sandbox.url}${path}`, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    }).on('error', reject);
-  });
-}
-
-const decode: Record<string, (body: Buffer) => Buffer> = {
-  br: brotliDecompressSync,
-  gzip: gunzipSync,
-  none: (body) => body,
-};
+const ask = (path: string, headers: Record<string, string>): Promise<RawAnswer> =>
+  rawGet(`${sandbox.url}${path}`, headers);
 
 describe('compressed copies', () => {
   it.each([
@@ -76,7 +49,7 @@ describe('compressed copies', () => {
     expect(answer.headers['content-type']).toContain(type);
     expect(answer.headers.vary).toBe('Origin, Accept-Encoding');
     expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
-    expect(decode[encoding]?.(answer.body).toString()).toBe(content);
+    expect(decodeBody[encoding]?.(answer.body).toString()).toBe(content);
   });
 
   it('sends a file without copies as it is, without varying on the encoding', async () => {

@@ -1,5 +1,7 @@
 // Small helpers for the sandbox's own tests.
 
+import { get } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { resolveSettings } from './settings';
 import { signToken } from './tokens';
 
@@ -41,3 +43,34 @@ export function authorisedFetch(
 ): Promise<Response> {
   return fetch(url, { ...init, headers: { ...init.headers, Authorization: `Bearer ${token}` } });
 }
+
+/** An answer as it came over the wire: its bytes before any decoding. */
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** GETs the address with node:http, which keeps the bytes as sent where fetch would decode them. */
+export function rawGet(url: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    }).on('error', reject);
+  });
+}
+
+/** The decoding of each content coding the sandbox sends, "none" for a body sent as it is. */
+export const decodeBody: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (body) => body,
+};
